@@ -1,0 +1,20 @@
+/// <reference types="vitest/config" />
+import react from "@vitejs/plugin-react";
+import { defineConfig, loadEnv } from "vite";
+import { checkDataBaseUrl } from "./scripts/data-base-url.ts";
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), "VITE_");
+  checkDataBaseUrl(env.VITE_DATA_BASE_URL);
+  return {
+    base: "./",
+    plugins: [react()],
+    build: { target: "es2022", assetsInlineLimit: 0 },
+    preview: { port: 4173, strictPort: true },
+    test: {
+      environment: "node",
+      include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
+      benchmark: { include: ["src/**/*.bench.ts"] },
+    },
+  };
+});
