@@ -1,0 +1,148 @@
+// Catalog and notice dates: ISO-8601 text, a date alone or a time without zone being
+// device-local, "Z" or an offset being an instant in UTC. Out-of-range fields are refused
+// rather than rolled over, so "2025-02-30" is no date at all.
+
+const grammar =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** An immutable point in time that remembers whether it was given in UTC or local time. */
+export class DateTime {
+  private constructor(
+    /** Milliseconds since the epoch. */
+    readonly instant: number,
+    readonly isUtc: boolean,
+  ) {}
+
+  static fromInstant(instant: number, isUtc = false): DateTime {
+    if (!Number.isFinite(instant) || Number.isNaN(new Date(instant).getTime())) {
+      throw new RangeError(`instant out of range: ${instant}`);
+    }
+    return new DateTime(instant, isUtc);
+  }
+
+  static now(): DateTime {
+    return new DateTime(Date.now(), false);
+  }
+
+  private get date(): Date {
+    return new Date(this.instant);
+  }
+
+  get year(): number {
+    return this.isUtc ? this.date.getUTCFullYear() : this.date.getFullYear();
+  }
+  /** 1 to 12. */
+  get month(): number {
+    return (this.isUtc ? this.date.getUTCMonth() : this.date.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this.date.getUTCHours() : this.date.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this.date.getUTCMinutes() : this.date.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this.date.getUTCSeconds() : this.date.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
+  }
+
+  /** Negative, zero or positive as this instant is before, equal to or after the other. */
+  compare(other: DateTime): number {
+    return this.instant - other.instant;
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.instant < other.instant;
+  }
+
+  isAfter(other: DateTime): boolean {
+    return this.instant > other.instant;
+  }
+
+  toString(): string {
+    return this.isUtc ? this.date.toISOString() : `${this.date.toISOString()} (local)`;
+  }
+
+  static parse(text: string): DateTime | null {
+    return parseDate(text);
+  }
+
+  /** Builds a date from calendar fields; null when a field is out of range. */
+  static fromFields(fields: DateFields, isUtc: boolean): DateTime | null {
+    const { year, month, day, hour = 0, minute = 0, second = 0, millisecond = 0 } = fields;
+    if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+    if (hour > 23 || minute > 59 || second > 59) return null;
+    const date = new Date(0);
+    if (isUtc) {
+      // setUTCFullYear, unlike Date.UTC, does not move years 0 to 99 into the 1900s.
+      date.setUTCFullYear(year, month - 1, day);
+      date.setUTCHours(hour, minute, second, millisecond);
+    } else {
+      date.setFullYear(year, month - 1, day);
+      date.setHours(hour, minute, second, millisecond);
+    }
+    const instant = date.getTime();
+    return Number.isNaN(instant) ? null : new DateTime(instant, isUtc);
+  }
+}
+
+export interface DateFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour?: number;
+  readonly minute?: number;
+  readonly second?: number;
+  readonly millisecond?: number;
+}
+
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) {
+    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+    return leap ? 29 : 28;
+  }
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+/** The date an ISO-8601 text names, or null when it names none. */
+export function parseDate(text: string): DateTime | null {
+  const match = grammar.exec(text);
+  if (match === null) return null;
+  const [
+    ,
+    year,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    fraction,
+    zone,
+    sign,
+    offsetHours,
+    offsetMinutes,
+  ] = match;
+  const fields: DateFields = {
+    year: Number(year),
+    month: Number(month),
+    day: Number(day),
+    hour: hour === undefined ? 0 : Number(hour),
+    minute: minute === undefined ? 0 : Number(minute),
+    second: second === undefined ? 0 : Number(second),
+    millisecond: fraction === undefined ? 0 : Number(fraction.slice(0, 3).padEnd(3, "0")),
+  };
+  if (zone === undefined) return DateTime.fromFields(fields, false);
+  const utc = DateTime.fromFields(fields, true);
+  if (utc === null || sign === undefined) return utc;
+  const offsetH = Number(offsetHours);
+  const offsetM = offsetMinutes === undefined ? 0 : Number(offsetMinutes);
+  if (offsetH > 23 || offsetM > 59) return null;
+  const offset = (sign === "-" ? -1 : 1) * (offsetH * 60 + offsetM) * 60_000;
+  const instant = utc.instant - offset;
+  return Number.isNaN(new Date(instant).getTime()) ? null : DateTime.fromInstant(instant, true);
+}

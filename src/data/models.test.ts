@@ -1,0 +1,272 @@
+import { describe, expect, it } from "vitest";
+import { type BankApp, Catalog, iconFor, parseColor, type Service, statusLabel } from "./models";
+
+const day = "2025-03-01";
+
+function service(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: "passport",
+    nameAr: "تجديد الجواز",
+    categoryId: "travel",
+    authority: "إدارة الجوازات",
+    description: "تجديد جواز السفر",
+    updatedAt: day,
+    ...extra,
+  };
+}
+
+function bank(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: "bok",
+    bankName: "بنك الخرطوم",
+    appName: "بنكك",
+    description: "تطبيق البنك",
+    updatedAt: day,
+    ...extra,
+  };
+}
+
+function doc(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    updatedAt: day,
+    categories: [{ id: "travel", title: "السفر", short: "سفر" }],
+    services: [service()],
+    banks: [bank()],
+    ...extra,
+  };
+}
+
+const ar = (json: unknown) => Catalog.fromJson(json);
+const en = (json: unknown) => Catalog.fromJson(json, { english: true });
+const firstService = (catalog: Catalog): Service => catalog.services[0] as Service;
+const firstBank = (catalog: Catalog): BankApp => catalog.banks[0] as BankApp;
+
+describe("Catalog.fromJson", () => {
+  it("reads a minimal document with defaults", () => {
+    const catalog = ar(doc());
+    expect(catalog.groups).toEqual([]);
+    const s = firstService(catalog);
+    expect(s).toMatchObject({
+      kind: "service",
+      title: "تجديد الجواز",
+      subtitle: "إدارة الجوازات",
+      audience: null,
+      requirements: [],
+      fees: null,
+      officialUrl: null,
+      appLinks: null,
+      popular: false,
+      isDemo: true,
+      status: "needsReview",
+      lastVerified: null,
+    });
+    expect(s.keywords).toEqual(["تجديد الجواز"]);
+    expect(catalog.hasDemoData).toBe(true);
+    expect(Object.isFrozen(s) && Object.isFrozen(catalog.services)).toBe(true);
+  });
+
+  it.each([
+    [{ categories: undefined }, "categories: expected an array, got nothing"],
+    [{ services: null }, "services: expected an array, got null"],
+    [{ banks: {} }, "banks: expected an array, got an object"],
+    [{ groups: "x" }, "groups: expected an array, got a string"],
+    [{ updatedAt: "soon" }, 'updatedAt: expected a date, got "soon"'],
+    [{ updatedAt: 20250301 }, "updatedAt: expected a string, got a number"],
+    [{ services: [service(), 5] }, "services[1]: expected an object, got a number"],
+    [
+      { services: [service({ requirements: ["a", 3] })] },
+      "services[0].requirements[1]: expected a string, got a number",
+    ],
+    [
+      { services: [service({ appLinks: { ios: 4 } })] },
+      "services[0].appLinks.ios: expected a string, got a number",
+    ],
+    [
+      { services: [service({ nameAr: undefined })] },
+      "services[0].nameAr: expected a string, got nothing",
+    ],
+    [{ services: [service({ status: 1 })] }, "services[0].status: expected a string, got a number"],
+    [
+      { services: [service({ popular: "yes" })] },
+      "services[0].popular: expected a boolean, got a string",
+    ],
+    [
+      { services: [service({ sourceNote: 7 })] },
+      "services[0].sourceNote: expected a string, got a number",
+    ],
+    [
+      { services: [service({ en: "english" })] },
+      "services[0].en: expected an object, got a string",
+    ],
+    [{ services: [service({ en: { authority: 3 } })] }, null],
+    [
+      { categories: [{ id: "c", title: "t" }] },
+      "categories[0].short: expected a string, got nothing",
+    ],
+    [
+      { categories: [{ id: "c", title: "t", short: "s", color: 5 }] },
+      "categories[0].color: expected a string, got a number",
+    ],
+    [{ banks: [bank({ appNameEn: 3 })] }, "banks[0].appNameEn: expected a string, got a number"],
+  ])("fails on %j with a path", (change, message) => {
+    const json = doc(change);
+    if (message === null) expect(() => ar(json)).not.toThrow();
+    else expect(() => ar(json)).toThrow(message);
+  });
+
+  it("checks a service's own English object in both languages, the others only in English", () => {
+    const badGroup = doc({ groups: [{ id: "g", title: "t", description: "d", en: [] }] });
+    expect(() => ar(badGroup)).not.toThrow();
+    expect(() => en(badGroup)).toThrow("groups[0].en: expected an object, got an array");
+    expect(() => en(doc({ services: [service({ en: { authority: 3 } })] }))).toThrow(
+      "services[0].en.authority: expected a string, got a number",
+    );
+  });
+
+  it("reads English through the record's en object, with fallbacks per key", () => {
+    const json = doc({
+      services: [
+        service({
+          fees: "٥٠٠ جنيه",
+          location: "الخرطوم",
+          steps: ["قدّم الطلب"],
+          requirements: ["الجواز القديم"],
+          en: { authority: "", fees: null, steps: [], requirements: "none", keywords: ["renew"] },
+        }),
+      ],
+    });
+    const s = firstService(en(json));
+    expect(s.name).toBe("تجديد الجواز");
+    expect(s.authority).toBe("");
+    expect(s.fees).toBeNull();
+    expect(s.location).toBe("الخرطوم");
+    expect(s.steps).toEqual([]);
+    expect(s.requirements).toEqual(["الجواز القديم"]);
+    expect(firstService(ar(json)).fees).toBe("٥٠٠ جنيه");
+  });
+
+  it("gives both language sets the same keywords: Arabic, English and both names", () => {
+    const json = doc({
+      services: [
+        service({ keywords: ["جواز"], en: { name: "Passport renewal", keywords: ["passport"] } }),
+      ],
+      banks: [bank({ keywords: ["بنكك"], appNameEn: "Bankak", en: { keywords: ["ignored"] } })],
+    });
+    for (const catalog of [ar(json), en(json)]) {
+      expect(firstService(catalog).keywords).toEqual([
+        "جواز",
+        "passport",
+        "Passport renewal",
+        "تجديد الجواز",
+      ]);
+      expect(firstBank(catalog).keywords).toEqual(["بنكك", "Bankak"]);
+    }
+    expect(firstService(en(json)).title).toBe("Passport renewal");
+    expect(firstBank(en(json)).title).toBe("Bankak");
+    expect(firstBank(ar(json)).title).toBe("بنكك");
+  });
+
+  it.each([
+    [{ android: "https://play.example/x" }, { android: "https://play.example/x", ios: null }],
+    [{ android: null, ios: null }, null],
+    [{}, null],
+    ["https://play.example/x", null],
+  ])("reads app links %j", (appLinks, expected) => {
+    const links = firstService(ar(doc({ services: [service({ appLinks })] }))).appLinks;
+    expect(links === null ? null : { android: links.android, ios: links.ios }).toEqual(expected);
+  });
+
+  it.each([
+    ["verified", "verified"],
+    ["unavailable", "unavailable"],
+    ["Verified", "needsReview"],
+    [null, "needsReview"],
+  ])("reads status %j as %s", (status, expected) => {
+    expect(firstService(ar(doc({ services: [service({ status })] }))).status).toBe(expected);
+  });
+
+  it("reads lastVerified leniently and updatedAt strictly", () => {
+    const s = firstService(ar(doc({ services: [service({ lastVerified: "last week" })] })));
+    expect(s.lastVerified).toBeNull();
+    expect(
+      firstService(ar(doc({ services: [service({ lastVerified: 5 })] }))).lastVerified,
+    ).toBeNull();
+    expect(
+      firstService(ar(doc({ services: [service({ lastVerified: "2025-02-01" })] }))).lastVerified
+        ?.month,
+    ).toBe(2);
+    expect(() => ar(doc({ services: [service({ updatedAt: "last week" })] }))).toThrow(
+      "services[0].updatedAt",
+    );
+  });
+});
+
+describe("lookups", () => {
+  const catalog = ar(
+    doc({
+      services: [
+        service({ id: "shared" }),
+        service({ id: "b", categoryId: "other" }),
+        service({ id: "c" }),
+      ],
+      banks: [bank({ id: "shared" }), bank({ id: "bank-only", isDemo: false })],
+      categories: [
+        { id: "travel", title: "أول", short: "1" },
+        { id: "travel", title: "ثان", short: "2" },
+      ],
+    }),
+  );
+
+  it("finds services before banks, exactly by id", () => {
+    expect(catalog.entry("shared")?.kind).toBe("service");
+    expect(catalog.entry("bank-only")?.kind).toBe("bank");
+    expect(catalog.entry("Shared")).toBeNull();
+    expect(catalog.entry("")).toBeNull();
+  });
+
+  it("lists a category's services in order and finds the first category", () => {
+    expect(catalog.inCategory("travel").map((s) => s.id)).toEqual(["shared", "c"]);
+    expect(catalog.inCategory("banks")).toEqual([]);
+    expect(catalog.category("travel")?.title).toBe("أول");
+    expect(catalog.category("none")).toBeNull();
+  });
+
+  it("has demo data only when a record is demo", () => {
+    const real = ar(doc({ services: [service({ isDemo: false })], banks: [] }));
+    expect(real.hasDemoData).toBe(false);
+    expect(ar(doc({ services: [service({ isDemo: false })] })).hasDemoData).toBe(true);
+  });
+});
+
+describe("parseColor and icons", () => {
+  it.each([
+    ["13804A", "#13804A"],
+    ["#13804a", "#13804A"],
+    ["#FF13804A", "#13804A"],
+    ["13#804A", "#13804A"],
+    ["#fff", "#000FFF"],
+    ["red", "#475569"],
+    ["", "#475569"],
+    [null, "#475569"],
+    ["##13804A", "#475569"],
+  ])("%j gives %s", (text, expected) => {
+    expect(parseColor(text)).toBe(expected);
+  });
+
+  it.each([
+    ["local_hospital", "monitor_heart"],
+    ["location_city", "home_work"],
+    ["wallet", "account_balance_wallet"],
+    ["school", "school"],
+    ["hospital", "folder_outlined"],
+    ["constructor", "folder_outlined"],
+    [3, "folder_outlined"],
+    [null, "folder_outlined"],
+  ])("icon %j shows %s", (value, expected) => {
+    expect(iconFor(value)).toBe(expected);
+  });
+
+  it("labels statuses in Arabic", () => {
+    expect(statusLabel("needsReview")).toBe("يحتاج إلى مراجعة");
+  });
+});

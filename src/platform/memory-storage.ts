@@ -1,0 +1,31 @@
+/** A Web Storage kept in memory: for tests, and for hosts without one. */
+export class MemoryStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  /** When set, every write throws, as a full or read-only storage does. */
+  failWrites = false;
+
+  get length(): number {
+    return this.items.size;
+  }
+
+  clear(): void {
+    this.items.clear();
+  }
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+
+  setItem(key: string, value: string): void {
+    if (this.failWrites) throw new DOMException("quota exceeded", "QuotaExceededError");
+    this.items.set(key, String(value));
+  }
+}
