@@ -9,7 +9,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: "./",
     plugins: [react()],
-    build: { target: "es2022", assetsInlineLimit: 0 },
+    build: { target: "es2022", assetsInlineLimit: 0, manifest: true },
     preview: { port: 4173, strictPort: true },
     test: {
       environment: "node",

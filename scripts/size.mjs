@@ -1,0 +1,126 @@
+// npm run size: builds, then prints the compressed size of what a first visit downloads,
+// by kind, and fails when the critical path or the whole visit outgrows size-budget.json.
+import { spawnSync } from "node:child_process";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join, relative } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+
+const dist = "dist";
+const skipBuild = process.argv.includes("--no-build");
+if (!skipBuild) {
+  const built = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+function files(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+function kind(path) {
+  if (path.startsWith("data/")) return "data endpoint";
+  if (path.endsWith(".js") || path.endsWith(".mjs")) return "javascript";
+  if (path.endsWith(".css")) return "css";
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return "fonts";
+  if (path.endsWith(".json") && path.includes("assets/data/")) return "catalog";
+  if (/\.(png|svg|ico|webp|jpe?g)$/.test(path)) return "images";
+  if (path.endsWith(".html")) return "html";
+  return "other";
+}
+
+// What must arrive before the app is usable: the page, its styles, the scripts it loads
+// at once (not those imported lazily) and the built-in catalog.
+function criticalFiles() {
+  const html = readFileSync(join(dist, "index.html"), "utf8");
+  const direct = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const manifestPath = join(dist, ".vite", "manifest.json");
+  const critical = new Set(["index.html", ...direct]);
+  if (existsSync(manifestPath)) {
+    const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
+    const visit = (key) => {
+      const chunk = manifest[key];
+      if (!chunk || critical.has(`${key}#`)) return;
+      critical.add(`${key}#`);
+      critical.add(chunk.file);
+      for (const css of chunk.css ?? []) critical.add(css);
+      for (const child of chunk.imports ?? []) visit(child);
+    };
+    for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  }
+  return critical;
+}
+
+const critical = criticalFiles();
+const rows = files(dist)
+  .map((path) => relative(dist, path).split("\\").join("/"))
+  .filter((path) => !path.startsWith(".vite/") && !path.endsWith(".map"))
+  .map((path) => {
+    const bytes = readFileSync(join(dist, path));
+    return {
+      path,
+      kind: kind(path),
+      critical: critical.has(path) || kind(path) === "catalog",
+      raw: bytes.length,
+      gzip: gzipSync(bytes, { level: 9 }).length,
+      brotli: brotliCompressSync(bytes, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11 },
+      }).length,
+    };
+  });
+
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const sum = (list, key) => list.reduce((total, row) => total + row[key], 0);
+const table = (label, list) =>
+  `${label.padEnd(16)} ${kb(sum(list, "raw")).padStart(10)} ${kb(sum(list, "gzip")).padStart(10)} ${kb(sum(list, "brotli")).padStart(10)}`;
+
+const visit = rows.filter((row) => row.kind !== "data endpoint");
+console.log(
+  `${"".padEnd(16)} ${"raw".padStart(10)} ${"gzip".padStart(10)} ${"brotli".padStart(10)}`,
+);
+for (const k of ["html", "javascript", "css", "fonts", "catalog", "images", "other"]) {
+  const list = visit.filter((row) => row.kind === k);
+  if (list.length > 0) console.log(table(k, list));
+}
+console.log(
+  table(
+    "critical path",
+    visit.filter((row) => row.critical),
+  ),
+);
+console.log(table("first visit", visit));
+console.log(
+  table(
+    "(data endpoint)",
+    rows.filter((row) => row.kind === "data endpoint"),
+  ),
+);
+
+if (process.argv.includes("--verbose")) {
+  for (const row of [...visit].sort((a, b) => b.gzip - a.gzip)) {
+    console.log(`  ${row.critical ? "*" : " "} ${kb(row.gzip).padStart(9)}  ${row.path}`);
+  }
+}
+
+const budgetPath = "size-budget.json";
+if (existsSync(budgetPath)) {
+  const budget = JSON.parse(readFileSync(budgetPath, "utf8"));
+  const criticalGzip = sum(
+    visit.filter((row) => row.critical),
+    "gzip",
+  );
+  const totalGzip = sum(visit, "gzip");
+  const over = [];
+  if (criticalGzip > budget.criticalGzip)
+    over.push(`critical path ${kb(criticalGzip)} > ${kb(budget.criticalGzip)}`);
+  if (totalGzip > budget.firstVisitGzip)
+    over.push(`first visit ${kb(totalGzip)} > ${kb(budget.firstVisitGzip)}`);
+  if (over.length > 0) {
+    console.error(`Over the size budget (gzip): ${over.join("; ")}`);
+    process.exit(1);
+  }
+  console.log(
+    `Within budget: critical ${kb(criticalGzip)} of ${kb(budget.criticalGzip)}, first visit ${kb(totalGzip)} of ${kb(budget.firstVisitGzip)} (gzip)`,
+  );
+}

@@ -1,0 +1,229 @@
+import { describe, expect, it } from "vitest";
+import { DateTime } from "./dates";
+import type { Entry } from "./models";
+import { normalizeArabic, type SearchScope, search } from "./search";
+
+describe("normalizeArabic", () => {
+  it.each([
+    ["the empty text", "", ""],
+    ["white space alone", " \t\n\u00a0\u2007\u3000\ufeff ", ""],
+    ["case and outer spaces", "  Passport Renewal  ", "passport renewal"],
+    ["non-Latin case", "ÉCOLE ΟΔΟΣ", "école οδος"],
+    ["vowels, tanween, shadda, sukun", "الجَوَازُ مُدَرِّسٌ قَطْعًا", "الجواز مدرس قطعا"],
+    ["superscript alef and tatweel", "هٰذا جـــواز", "هذا جواز"],
+    ["alef variants", "أحمد إقامة آمنة ٱسم", "احمد اقامه امنه اسم"],
+    ["alef maksura and teh marbuta", "مستشفى مدرسة", "مستشفي مدرسه"],
+    ["hamza on waw and yeh", "مسؤول رئيس", "مسوول رييس"],
+    ["lone hamza stays", "سماء", "سماء"],
+    ["punctuation inside and at the ends", "كيف أجدد الجواز؟", "كيف اجدد الجواز "],
+    ["a leading symbol leaves one space", "؟الجواز", " الجواز"],
+    ["hyphen and mixed runs", "e-passport \t!? office", "e passport office"],
+    ["Arabic comma", "جواز،سفر", "جواز سفر"],
+    ["other combining marks split the word", "سا\u0654ل", "سا ل"],
+    ["format characters split the word", "جو\u200fاز جو\u200cاز", "جو از جو از"],
+    ["digits are kept and not converted", "٢٠٢٤ 2024", "٢٠٢٤ 2024"],
+    ["NEXT LINE is trimmed at the ends", "\u0085 جواز \u0085", "جواز"],
+    ["NEXT LINE inside becomes a space", "جواز\u0085سفر", "جواز سفر"],
+    ["an emoji becomes a space", "جواز😀سفر😀", "جواز سفر "],
+    ["letters outside the BMP stay whole", "𐐀𐐁", "𐐨𐐩"],
+    ["a lone surrogate becomes a space", "a\ud800b\udc00", "a b "],
+  ])("%s", (_name, text, expected) => {
+    expect(normalizeArabic(text)).toBe(expected);
+  });
+
+  it("folds a long inner run of spaces", () => {
+    expect(normalizeArabic(`a${" ".repeat(200_000)}b`)).toBe("a b");
+  });
+});
+
+const epoch = DateTime.fromInstant(0);
+
+function entry(
+  id: string,
+  title: string,
+  keywords: readonly string[] = [],
+  subtitle = "",
+  kind: Entry["kind"] = "service",
+): Entry {
+  return {
+    kind,
+    id,
+    title,
+    subtitle,
+    keywords,
+    officialUrl: null,
+    status: "verified",
+    isDemo: false,
+    updatedAt: epoch,
+    lastVerified: null,
+  };
+}
+
+function ids(catalog: SearchScope, query: string): string[] {
+  return search(catalog, query).map((e) => e.id);
+}
+
+function ranked(services: readonly Entry[], query: string): string[] {
+  return ids({ services, banks: [] }, query);
+}
+
+describe("search", () => {
+  it.each(["", "   ", "؟", "ب", "في من", "e", "كيف إلى على عن و", "أريد ابغى عايز داير طريقة"])(
+    "returns nothing for %j without reading the catalog",
+    (query) => {
+      const untouchable: SearchScope = {
+        get services(): never {
+          throw new Error("catalog read");
+        },
+        get banks(): never {
+          throw new Error("catalog read");
+        },
+      };
+      expect(search(untouchable, query)).toEqual([]);
+    },
+  );
+
+  // Each row: query, entries in catalog order, expected ids best first.
+  it.each<[string, string, Entry[], string[]]>([
+    [
+      "the article is stemmed on both sides",
+      "الجواز",
+      [
+        entry("a", "جواز سفر"),
+        entry("b", "خدمات", ["الجواز"]),
+        entry("c", "رخصة قيادة"),
+        entry("d", "تجديد الجواز"),
+      ],
+      ["d", "a", "b"],
+    ],
+    [
+      "diacritics and letter variants match",
+      "إقامةٌ جَواز",
+      [entry("a", "تصديق", ["اقامة"]), entry("b", "خدمة", ["جواز"])],
+      ["a", "b"],
+    ],
+    [
+      "an exact word outweighs a partial one",
+      "جواز",
+      [entry("partial", "خدمة", ["جوازات"]), entry("exact", "خدمة", ["جواز"])],
+      ["exact", "partial"],
+    ],
+    [
+      "partial works both ways, short query stems included",
+      "جوا",
+      [entry("a", "خدمة", ["جواز"]), entry("b", "خدمة", ["جو"]), entry("c", "جواز سفر")],
+      ["c", "a"],
+    ],
+    [
+      "the query stem may extend the entry word",
+      "جوازات",
+      [entry("a", "خدمة", ["جواز"]), entry("b", "جواز")],
+      ["a", "b"],
+    ],
+    [
+      "an entry word under three letters never gives the partial point",
+      "جواز",
+      [entry("a", "خدمة", ["جو"])],
+      [],
+    ],
+    [
+      "a two-letter word matches when exact",
+      "ال",
+      [entry("a", "خدمة", ["ال"]), entry("b", "الاسم")],
+      ["a"],
+    ],
+    [
+      "a three-letter word keeps its article",
+      "الف",
+      [entry("a", "خدمة", ["ف"]), entry("b", "خدمة", ["الف"])],
+      ["b"],
+    ],
+    [
+      "no prefix other than the bare article is removed",
+      "بالجواز والجواز",
+      [entry("a", "جواز")],
+      [],
+    ],
+    [
+      "one partial point per query stem, however many words qualify",
+      "جوا",
+      [entry("many", "خدمة", ["جواز", "جوال", "جوانب"]), entry("one", "خدمة", ["جوا"])],
+      ["one", "many"],
+    ],
+    [
+      "a repeated query word scores twice",
+      "جواز جواز سفر",
+      [entry("b", "خدمة", ["سفر", "جوازات"]), entry("a", "خدمة", ["جواز"])],
+      ["a", "b"],
+    ],
+    [
+      "a repeated entry word counts once",
+      "جواز",
+      [entry("a", "خدمة", ["جواز"]), entry("b", "خدمة", ["جواز", "جواز", "الجواز"])],
+      ["a", "b"],
+    ],
+    [
+      "subtitle and keywords match, only the title gives the phrase bonus",
+      "تجديد الجواز",
+      [
+        entry("kw", "خدمة", ["تجديد الجواز"]),
+        entry("sub", "خدمة", [], "تجديد الجواز"),
+        entry("title", "تجديد الجواز"),
+      ],
+      ["title", "kw", "sub"],
+    ],
+    [
+      "the phrase bonus compares unstemmed texts, stop words included",
+      "تجديد في الجواز",
+      [entry("a", "تجديد الجواز"), entry("b", "طلب تجديد في الجواز")],
+      ["b", "a"],
+    ],
+    [
+      "a trailing symbol must be matched by a space in the title",
+      "جواز؟",
+      [entry("bare", "جواز"), entry("spaced", "جواز سفر")],
+      ["spaced", "bare"],
+    ],
+    ["the phrase bonus alone makes no result", "ابجد", [entry("a", "xابجدx")], []],
+    [
+      "English queries are case-folded",
+      "Passport",
+      [entry("a", "Service", ["PASSPORT"]), entry("b", "Passport renewal")],
+      ["b", "a"],
+    ],
+    [
+      "a hyphenated query drops its one-letter part",
+      "e-passport",
+      [entry("a", "Electronic", ["passport"]), entry("b", "E services")],
+      ["a"],
+    ],
+    [
+      "Arabic-Indic and Latin digits differ",
+      "٢٠٢٤",
+      [entry("latin", "2024"), entry("arabic", "تقرير ٢٠٢٤")],
+      ["arabic"],
+    ],
+  ])("%s", (_name, query, services, expected) => {
+    expect(ranked(services, query)).toEqual(expected);
+  });
+
+  it("lists services before banking apps on equal scores, in catalog order, however many", () => {
+    const services = Array.from({ length: 40 }, (_, i) => entry(`s${i}`, "خدمة", ["جواز"]));
+    const banks = Array.from({ length: 5 }, (_, i) =>
+      entry(`b${i}`, "تطبيق", ["جواز"], "بنك", "bank"),
+    );
+    const unmatched = entry("x", "رخصة");
+    expect(ids({ services: [unmatched, ...services], banks }, "جواز")).toEqual([
+      ...services.map((e) => e.id),
+      ...banks.map((e) => e.id),
+    ]);
+  });
+
+  it("ranks a banking app above services when it scores higher", () => {
+    const catalog = {
+      services: [entry("s", "خدمة", ["تحويل"])],
+      banks: [entry("b", "تحويل الاموال", [], "بنك", "bank")],
+    };
+    expect(ids(catalog, "تحويل الأموال")).toEqual(["b", "s"]);
+  });
+});
