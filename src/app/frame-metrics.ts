@@ -1,7 +1,9 @@
-import type { ScreenMetrics } from "../platform/screen-metrics.ts";
+import type { ScreenMetrics } from "../platform/screen-metrics";
 
 /** The screen as the pages see it inside the phone frame. */
-export interface FrameMetrics extends ScreenMetrics {
+export interface FrameMetrics extends Omit<ScreenMetrics, "textScale"> {
+  /** The text scale applied: the system's, bounded to 0.9–1.2, times 1.1. */
+  readonly textScale: number;
   readonly wide: boolean;
   readonly keyboardOpen: boolean;
   /** The bottom inset before the keyboard is taken into account. */
