@@ -32,6 +32,8 @@ export function ModalDialog({
   }, [open, stack]);
 
   return (
+    // Escape reaches the dialog as its cancel event; the click only catches taps on the backdrop.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard closing is the cancel event
     <dialog
       ref={ref}
       className="modal-dialog"

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { Catalog } from "../data/models";
 import type { NoticeCenter } from "../data/notices";
-import { CatalogRepository, type CatalogDocument } from "../data/repository";
+import { type CatalogDocument, CatalogRepository } from "../data/repository";
 import type { AppLanguage, Favorites } from "../data/stores";
 import { AppLifecycleListener } from "../platform/lifecycle";
 import { PageStack } from "../platform/page-stack";
@@ -102,7 +102,12 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
   const scope = useMemo<AppScopeValue | null>(
     () =>
       catalog && stores
-        ? { catalog, favorites: stores.favorites, language: stores.language, notices: stores.notices }
+        ? {
+            catalog,
+            favorites: stores.favorites,
+            language: stores.language,
+            notices: stores.notices,
+          }
         : null,
     [catalog, stores],
   );

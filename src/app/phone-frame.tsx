@@ -6,7 +6,11 @@ import {
   useMemo,
   useSyncExternalStore,
 } from "react";
-import { readScreenMetrics, type ScreenMetrics, watchScreenMetrics } from "../platform/screen-metrics";
+import {
+  readScreenMetrics,
+  type ScreenMetrics,
+  watchScreenMetrics,
+} from "../platform/screen-metrics";
 import { type FrameMetrics, frameMetrics } from "./frame-metrics";
 import { buildTheme, themeVariables } from "./theme";
 import "./fonts.css";

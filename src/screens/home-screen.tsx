@@ -8,8 +8,15 @@ import { towardsBlack, withOpacity } from "../app/theme";
 import { type Entry, type Group, Service } from "../data/models";
 import type { ScrollController } from "../platform/scroll-controller";
 import { AppLogo } from "../widgets/app-logo";
-import { EntryTile, LanguageButton, openEntry, SearchField, SectionHeader } from "../widgets/common";
+import {
+  EntryTile,
+  LanguageButton,
+  openEntry,
+  SearchField,
+  SectionHeader,
+} from "../widgets/common";
 import { ForwardChevron, Icon } from "../widgets/icon";
+import { withKeys } from "../widgets/keys";
 import { PinnedSearch } from "../widgets/pinned-search";
 import { greetingFor } from "./greeting";
 import { NotificationsButton } from "./notifications-screen";
@@ -56,14 +63,14 @@ export function HomeScreen({
           onAction={onSeeAll}
         />
         <div className="home__grid" style={{ gridAutoRows: `${groupCardHeight}px` }}>
-          {catalog.groups.map((group, index) => (
-            <GroupCard key={`${index}:${group.id}`} group={group} />
+          {withKeys(catalog.groups, (group) => group.id).map(({ key, item }) => (
+            <GroupCard key={key} group={item} />
           ))}
         </div>
         <SectionHeader title={tr.tr("خدمات شائعة الآن")} />
         <div className="home__strip" style={{ blockSize: `${stripHeight}px` }}>
-          {popular.map((service, index) => (
-            <PopularCard key={`${index}:${service.id}`} service={service} />
+          {withKeys(popular, (service) => service.id).map(({ key, item }) => (
+            <PopularCard key={key} service={item} />
           ))}
         </div>
         <SavedBlock />
@@ -252,8 +259,8 @@ function SavedBlock() {
 function EntryList({ entries }: { entries: readonly Entry[] }) {
   return (
     <div className="entry-list">
-      {entries.map((entry, index) => (
-        <EntryTile key={`${index}:${entry.kind}:${entry.id}`} entry={entry} />
+      {withKeys(entries, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
+        <EntryTile key={key} entry={item} />
       ))}
     </div>
   );

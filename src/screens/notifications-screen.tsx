@@ -6,6 +6,7 @@ import { route } from "../app/routes";
 import type { Notice } from "../data/notices";
 import { EmptyState, formatDate, openEntry, Tag } from "../widgets/common";
 import { ForwardChevron, Icon } from "../widgets/icon";
+import { withKeys } from "../widgets/keys";
 import { PullToRefresh } from "../widgets/pull-to-refresh";
 import { PageScaffold } from "../widgets/scaffold";
 import "./notifications-screen.css";
@@ -22,7 +23,11 @@ export function NotificationsButton() {
       aria-label={tr.tr("الإشعارات")}
       onClick={() => stack.push(route("notifications")())}
     >
-      <Icon name={unread > 0 ? "notifications_active" : "notifications_none"} size={21} color="#0B4D2C" />
+      <Icon
+        name={unread > 0 ? "notifications_active" : "notifications_none"}
+        size={21}
+        color="#0B4D2C"
+      />
       {unread > 0 && (
         <span className="notifications-button__badge" aria-hidden>
           {String(unread)}
@@ -37,7 +42,13 @@ export function NotificationsScreen() {
   const { notices } = useAppScope();
   // The notices unread when the page opened stay marked new while it is open.
   const [freshIds] = useState<ReadonlySet<string>>(
-    () => new Set(notices.list().filter((notice) => !notices.isRead(notice.id)).map((n) => n.id)),
+    () =>
+      new Set(
+        notices
+          .list()
+          .filter((notice) => !notices.isRead(notice.id))
+          .map((n) => n.id),
+      ),
   );
   useStoreUpdates(notices.subscribe);
 
@@ -56,12 +67,8 @@ export function NotificationsScreen() {
       >
         {list.length > 0 ? (
           <div className="notifications__list">
-            {list.map((notice, index) => (
-              <NoticeTile
-                key={`${index}:${notice.id}`}
-                notice={notice}
-                isNew={freshIds.has(notice.id)}
-              />
+            {withKeys(list, (notice) => notice.id).map(({ key, item }) => (
+              <NoticeTile key={key} notice={item} isNew={freshIds.has(item.id)} />
             ))}
           </div>
         ) : (
@@ -85,7 +92,9 @@ function NoticeTile({ notice, isNew }: { notice: Notice; isNew: boolean }) {
   const entry = notice.serviceId === null ? null : catalog.entry(notice.serviceId);
   const content = (
     <>
-      <span className={isNew ? "notice-tile__circle notice-tile__circle--new" : "notice-tile__circle"}>
+      <span
+        className={isNew ? "notice-tile__circle notice-tile__circle--new" : "notice-tile__circle"}
+      >
         <Icon name="campaign_outlined" size={18} />
       </span>
       <span className="notice-tile__text">

@@ -6,6 +6,7 @@ import { RecentSearches } from "../data/recent-searches";
 import { search } from "../data/search";
 import { EmptyState, EntryTile } from "../widgets/common";
 import { Icon } from "../widgets/icon";
+import { withKeys } from "../widgets/keys";
 import { BackButton, PageScaffold } from "../widgets/scaffold";
 import "./search-screen.css";
 
@@ -69,7 +70,6 @@ export function SearchScreen() {
   const field = (
     <form
       className="search-bar"
-      role="search"
       onSubmit={(event) => {
         event.preventDefault();
         void remember();
@@ -128,9 +128,13 @@ export function SearchScreen() {
                 </button>
               </div>
               <ul className="search-recent card">
-                {recent.map((item, index) => (
-                  <li key={`${index}:${item}`}>
-                    <button type="button" className="search-recent__row tappable" onClick={() => use(item)}>
+                {withKeys(recent, (query) => query).map(({ key, item }) => (
+                  <li key={key}>
+                    <button
+                      type="button"
+                      className="search-recent__row tappable"
+                      onClick={() => use(item)}
+                    >
                       <Icon name="history" size={20} color="#5E6B63" />
                       <span className="search-recent__text">{item}</span>
                       <Icon name="north_west" size={18} color="#5E6B63" />
@@ -140,7 +144,9 @@ export function SearchScreen() {
               </ul>
             </>
           )}
-          <h2 className="search-idle__title search-idle__title--suggest">{tr.tr("جرّب البحث عن")}</h2>
+          <h2 className="search-idle__title search-idle__title--suggest">
+            {tr.tr("جرّب البحث عن")}
+          </h2>
           <div className="search-suggestions">
             {suggestions.map((suggestion) => (
               <button
@@ -165,8 +171,8 @@ export function SearchScreen() {
       ) : (
         <div className="search-results">
           <p className="search-results__count">{resultCountLine(results.length, tr.isEnglish)}</p>
-          {results.map((entry, index) => (
-            <EntryTile key={`${index}:${entry.kind}:${entry.id}`} entry={entry} />
+          {withKeys(results, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
+            <EntryTile key={key} entry={item} />
           ))}
         </div>
       )}

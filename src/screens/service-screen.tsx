@@ -107,7 +107,11 @@ export function ServiceScreen({ service }: { service: Service }) {
                 </button>
               )}
               {ios !== null ? (
-                <button type="button" className="button-outlined" onClick={() => void openLink(links, ios)}>
+                <button
+                  type="button"
+                  className="button-outlined"
+                  onClick={() => void openLink(links, ios)}
+                >
                   <Icon name="apple" size={18} />
                   <span lang="en">App Store</span>
                 </button>

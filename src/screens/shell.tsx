@@ -23,7 +23,12 @@ export function Shell() {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [controllers] = useState(() => tabs.map(() => new ScrollController()));
 
-  useEffect(() => () => controllers.forEach((controller) => controller.dispose()), [controllers]);
+  useEffect(
+    () => () => {
+      for (const controller of controllers) controller.dispose();
+    },
+    [controllers],
+  );
 
   const select = (index: number) => {
     if (index === selectedIndex || index === 0) {

@@ -4,7 +4,7 @@ import { useStatusBarColor } from "../app/navigator";
 import type { StartResults } from "../app/nuvari-app";
 import { Catalog } from "../data/models";
 import { NoticeCenter } from "../data/notices";
-import { CatalogRepository, type CatalogDocument } from "../data/repository";
+import { type CatalogDocument, CatalogRepository } from "../data/repository";
 import { AppLanguage, Favorites } from "../data/stores";
 import { AppLogo } from "../widgets/app-logo";
 import "./splash-screen.css";
@@ -76,7 +76,11 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
         {failed ? (
           <div className="splash__failure">
             <p>{tr.tr("تعذّر تحميل البيانات")}</p>
-            <button type="button" className="button-outlined splash__retry" onClick={() => void start()}>
+            <button
+              type="button"
+              className="button-outlined splash__retry"
+              onClick={() => void start()}
+            >
               {tr.tr("إعادة المحاولة")}
             </button>
           </div>

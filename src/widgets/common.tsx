@@ -55,7 +55,11 @@ function LeadingMark({ entry }: { entry: Entry }) {
 export function EntryTile({ entry }: { entry: Entry }) {
   const stack = useNavigator();
   return (
-    <button type="button" className="entry-tile card tappable" onClick={() => openEntry(stack, entry)}>
+    <button
+      type="button"
+      className="entry-tile card tappable"
+      onClick={() => openEntry(stack, entry)}
+    >
       <LeadingMark entry={entry} />
       <span className="entry-tile__text">
         <span className="entry-tile__title">{entry.title}</span>
@@ -176,4 +180,3 @@ export function LanguageButton() {
     </button>
   );
 }
-

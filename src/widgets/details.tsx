@@ -130,7 +130,9 @@ function SaveButton({ id }: { id: string }) {
   return (
     <button
       type="button"
-      className={saved ? "button-outlined save-button save-button--saved" : "button-outlined save-button"}
+      className={
+        saved ? "button-outlined save-button save-button--saved" : "button-outlined save-button"
+      }
       aria-pressed={saved}
       onClick={() => favorites.toggle(id)}
     >

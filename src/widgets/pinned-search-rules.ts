@@ -5,7 +5,11 @@ export function pinnedThreshold(anchorOffset: number, topInset: number): number 
   return Math.max(anchorOffset - topInset - 8, 1);
 }
 
-export function barShows(scrollOffset: number, anchorOffset: number | null, topInset: number): boolean {
+export function barShows(
+  scrollOffset: number,
+  anchorOffset: number | null,
+  topInset: number,
+): boolean {
   if (anchorOffset === null) return false;
   return scrollOffset > pinnedThreshold(anchorOffset, topInset);
 }

@@ -1,8 +1,15 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { useActive } from "../app/navigator";
 import { useFrameMetrics } from "../app/phone-frame";
-import { setStatusBarColor } from "../platform/status-bar";
 import type { ScrollController } from "../platform/scroll-controller";
+import { setStatusBarColor } from "../platform/status-bar";
 import { anchorOffsetOf, barShows, replacesOffset } from "./pinned-search-rules";
 import "./pinned-search.css";
 

@@ -114,16 +114,20 @@ export function PullToRefresh({
   return (
     <div className={className ? `pull-refresh ${className}` : "pull-refresh"}>
       <div
-        className={refreshing ? "pull-refresh__indicator pull-refresh__indicator--busy" : "pull-refresh__indicator"}
+        className={
+          refreshing
+            ? "pull-refresh__indicator pull-refresh__indicator--busy"
+            : "pull-refresh__indicator"
+        }
         style={{
           transform: `translateY(${pull - 44}px) rotate(${progress * 270}deg)`,
           opacity: pull > 0 || refreshing ? 1 : 0,
         }}
-        role={refreshing ? "progressbar" : undefined}
-        aria-label={refreshing ? label : undefined}
+        aria-hidden
       >
         <span className="pull-refresh__arc" />
       </div>
+      {refreshing && <span className="visually-hidden" role="progressbar" aria-label={label} />}
       <div ref={attach} className="pull-refresh__list">
         {children}
       </div>

@@ -49,4 +49,3 @@ export function formatDate(date: DateTime, english: boolean): string {
   const months = english ? englishMonths : arabicMonths;
   return `${date.day} ${months[date.month - 1] ?? ""} ${date.year}`;
 }
-
