@@ -201,11 +201,12 @@ function GroupCard({ group }: { group: Group }) {
 
   // The cards share one height, so the description gets what the title leaves: up to three
   // whole lines, never a line cut in half.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new texts or text scale lay out anew
   useLayoutEffect(() => {
     const element = description.current;
     const title = element?.previousElementSibling;
     if (!element || !title) return;
-    const fit = () => {
+    const fitLines = () => {
       element.style.setProperty("-webkit-line-clamp", "3");
       element.style.maxBlockSize = "";
       const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
@@ -215,9 +216,9 @@ function GroupCard({ group }: { group: Group }) {
       element.style.maxBlockSize = `${fitting * lineHeight}px`;
       element.style.visibility = fitting === 0 ? "hidden" : "";
     };
-    fit();
+    fitLines();
     // The title's height changes when the web font arrives or the text wraps anew.
-    const observer = new ResizeObserver(fit);
+    const observer = new ResizeObserver(fitLines);
     observer.observe(title);
     return () => observer.disconnect();
   }, [group.title, group.description, textScale]);
