@@ -11,6 +11,8 @@ import { setPreferenceBackend } from "../platform/preferences";
 import { useAppScope } from "./app-scope";
 import { NuvariApp, type StartResults } from "./nuvari-app";
 
+Reflect.set(globalThis, "IS_REACT_ACT_ENVIRONMENT", true);
+
 // The root with a start-up stand-in that hands over at once, and a shell that shows which
 // catalog it was given.
 let shellMounts = 0;
