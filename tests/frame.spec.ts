@@ -57,3 +57,22 @@ test.describe("with reduced motion", () => {
     await expect(top(page).locator(".home-header")).toBeVisible();
   });
 });
+
+test("the browser's text size scales text within bounds, and the group cards grow", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.enable");
+  // Twice the default size: text is drawn at 1.2 × 1.1.
+  await cdp.send("Page.setFontSizes", { fontSizes: { standard: 32 } });
+  await openApp(page);
+  const scale = await page
+    .locator(".phone-frame")
+    .evaluate((frame) => getComputedStyle(frame).getPropertyValue("--ts"));
+  expect(Number(scale)).toBeCloseTo(1.32, 5);
+  const card = await top(page).locator(".group-card").first().boundingBox();
+  expect(card?.height).toBeCloseTo(146 + 56 * 0.22, 0);
+  // Layout boxes keep their size: the search field stays 46 high.
+  const field = await top(page).locator(".home-header__search .search-field").boundingBox();
+  expect(field?.height).toBeCloseTo(46, 0);
+});
