@@ -49,10 +49,6 @@ export class PageStack<T> {
     return this.entries;
   }
 
-  get depth(): number {
-    return this.entries.length;
-  }
-
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
