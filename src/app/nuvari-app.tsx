@@ -79,7 +79,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     };
   }, [stack]);
 
-  useEffect(() => () => stack.dispose(), [stack]);
+  useEffect(() => stack.listen(), [stack]);
 
   const language = stores?.language ?? null;
   useEffect(() => {
