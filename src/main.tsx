@@ -1,11 +1,19 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { NuvariApp } from "./app/nuvari-app";
+import { registerServiceWorker } from "./platform/service-worker";
+import { registerScreens } from "./screens/register";
+import { Shell } from "./screens/shell";
+import { SplashScreen } from "./screens/splash-screen";
+
+registerScreens();
+registerServiceWorker();
 
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <main>نوفاري</main>
+      <NuvariApp splash={(onReady) => <SplashScreen onReady={onReady} />} shell={() => <Shell />} />
     </StrictMode>,
   );
 }

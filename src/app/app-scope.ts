@@ -1,0 +1,44 @@
+import { createContext, useContext, useEffect, useReducer, useSyncExternalStore } from "react";
+import type { Catalog } from "../data/models";
+import type { NoticeCenter } from "../data/notices";
+import type { AppLanguage, Favorites } from "../data/stores";
+
+/** What every page reads of the running app. A new scope replaces the old one only when one of
+ * its four members is a different object; changes inside a store reach views through the store. */
+export interface AppScopeValue {
+  readonly catalog: Catalog;
+  readonly favorites: Favorites;
+  readonly language: AppLanguage;
+  readonly notices: NoticeCenter;
+}
+
+export const AppScope = createContext<AppScopeValue | null>(null);
+
+export function useAppScope(): AppScopeValue {
+  const scope = useContext(AppScope);
+  if (scope === null) throw new Error("no AppScope above this view");
+  return scope;
+}
+
+/** The saved ids, re-read whenever the saved set changes. */
+export function useSavedIds(): readonly string[] {
+  const { favorites } = useAppScope();
+  return useSyncExternalStore(favorites.subscribe, () => favorites.ids);
+}
+
+export function useIsSaved(id: string): boolean {
+  const { favorites } = useAppScope();
+  return useSyncExternalStore(favorites.subscribe, () => favorites.contains(id));
+}
+
+export function useUnreadCount(): number {
+  const { notices } = useAppScope();
+  return useSyncExternalStore(notices.subscribe, () => notices.unread);
+}
+
+/** Rebuilds the calling view on every notification of a store whose state has no stable snapshot. */
+export function useStoreUpdates(subscribe: (listener: () => void) => () => void): number {
+  const [version, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => subscribe(bump), [subscribe]);
+  return version;
+}

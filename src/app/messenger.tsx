@@ -1,0 +1,60 @@
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import "./messenger.css";
+
+/** Shows short messages floating at the bottom of the screen. */
+export interface Messenger {
+  show(text: string): void;
+}
+
+const MessengerContext = createContext<Messenger | null>(null);
+
+export function useMessenger(): Messenger {
+  const messenger = useContext(MessengerContext);
+  if (messenger === null) throw new Error("no messenger above this view");
+  return messenger;
+}
+
+const duration = 4000;
+
+interface Message {
+  readonly id: number;
+  readonly text: string;
+  /** Distance from the bottom edge: clear of the top page's bottom bar, if it has one. */
+  readonly lift: number;
+}
+
+function bottomBarHeight(): number {
+  const bar = document.querySelector(".page-layer--top [data-bottom-bar]");
+  return bar instanceof HTMLElement ? bar.getBoundingClientRect().height : 0;
+}
+
+export function MessengerHost({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<Message | null>(null);
+  const next = useRef(1);
+  const [messenger] = useState<Messenger>(() => ({
+    show: (text) => setMessage({ id: next.current++, text, lift: bottomBarHeight() }),
+  }));
+
+  useEffect(() => {
+    if (message === null) return;
+    const timer = setTimeout(() => setMessage(null), duration);
+    return () => clearTimeout(timer);
+  }, [message]);
+
+  return (
+    <MessengerContext.Provider value={messenger}>
+      {children}
+      <div className="snackbar-host" role="status" aria-live="polite">
+        {message && (
+          <div
+            key={message.id}
+            className="snackbar"
+            style={{ insetBlockEnd: `calc(${message.lift}px + var(--safe-bottom) + 8px)` }}
+          >
+            {message.text}
+          </div>
+        )}
+      </div>
+    </MessengerContext.Provider>
+  );
+}

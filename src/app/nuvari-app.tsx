@@ -1,0 +1,155 @@
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { Catalog } from "../data/models";
+import type { NoticeCenter } from "../data/notices";
+import { type CatalogDocument, CatalogRepository } from "../data/repository";
+import type { AppLanguage, Favorites } from "../data/stores";
+import { AppLifecycleListener } from "../platform/lifecycle";
+import { PageStack } from "../platform/page-stack";
+import { AppScope, type AppScopeValue } from "./app-scope";
+import { LocaleContext } from "./locale";
+import { MessengerHost } from "./messenger";
+import { Navigator } from "./navigator";
+import { PhoneFrame } from "./phone-frame";
+import { Tr } from "./tr";
+
+/** The loaded state the app runs on once start-up is done. */
+export interface StartResults {
+  readonly rawCatalog: CatalogDocument;
+  readonly favorites: Favorites;
+  readonly language: AppLanguage;
+  readonly notices: NoticeCenter;
+}
+
+export interface NuvariAppProps {
+  /** The start-up screen, given the callback that takes its results. */
+  readonly splash: (onReady: (results: StartResults) => void) => ReactNode;
+  /** The first page once ready; keyed by the root so a new generation starts afresh. */
+  readonly shell: () => ReactNode;
+}
+
+const awayLimitMs = 5 * 60 * 1000;
+
+/** The root: shows the start-up screen until everything is loaded, then the shell under the
+ * app scope; refreshes notices and catalog on every resume; unwinds after five minutes away. */
+export function NuvariApp({ splash, shell }: NuvariAppProps) {
+  const [rawCatalog, setRawCatalog] = useState<CatalogDocument | null>(null);
+  const [stores, setStores] = useState<Omit<StartResults, "rawCatalog"> | null>(null);
+  const [shellGeneration, setShellGeneration] = useState(0);
+  const [, setLanguageVersion] = useState(0);
+  const catalogs = useRef(new Map<string, Catalog>());
+  const [stack] = useState(() => new PageStack<ReactNode>());
+  const hiddenAt = useRef<number | null>(null);
+  const mounted = useRef(true);
+  const current = useRef<{ raw: CatalogDocument | null; notices: NoticeCenter | null }>({
+    raw: null,
+    notices: null,
+  });
+  current.current = { raw: rawCatalog, notices: stores?.notices ?? null };
+
+  const checkForUpdates = useRef(async () => {
+    const { raw, notices } = current.current;
+    if (notices) void notices.refresh();
+    if (raw === null) return;
+    const fresh = await new CatalogRepository().refresh(raw);
+    if (fresh !== null && mounted.current) {
+      catalogs.current.clear();
+      setRawCatalog(fresh);
+    }
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const lifecycle = new AppLifecycleListener({
+      onHide: () => {
+        hiddenAt.current = NuvariApp.clock();
+      },
+      onShow: () => {
+        const since = hiddenAt.current;
+        hiddenAt.current = null;
+        if (since === null || current.current.raw === null) return;
+        if (NuvariApp.clock() - since < awayLimitMs) return;
+        stack.unwindToFirst();
+        setShellGeneration((generation) => generation + 1);
+      },
+      onResume: () => void checkForUpdates.current(),
+    });
+    return () => {
+      mounted.current = false;
+      lifecycle.dispose();
+    };
+  }, [stack]);
+
+  useEffect(() => stack.listen(), [stack]);
+
+  const language = stores?.language ?? null;
+  useEffect(() => {
+    if (language === null) return;
+    return language.subscribe(() => setLanguageVersion((version) => version + 1));
+  }, [language]);
+
+  const code = language?.code ?? "ar";
+  const tr = Tr.forLocale(code);
+
+  let catalog: Catalog | null = null;
+  if (rawCatalog !== null) {
+    catalog = catalogs.current.get(code) ?? null;
+    if (catalog === null) {
+      catalog = Catalog.fromJson(rawCatalog, { english: code === "en" });
+      catalogs.current.set(code, catalog);
+    }
+  }
+
+  const scope = useMemo<AppScopeValue | null>(
+    () =>
+      catalog && stores
+        ? {
+            catalog,
+            favorites: stores.favorites,
+            language: stores.language,
+            notices: stores.notices,
+          }
+        : null,
+    [catalog, stores],
+  );
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = code;
+    root.dir = tr.dir;
+  }, [code, tr]);
+
+  const onReady = (results: StartResults) => {
+    if (!mounted.current) return;
+    current.current = { raw: results.rawCatalog, notices: results.notices };
+    setStores({
+      favorites: results.favorites,
+      language: results.language,
+      notices: results.notices,
+    });
+    setRawCatalog(results.rawCatalog);
+    void checkForUpdates.current();
+  };
+
+  return (
+    <LocaleContext.Provider value={tr}>
+      <PhoneFrame>
+        <MessengerHost>
+          {scope ? (
+            <AppScope.Provider value={scope}>
+              <Navigator stack={stack} first={<ShellSlot key={shellGeneration} render={shell} />} />
+            </AppScope.Provider>
+          ) : (
+            <Navigator stack={stack} first={splash(onReady)} />
+          )}
+        </MessengerHost>
+      </PhoneFrame>
+    </LocaleContext.Provider>
+  );
+}
+
+/** The source of the current time for the time-away rule, in milliseconds; replaceable in tests. */
+NuvariApp.clock = (): number => Date.now();
+
+function ShellSlot({ render }: { render: () => ReactNode }) {
+  return <>{render()}</>;
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from "vitest";
+import { PageStack } from "./page-stack";
+
+/** A history that records steps and delivers popstate like a browser, on demand. */
+class FakeHistory {
+  readonly entries: unknown[] = [{ other: "kept" }];
+  index = 0;
+  readonly events = new EventTarget();
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(data: unknown): void {
+    this.entries.splice(this.index + 1);
+    this.entries.push(data);
+    this.index++;
+  }
+  replaceState(data: unknown): void {
+    this.entries[this.index] = data;
+  }
+  go(delta: number): void {
+    this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    const event = new Event("popstate") as Event & { state: unknown };
+    Object.defineProperty(event, "state", { value: this.state });
+    this.events.dispatchEvent(event);
+  }
+}
+
+function setup() {
+  const history = new FakeHistory();
+  const stack = new PageStack<string>(history, history.events);
+  stack.listen();
+  return { history, stack, pages: () => stack.current.map((entry) => entry.content) };
+}
+
+describe("PageStack", () => {
+  it("keeps what the history held before it", () => {
+    const { history } = setup();
+    expect(history.state).toEqual({ other: "kept", nuvariDepth: 0 });
+  });
+
+  it("adds one history entry per page and pops on the system back action", () => {
+    const { history, stack, pages } = setup();
+    stack.push("search");
+    stack.push("service");
+    expect(history.entries).toHaveLength(3);
+    history.go(-1);
+    expect(pages()).toEqual(["search"]);
+    history.go(-1);
+    expect(pages()).toEqual([]);
+  });
+
+  it("pops through the history from a page's own back button", () => {
+    const { history, stack, pages } = setup();
+    stack.push("search");
+    stack.pop();
+    expect(pages()).toEqual([]);
+    expect(history.index).toBe(0);
+  });
+
+  it("unwinds every page above the first in one step", () => {
+    const { history, stack, pages } = setup();
+    stack.push("a");
+    stack.push("b");
+    stack.push("c");
+    stack.unwindToFirst();
+    expect(pages()).toEqual([]);
+    expect(history.index).toBe(0);
+  });
+
+  it("steps back when the browser goes forward into pages that are gone", () => {
+    const { history, stack, pages } = setup();
+    stack.push("a");
+    stack.pop();
+    history.go(1);
+    expect(history.index).toBe(0);
+    expect(pages()).toEqual([]);
+  });
+
+  it("closes a dialog on back, and drops its entry when it closes by itself", () => {
+    const { history, stack, pages } = setup();
+    stack.push("more");
+    let closed = 0;
+    stack.pushOverlay(() => closed++);
+    history.go(-1);
+    expect(closed).toBe(1);
+    expect(pages()).toEqual(["more"]);
+
+    const key = stack.pushOverlay(() => closed++);
+    stack.popIfTop(key);
+    expect(closed).toBe(1);
+    expect(pages()).toEqual(["more"]);
+    expect(history.index).toBe(1);
+  });
+
+  it("stops following the history once it stops listening", () => {
+    const history = new FakeHistory();
+    const stack = new PageStack<string>(history, history.events);
+    const stop = stack.listen();
+    stack.push("a");
+    stop();
+    history.go(-1);
+    expect(stack.current).toHaveLength(1);
+  });
+
+  it("keeps the same snapshot until the stack changes", () => {
+    const { stack } = setup();
+    const before = stack.current;
+    expect(stack.current).toBe(before);
+    stack.push("a");
+    expect(stack.current).not.toBe(before);
+  });
+});

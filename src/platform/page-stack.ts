@@ -1,0 +1,125 @@
+// One stack of pages over the browser history: each push adds a history entry, so the system
+// back action (browser or Android back) pops the top page, and a page's own back button goes
+// through the same history step. The popstate handler only ever truncates the stack to the
+// depth the history says, so a local pop and the history event that follows agree.
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+export interface StackEntry<T> {
+  readonly key: number;
+  /** A page to show, or null for an entry that only holds a dialog open. */
+  readonly content: T | null;
+  readonly onPopped: (() => void) | null;
+}
+
+const depthKey = "nuvariDepth";
+
+function depthOf(state: unknown): number {
+  if (typeof state !== "object" || state === null) return 0;
+  const depth: unknown = (state as Record<string, unknown>)[depthKey];
+  return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+}
+
+function stateWith(state: unknown, depth: number): Record<string, unknown> {
+  const base = typeof state === "object" && state !== null ? { ...state } : {};
+  return { ...base, [depthKey]: depth };
+}
+
+export class PageStack<T> {
+  private entries: readonly StackEntry<T>[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 1;
+  private readonly onPopState = (event: PopStateEvent) => this.follow(depthOf(event.state));
+
+  constructor(
+    private readonly history: HistoryLike = window.history,
+    private readonly events: EventTarget = window,
+  ) {
+    history.replaceState(stateWith(history.state, 0), "");
+  }
+
+  /** Follows the system back action until the returned function is called. */
+  listen(): () => void {
+    this.events.addEventListener("popstate", this.onPopState as EventListener);
+    return () => this.events.removeEventListener("popstate", this.onPopState as EventListener);
+  }
+
+  /** The entries above the first page, bottom first; the same array until the stack changes. */
+  get current(): readonly StackEntry<T>[] {
+    return this.entries;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  push(content: T): void {
+    this.add(content, null);
+  }
+
+  /** Holds a history entry for a dialog; back closes it by calling `onPopped`. Returns its key. */
+  pushOverlay(onPopped: () => void): number {
+    return this.add(null, onPopped);
+  }
+
+  /** Removes the top entry, as the system back action would. */
+  pop(): void {
+    if (this.entries.length === 0) return;
+    this.truncate(this.entries.length - 1);
+    this.history.go(-1);
+  }
+
+  /** Removes the entry with this key when it is on top (a dialog that closed by itself). */
+  popIfTop(key: number): void {
+    const top = this.entries.at(-1);
+    if (top?.key === key) {
+      this.entries = this.entries.slice(0, -1);
+      this.notify();
+      this.history.go(-1);
+    }
+  }
+
+  /** Removes every page above the first one. */
+  unwindToFirst(): void {
+    const depth = this.entries.length;
+    if (depth === 0) return;
+    this.truncate(0);
+    this.history.go(-depth);
+  }
+
+  private add(content: T | null, onPopped: (() => void) | null): number {
+    const key = this.nextKey++;
+    this.entries = [...this.entries, { key, content, onPopped }];
+    this.history.pushState(stateWith(null, this.entries.length), "");
+    this.notify();
+    return key;
+  }
+
+  private follow(depth: number): void {
+    if (depth < this.entries.length) {
+      this.truncate(depth);
+    } else if (depth > this.entries.length) {
+      // A forward step into pages that no longer exist: step back to where the stack is.
+      this.history.go(this.entries.length - depth);
+    }
+  }
+
+  private truncate(depth: number): void {
+    const removed = this.entries.slice(depth);
+    this.entries = this.entries.slice(0, depth);
+    for (const entry of removed.reverse()) entry.onPopped?.();
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,296 @@
+import { type RefObject, useLayoutEffect, useRef } from "react";
+import { useAppScope, useSavedIds } from "../app/app-scope";
+import { useTr } from "../app/locale";
+import { type AppPageStack, useNavigator, useStatusBarColor } from "../app/navigator";
+import { useFrameMetrics } from "../app/phone-frame";
+import { route } from "../app/routes";
+import { towardsBlack, withOpacity } from "../app/theme";
+import { type Entry, type Group, Service } from "../data/models";
+import type { ScrollController } from "../platform/scroll-controller";
+import { AppLogo } from "../widgets/app-logo";
+import {
+  EntryTile,
+  LanguageButton,
+  openEntry,
+  SearchField,
+  SectionHeader,
+} from "../widgets/common";
+import { ForwardChevron, Icon } from "../widgets/icon";
+import { withKeys } from "../widgets/keys";
+import { PinnedSearch } from "../widgets/pinned-search";
+import { greetingFor } from "./greeting";
+import { NotificationsButton } from "./notifications-screen";
+import "./home-screen.css";
+
+/** Pushes the search page, always empty. */
+export function openSearch(stack: AppPageStack): void {
+  stack.push(route("search")());
+}
+
+const darkGreen = "#0B4D2C";
+
+export function HomeScreen({
+  onSeeAll,
+  controller,
+}: {
+  onSeeAll: () => void;
+  controller: ScrollController;
+}) {
+  const { catalog } = useAppScope();
+  const tr = useTr();
+  const stack = useNavigator();
+  const { textScale } = useFrameMetrics();
+  const searchKey = useRef<HTMLButtonElement>(null);
+  useStatusBarColor(darkGreen);
+
+  const featured = catalog.entry("sudapass");
+  const popular = catalog.services.filter((service) => service.popular);
+  const recent = [...catalog.services]
+    .sort((a, b) => b.updatedAt.instant - a.updatedAt.instant)
+    .slice(0, 3);
+  const groupCardHeight = 146 + 56 * Math.min(Math.max(textScale - 1.1, 0), 1);
+  const stripHeight = 92 + 22 * textScale;
+  const search = () => openSearch(stack);
+
+  return (
+    <div className="home">
+      <div className="home__list" ref={controller.attach}>
+        <Header searchKey={searchKey} onSearch={search} />
+        {featured instanceof Service && <FeaturedCard service={featured} />}
+        <SectionHeader
+          title={tr.tr("أقسام الخدمات الرئيسية")}
+          actionLabel={tr.tr("عرض الكل")}
+          onAction={onSeeAll}
+        />
+        <div className="home__grid" style={{ gridAutoRows: `${groupCardHeight}px` }}>
+          {withKeys(catalog.groups, (group) => group.id).map(({ key, item }) => (
+            <GroupCard key={key} group={item} />
+          ))}
+        </div>
+        <SectionHeader title={tr.tr("خدمات شائعة الآن")} />
+        <div className="home__strip" style={{ blockSize: `${stripHeight}px` }}>
+          {withKeys(popular, (service) => service.id).map(({ key, item }) => (
+            <PopularCard key={key} service={item} />
+          ))}
+        </div>
+        <SavedBlock />
+        <SectionHeader title={tr.tr("أُضيفت أو حُدّثت مؤخراً")} />
+        <EntryList entries={recent} />
+        <p className="home__disclaimer">
+          <Icon name="info_outline" size={16} />
+          <span>
+            {tr.tr("نوفاري دليل إرشادي، لا يقدّم الخدمات ولا ينفّذ المعاملات.")}
+            {catalog.hasDemoData && ` ${tr.tr("ما عليه علامة «تجريبي» لم نتحقق منه بعد.")}`}
+          </span>
+        </p>
+      </div>
+      <PinnedSearch
+        controller={controller}
+        anchorKey={searchKey}
+        field={<SearchField onTap={search} accent="#13804A" />}
+        color={darkGreen}
+        underStatusBar
+        restColor={darkGreen}
+      />
+    </div>
+  );
+}
+
+function Header({
+  searchKey,
+  onSearch,
+}: {
+  searchKey: RefObject<HTMLButtonElement | null>;
+  onSearch: () => void;
+}) {
+  const tr = useTr();
+  return (
+    <header className="home-header">
+      <div className="home-header__block">
+        <div className="home-header__actions">
+          <NotificationsButton />
+          <LanguageButton />
+        </div>
+        <div className="home-header__logo">
+          <AppLogo size={44} />
+        </div>
+        <h1 className="home-header__title">{tr.tr("نوفاري")}</h1>
+        <p className="home-header__subtitle">{tr.tr("خدمات السودان في مكان واحد")}</p>
+        <FlagStripe />
+        <p className="home-header__greeting">
+          <Icon name="waving_hand" size={18} color="#FFC83D" />
+          <span>{tr.tr(greetingFor(new Date()))}</span>
+        </p>
+      </div>
+      <div className="home-header__search">
+        <SearchField ref={searchKey} onTap={onSearch} accent="#13804A" />
+      </div>
+    </header>
+  );
+}
+
+function FlagStripe() {
+  const tr = useTr();
+  return (
+    <svg
+      className="flag-stripe"
+      width={36}
+      height={18}
+      viewBox="0 0 36 18"
+      role="img"
+      aria-label={tr.isEnglish ? "Flag of Sudan" : "علم السودان"}
+    >
+      <SudanFlagPainter width={36} height={18} />
+    </svg>
+  );
+}
+
+/** Paints the flag in its own coordinates, which are never mirrored: the triangle stays on the
+ * left in both reading directions. */
+function SudanFlagPainter({ width: w, height: h }: { width: number; height: number }) {
+  const stripes = ["#C8102E", "#FFFFFF", "#1C1C1C"];
+  return (
+    <>
+      {stripes.map((color, i) => (
+        <rect key={color} x={0} y={(i * h) / 3} width={w} height={h / 3} fill={color} />
+      ))}
+      <polygon points={`0,0 ${w / 3},${h / 2} 0,${h}`} fill="#007229" />
+      <rect
+        x={0}
+        y={0}
+        width={w}
+        height={h}
+        fill="none"
+        stroke="#000000"
+        strokeOpacity={0.2}
+        strokeWidth={0.6}
+      />
+    </>
+  );
+}
+
+function FeaturedCard({ service }: { service: Service }) {
+  const tr = useTr();
+  const stack = useNavigator();
+  return (
+    <button
+      type="button"
+      className="featured-card tappable"
+      onClick={() => openEntry(stack, service)}
+    >
+      <span className="featured-card__tile">
+        <Icon name="fingerprint" size={24} color="#13804A" />
+      </span>
+      <span className="featured-card__text">
+        <span className="featured-card__title">{tr.tr("استخدم سوداباس")}</span>
+        <span className="featured-card__body">
+          {tr.tr("الهوية الرقمية للدخول إلى الخدمات الحكومية الإلكترونية")}
+        </span>
+        <span className="featured-card__more">{tr.tr("معرفة المزيد")}</span>
+      </span>
+      <ForwardChevron color="#13804A" />
+    </button>
+  );
+}
+
+function GroupCard({ group }: { group: Group }) {
+  const stack = useNavigator();
+  const { textScale } = useFrameMetrics();
+  const description = useRef<HTMLSpanElement>(null);
+  const c = group.color;
+
+  // The cards share one height, so the description gets what the title leaves: up to three
+  // whole lines, never a line cut in half.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new texts or text scale lay out anew
+  useLayoutEffect(() => {
+    const element = description.current;
+    const title = element?.previousElementSibling;
+    if (!element || !title) return;
+    const fitLines = () => {
+      element.style.setProperty("-webkit-line-clamp", "3");
+      element.style.maxBlockSize = "";
+      const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
+      const lines = lineHeight > 0 ? Math.floor((element.clientHeight + 0.5) / lineHeight) : 3;
+      const fitting = Math.max(0, Math.min(3, lines));
+      element.style.setProperty("-webkit-line-clamp", String(Math.max(1, fitting)));
+      element.style.maxBlockSize = `${fitting * lineHeight}px`;
+      element.style.visibility = fitting === 0 ? "hidden" : "";
+    };
+    fitLines();
+    // The title's height changes when the web font arrives or the text wraps anew.
+    const observer = new ResizeObserver(fitLines);
+    observer.observe(title);
+    return () => observer.disconnect();
+  }, [group.title, group.description, textScale]);
+
+  return (
+    <button
+      type="button"
+      className="group-card tappable"
+      style={{ background: withOpacity(c, 0.08) }}
+      onClick={() => stack.push(route("group")(group.id))}
+    >
+      <span className="group-card__top">
+        <span className="group-card__tile" style={{ background: withOpacity(c, 0.14) }}>
+          <Icon name={group.icon} size={22} color={c} />
+        </span>
+        <ForwardChevron size={20} color={c} />
+      </span>
+      <span className="group-card__title" style={{ color: towardsBlack(c, 0.2) }}>
+        {group.title}
+      </span>
+      <span ref={description} className="group-card__description">
+        {group.description}
+      </span>
+    </button>
+  );
+}
+
+function PopularCard({ service }: { service: Service }) {
+  const { catalog } = useAppScope();
+  const stack = useNavigator();
+  const category = catalog.category(service.categoryId);
+  const accent = category?.color ?? "#13804A";
+  return (
+    <button
+      type="button"
+      className="popular-card card tappable"
+      onClick={() => openEntry(stack, service)}
+    >
+      <span className="popular-card__tile" style={{ background: withOpacity(accent, 0.1) }}>
+        <Icon name={category?.icon ?? "info"} size={18} color={accent} />
+      </span>
+      <span className="popular-card__title">{service.title}</span>
+      <span className="popular-card__category">{category?.short ?? ""}</span>
+    </button>
+  );
+}
+
+/** Up to three saved entries, oldest saved first; rebuilt whenever the saved set changes. */
+function SavedBlock() {
+  const { catalog } = useAppScope();
+  const tr = useTr();
+  const ids = useSavedIds();
+  const entries: Entry[] = [];
+  for (const id of ids) {
+    const entry = catalog.entry(id);
+    if (entry !== null) entries.push(entry);
+  }
+  if (entries.length === 0) return null;
+  return (
+    <>
+      <SectionHeader title={tr.tr("محفوظاتك")} />
+      <EntryList entries={entries.slice(0, 3)} />
+    </>
+  );
+}
+
+function EntryList({ entries }: { entries: readonly Entry[] }) {
+  return (
+    <div className="entry-list">
+      {withKeys(entries, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
+        <EntryTile key={key} entry={item} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { useEffect, useState } from "react";
+import { useAppScope, useStoreUpdates, useUnreadCount } from "../app/app-scope";
+import { useTr } from "../app/locale";
+import { useNavigator } from "../app/navigator";
+import { route } from "../app/routes";
+import type { Notice, NoticeCenter } from "../data/notices";
+import { EmptyState, formatDate, openEntry, Tag } from "../widgets/common";
+import { ForwardChevron, Icon } from "../widgets/icon";
+import { withKeys } from "../widgets/keys";
+import { PullToRefresh } from "../widgets/pull-to-refresh";
+import { PageScaffold } from "../widgets/scaffold";
+import "./notifications-screen.css";
+
+/** The bell in the home header, with the number of unread notices. */
+export function NotificationsButton() {
+  const tr = useTr();
+  const stack = useNavigator();
+  const unread = useUnreadCount();
+  return (
+    <button
+      type="button"
+      className="notifications-button"
+      aria-label={tr.tr("الإشعارات")}
+      onClick={() => stack.push(route("notifications")())}
+    >
+      <Icon
+        name={unread > 0 ? "notifications_active" : "notifications_none"}
+        size={21}
+        color="#0B4D2C"
+      />
+      {unread > 0 && (
+        <span className="notifications-button__badge" aria-hidden>
+          {String(unread)}
+        </span>
+      )}
+    </button>
+  );
+}
+
+export function NotificationsScreen() {
+  const tr = useTr();
+  const { notices } = useAppScope();
+  // The notices unread when the page opened stay marked new while it is open.
+  const [freshIds] = useState<ReadonlySet<string>>(() => unreadIds(notices));
+  useStoreUpdates(notices.subscribe);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => notices.markAllRead());
+    return () => cancelAnimationFrame(frame);
+  }, [notices]);
+
+  const list = notices.list({ english: tr.isEnglish });
+  return (
+    <PageScaffold title={tr.tr("الإشعارات")}>
+      <PullToRefresh
+        className="notifications__refresh"
+        onRefresh={() => notices.refresh()}
+        label={tr.tr("الإشعارات")}
+      >
+        {list.length > 0 ? (
+          <div className="notifications__list">
+            {withKeys(list, (notice) => notice.id).map(({ key, item }) => (
+              <NoticeTile key={key} notice={item} isNew={freshIds.has(item.id)} />
+            ))}
+          </div>
+        ) : (
+          <div className="notifications__empty">
+            <EmptyState
+              icon="notifications_none"
+              title={tr.tr("لا توجد إشعارات")}
+              message={tr.tr("ستظهر هنا رسائل فريق نوفاري عن الخدمات الجديدة والتحديثات.")}
+            />
+          </div>
+        )}
+      </PullToRefresh>
+    </PageScaffold>
+  );
+}
+
+// The notice center tells how many notices are unread, not which: with every notice unread, or
+// none, that is exact; with some read, all are shown as new.
+function unreadIds(notices: NoticeCenter): ReadonlySet<string> {
+  if (notices.unread === 0) return new Set();
+  return new Set(notices.list().map((notice) => notice.id));
+}
+
+function NoticeTile({ notice, isNew }: { notice: Notice; isNew: boolean }) {
+  const tr = useTr();
+  const { catalog } = useAppScope();
+  const stack = useNavigator();
+  const entry = notice.serviceId === null ? null : catalog.entry(notice.serviceId);
+  const content = (
+    <>
+      <span
+        className={isNew ? "notice-tile__circle notice-tile__circle--new" : "notice-tile__circle"}
+      >
+        <Icon name="campaign_outlined" size={18} />
+      </span>
+      <span className="notice-tile__text">
+        <span className="notice-tile__heading">
+          <span className="notice-tile__title">{notice.title}</span>
+          {isNew && <Tag label={tr.tr("جديد")} color="#C8102E" />}
+        </span>
+        <span className="notice-tile__body">{notice.body}</span>
+        <span className="notice-tile__footer">
+          <span className="notice-tile__date">{formatDate(notice.date, tr.isEnglish)}</span>
+          {entry && (
+            <span className="notice-tile__link">
+              <span>{tr.tr("عرض الخدمة")}</span>
+              <ForwardChevron size={18} color="#13804A" />
+            </span>
+          )}
+        </span>
+      </span>
+    </>
+  );
+  const className = isNew ? "notice-tile card notice-tile--new" : "notice-tile card";
+  if (entry === null) return <div className={className}>{content}</div>;
+  return (
+    <button
+      type="button"
+      className={`${className} tappable`}
+      onClick={() => openEntry(stack, entry)}
+    >
+      {content}
+    </button>
+  );
+}

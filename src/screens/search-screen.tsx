@@ -1,0 +1,181 @@
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useAppScope } from "../app/app-scope";
+import { useTr } from "../app/locale";
+import { useMountedRef } from "../app/navigator";
+import { RecentSearches } from "../data/recent-searches";
+import { search } from "../data/search";
+import { EmptyState, EntryTile } from "../widgets/common";
+import { Icon } from "../widgets/icon";
+import { withKeys } from "../widgets/keys";
+import { BackButton, PageScaffold } from "../widgets/scaffold";
+import "./search-screen.css";
+
+const suggestions = [
+  "تجديد الجواز",
+  "استخراج الرقم الوطني",
+  "فتح حساب بنكي",
+  "تطبيق بنكك",
+  "تجديد رخصة القيادة",
+  "التقديم للجامعة",
+] as const;
+
+/** The count line: Western digits and a word chosen by the language ("1 results" included). */
+export function resultCountLine(count: number, english: boolean): string {
+  return `${count}${english ? " results" : " نتيجة"}`;
+}
+
+export function SearchScreen() {
+  const tr = useTr();
+  const { catalog } = useAppScope();
+  const [text, setText] = useState("");
+  const [recent, setRecent] = useState<readonly string[]>([]);
+  const input = useRef<HTMLInputElement>(null);
+  const caretToEnd = useRef(false);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    input.current?.focus({ preventScroll: true });
+    void RecentSearches.load().then((list) => {
+      if (mounted.current) setRecent(list);
+    });
+  }, [mounted]);
+
+  useLayoutEffect(() => {
+    const field = input.current;
+    if (!caretToEnd.current || field === null) return;
+    caretToEnd.current = false;
+    field.setSelectionRange(field.value.length, field.value.length);
+  });
+
+  const use = (value: string) => {
+    caretToEnd.current = true;
+    setText(value);
+  };
+
+  const clearRecent = async () => {
+    await RecentSearches.clear();
+    if (mounted.current) setRecent([]);
+  };
+
+  const query = text.trim();
+  const remember = async () => {
+    const value = (input.current?.value ?? text).trim();
+    if (value === "" || search(catalog, value).length === 0) return;
+    const stored = await RecentSearches.add(value);
+    if (mounted.current) setRecent(stored);
+  };
+
+  const results = query === "" ? null : search(catalog, query);
+
+  const field = (
+    <form
+      className="search-bar"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void remember();
+      }}
+    >
+      <Icon name="search" size={22} color="#5E6B63" />
+      <input
+        ref={input}
+        className="search-bar__input"
+        type="text"
+        inputMode="text"
+        enterKeyHint="search"
+        autoComplete="off"
+        spellCheck={false}
+        placeholder={tr.tr("ابحث عن خدمة مثل: تجديد الجواز، الرقم الوطني...")}
+        aria-label={tr.tr("ابحث عن خدمة مثل: تجديد الجواز، الرقم الوطني...")}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+      />
+      {query !== "" && (
+        <button
+          type="button"
+          className="icon-button search-bar__clear"
+          title={tr.tr("مسح")}
+          aria-label={tr.tr("مسح")}
+          onClick={() => {
+            use("");
+            input.current?.focus({ preventScroll: true });
+          }}
+        >
+          <Icon name="close" size={20} />
+        </button>
+      )}
+    </form>
+  );
+
+  return (
+    <PageScaffold
+      back={false}
+      title={
+        <>
+          <BackButton />
+          {field}
+        </>
+      }
+      onPointerUp={results && results.length > 0 ? () => void remember() : undefined}
+    >
+      {results === null ? (
+        <div className="search-idle">
+          {recent.length > 0 && (
+            <>
+              <div className="search-idle__header">
+                <h2 className="search-idle__title">{tr.tr("عمليات البحث الأخيرة")}</h2>
+                <button type="button" className="text-button" onClick={() => void clearRecent()}>
+                  {tr.tr("مسح")}
+                </button>
+              </div>
+              <ul className="search-recent card">
+                {withKeys(recent, (query) => query).map(({ key, item }) => (
+                  <li key={key}>
+                    <button
+                      type="button"
+                      className="search-recent__row tappable"
+                      onClick={() => use(item)}
+                    >
+                      <Icon name="history" size={20} color="#5E6B63" />
+                      <span className="search-recent__text">{item}</span>
+                      <Icon name="north_west" size={18} color="#5E6B63" />
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+          <h2 className="search-idle__title search-idle__title--suggest">
+            {tr.tr("جرّب البحث عن")}
+          </h2>
+          <div className="search-suggestions">
+            {suggestions.map((suggestion) => (
+              <button
+                key={suggestion}
+                type="button"
+                className="search-suggestion"
+                onClick={() => use(tr.tr(suggestion))}
+              >
+                {tr.tr(suggestion)}
+              </button>
+            ))}
+          </div>
+        </div>
+      ) : results.length === 0 ? (
+        <div className="search-empty">
+          <EmptyState
+            icon="search_off"
+            title={tr.tr("لم نجد نتائج مطابقة")}
+            message={tr.tr("جرّب كلمة أخرى أو تصفّح التصنيفات.")}
+          />
+        </div>
+      ) : (
+        <div className="search-results">
+          <p className="search-results__count">{resultCountLine(results.length, tr.isEnglish)}</p>
+          {withKeys(results, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
+            <EntryTile key={key} entry={item} />
+          ))}
+        </div>
+      )}
+    </PageScaffold>
+  );
+}

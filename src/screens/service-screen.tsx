@@ -1,0 +1,131 @@
+import { useAppScope } from "../app/app-scope";
+import { useTr } from "../app/locale";
+import { withOpacity } from "../app/theme";
+import type { Service } from "../data/models";
+import {
+  BulletList,
+  DetailSection,
+  EntryActionBar,
+  openLink,
+  Unconfirmed,
+  useLinkContext,
+  VerificationCard,
+} from "../widgets/details";
+import { Icon } from "../widgets/icon";
+import { PageScaffold } from "../widgets/scaffold";
+import "./service-screen.css";
+
+/** Everything the catalog knows about one service, missing pieces marked as not yet verified. */
+export function ServiceScreen({ service }: { service: Service }) {
+  const tr = useTr();
+  const { catalog } = useAppScope();
+  const links = useLinkContext();
+  const category = catalog.category(service.categoryId);
+  const color = category?.color ?? "#13804A";
+  const android = service.appLinks?.android ?? null;
+  const ios = service.appLinks?.ios ?? null;
+
+  return (
+    <PageScaffold
+      title={category?.short ?? tr.tr("تفاصيل الخدمة")}
+      bottom={<EntryActionBar entry={service} />}
+    >
+      <div className="service-page">
+        <div className="service-page__header">
+          <span className="service-page__mark" style={{ background: withOpacity(color, 0.12) }}>
+            <Icon name={category?.icon ?? "info_outline"} size={22} color={color} />
+          </span>
+          <h2 className="service-page__name">{service.name}</h2>
+        </div>
+
+        <DetailSection title={tr.tr("الجهة المسؤولة")} icon="account_balance_outlined">
+          <p className="service-page__authority">{service.authority}</p>
+        </DetailSection>
+
+        <DetailSection title={tr.tr("عن الخدمة")} icon="info_outline">
+          <p>{service.description}</p>
+          {service.audience !== null && (
+            <>
+              <h3 className="service-page__subheading">{tr.tr("من يستفيد منها")}</h3>
+              <p>{service.audience}</p>
+            </>
+          )}
+        </DetailSection>
+
+        <DetailSection title={tr.tr("المستندات المطلوبة")} icon="folder_open_outlined">
+          {service.requirements.length > 0 ? (
+            <BulletList items={service.requirements} numbered={false} />
+          ) : (
+            <Unconfirmed text={tr.tr("لم نتحقق من المستندات المطلوبة بعد.")} />
+          )}
+        </DetailSection>
+
+        <DetailSection title={tr.tr("خطوات الإجراء")} icon="format_list_numbered">
+          {service.steps.length > 0 ? (
+            <BulletList items={service.steps} numbered />
+          ) : (
+            <Unconfirmed text={tr.tr("لم نتحقق من الخطوات بعد.")} />
+          )}
+        </DetailSection>
+
+        <DetailSection title={tr.tr("الرسوم")} icon="payments_outlined">
+          {service.fees !== null ? (
+            <p>{service.fees}</p>
+          ) : (
+            <Unconfirmed
+              text={tr.tr("لا تتوفر معلومات موثوقة عن الرسوم حالياً. اسأل الجهة المختصة.")}
+            />
+          )}
+        </DetailSection>
+
+        <DetailSection title={tr.tr("العنوان والتواصل")} icon="place_outlined">
+          {service.location === null && service.phone === null ? (
+            <Unconfirmed text={tr.tr("لم نتحقق من العنوان ورقم التواصل بعد.")} />
+          ) : (
+            <>
+              {service.location !== null && <p>{service.location}</p>}
+              {service.phone !== null && (
+                <p className="service-page__phone">
+                  <bdi>{service.phone}</bdi>
+                </p>
+              )}
+            </>
+          )}
+        </DetailSection>
+
+        {service.appLinks !== null && (
+          <DetailSection title={tr.tr("تنزيل التطبيق الرسمي")} icon="download_outlined">
+            <div className="service-page__stores">
+              {android !== null && (
+                <button
+                  type="button"
+                  className="button-outlined"
+                  onClick={() => void openLink(links, android)}
+                >
+                  <Icon name="android" size={20} />
+                  <span lang="en">Google Play</span>
+                </button>
+              )}
+              {ios !== null ? (
+                <button
+                  type="button"
+                  className="button-outlined"
+                  onClick={() => void openLink(links, ios)}
+                >
+                  <Icon name="apple" size={18} />
+                  <span lang="en">App Store</span>
+                </button>
+              ) : (
+                <p className="service-page__store-note">
+                  {tr.tr("لم نجد نسخة رسمية على App Store حتى تاريخ التحقق.")}
+                </p>
+              )}
+            </div>
+          </DetailSection>
+        )}
+
+        <VerificationCard entry={service} />
+      </div>
+    </PageScaffold>
+  );
+}

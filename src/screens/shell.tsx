@@ -1,0 +1,93 @@
+import { useEffect, useState } from "react";
+import { useTr } from "../app/locale";
+import { ActiveContext, useActive } from "../app/navigator";
+import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
+import { Icon, type IconName } from "../widgets/icon";
+import { CategoriesScreen } from "./categories-screen";
+import { FavoritesScreen } from "./favorites-screen";
+import { HomeScreen } from "./home-screen";
+import { MoreScreen } from "./more-screen";
+import "./shell.css";
+
+const tabs: readonly { label: string; icon: IconName; selectedIcon: IconName }[] = [
+  { label: "الرئيسية", icon: "home_outlined", selectedIcon: "home" },
+  { label: "الخدمات", icon: "grid_view_outlined", selectedIcon: "grid_view_rounded" },
+  { label: "المفضلة", icon: "bookmark_border", selectedIcon: "bookmark" },
+  { label: "المزيد", icon: "menu", selectedIcon: "menu" },
+];
+
+/** The four top-level tabs behind the bottom navigation bar, all kept alive. */
+export function Shell() {
+  const tr = useTr();
+  const active = useActive();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [controllers] = useState(() => tabs.map(() => new ScrollController()));
+
+  useEffect(
+    () => () => {
+      for (const controller of controllers) controller.dispose();
+    },
+    [controllers],
+  );
+
+  const select = (index: number) => {
+    if (index === selectedIndex || index === 0) {
+      const controller = controllers[index];
+      if (controller?.attached && controller.offset > 0) {
+        void controller.animateTo(0, 350, easeOutCubic);
+      }
+    }
+    if (index !== selectedIndex) setSelectedIndex(index);
+  };
+
+  const [home, services, saved, more] = controllers as [
+    ScrollController,
+    ScrollController,
+    ScrollController,
+    ScrollController,
+  ];
+  const pages = [
+    <HomeScreen key="home" controller={home} onSeeAll={() => select(1)} />,
+    <CategoriesScreen key="services" controller={services} />,
+    <FavoritesScreen key="saved" controller={saved} />,
+    <MoreScreen key="more" controller={more} />,
+  ];
+
+  return (
+    <div className="shell">
+      <div className="shell__tabs">
+        {pages.map((page, index) => (
+          <div
+            key={page.key}
+            className={index === selectedIndex ? "shell__tab" : "shell__tab shell__tab--hidden"}
+            inert={index !== selectedIndex}
+            aria-hidden={index === selectedIndex ? undefined : true}
+          >
+            <ActiveContext.Provider value={active && index === selectedIndex}>
+              {page}
+            </ActiveContext.Provider>
+          </div>
+        ))}
+      </div>
+      <nav className="nav-bar" data-bottom-bar>
+        {tabs.map((tab, index) => {
+          const selected = index === selectedIndex;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              className={selected ? "nav-bar__item nav-bar__item--selected" : "nav-bar__item"}
+              aria-current={selected ? "page" : undefined}
+              onClick={() => select(index)}
+            >
+              <span className="nav-bar__indicator">
+                <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} />
+              </span>
+              <span className="nav-bar__label">{tr.tr(tab.label)}</span>
+            </button>
+          );
+        })}
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { useTr } from "../app/locale";
+import { useStatusBarColor } from "../app/navigator";
+import type { StartResults } from "../app/nuvari-app";
+import { Catalog } from "../data/models";
+import { NoticeCenter } from "../data/notices";
+import { type CatalogDocument, CatalogRepository } from "../data/repository";
+import { AppLanguage, Favorites } from "../data/stores";
+import { AppLogo } from "../widgets/app-logo";
+import "./splash-screen.css";
+
+const minimumMs = 1200;
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+// The built-in copy is not validated like a download, so it is parsed here in both languages:
+// a document that would not parse shows the failure state instead of breaking the app later.
+async function loadCatalog(): Promise<CatalogDocument> {
+  const document = await new CatalogRepository().loadRaw();
+  Catalog.fromJson(document, { english: false });
+  Catalog.fromJson(document, { english: true });
+  return document;
+}
+
+export function SplashScreen({ onReady }: { onReady: (results: StartResults) => void }) {
+  const tr = useTr();
+  const [failed, setFailed] = useState(false);
+  // Each start has its own number; results of a start that is no longer the latest (the screen
+  // went away, or a retry began) are dropped.
+  const latest = useRef(0);
+  const ready = useRef(onReady);
+  ready.current = onReady;
+  useStatusBarColor("#FFFFFF");
+
+  const start = useCallback(async () => {
+    const run = ++latest.current;
+    setFailed(false);
+    const [raw, favorites, language, notices] = await Promise.allSettled([
+      loadCatalog(),
+      Favorites.open(),
+      AppLanguage.open(),
+      NoticeCenter.open(),
+      pause(minimumMs),
+    ]);
+    if (run !== latest.current) return;
+    if (
+      raw.status === "fulfilled" &&
+      favorites.status === "fulfilled" &&
+      language.status === "fulfilled" &&
+      notices.status === "fulfilled"
+    ) {
+      ready.current({
+        rawCatalog: raw.value,
+        favorites: favorites.value,
+        language: language.value,
+        notices: notices.value,
+      });
+    } else {
+      setFailed(true);
+    }
+  }, []);
+
+  useEffect(() => {
+    void start();
+    return () => {
+      latest.current++;
+    };
+  }, [start]);
+
+  return (
+    <main className="splash">
+      <div className="splash__center">
+        <AppLogo size={88} />
+        <h1 className="splash__title">{tr.tr("نوفاري")}</h1>
+        <p className="splash__tagline">{tr.tr("خدمات السودان في مكان واحد")}</p>
+        {failed ? (
+          <div className="splash__failure">
+            <p>{tr.tr("تعذّر تحميل البيانات")}</p>
+            <button
+              type="button"
+              className="button-outlined splash__retry"
+              onClick={() => void start()}
+            >
+              {tr.tr("إعادة المحاولة")}
+            </button>
+          </div>
+        ) : (
+          <span className="splash__progress" role="progressbar" aria-label={tr.tr("نوفاري")} />
+        )}
+      </div>
+      <p className="splash__product" lang="en" dir="ltr">
+        A TORVA IT Product
+      </p>
+    </main>
+  );
+}

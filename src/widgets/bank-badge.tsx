@@ -1,0 +1,46 @@
+import { useState } from "react";
+import { useTr } from "../app/locale";
+import type { BankApp } from "../data/models";
+import { platform } from "../platform/platform";
+import { Icon } from "./icon";
+import "./bank-badge.css";
+
+const segmenter = typeof Intl.Segmenter === "function" ? new Intl.Segmenter() : null;
+
+/** The first user-perceived character of a name. */
+export function initialOf(name: string): string {
+  if (segmenter === null) return [...name][0] ?? "";
+  for (const { segment } of segmenter.segment(name)) return segment;
+  return "";
+}
+
+/** A bank app's logo, or its initial. A logo is only ever a file packaged with the app: the
+ * path comes from catalog data, and a remote image would tell a third party who looks at it. */
+export function BankBadge({ app, size }: { app: BankApp; size: number }) {
+  const tr = useTr();
+  const [failed, setFailed] = useState(false);
+  const url = app.logo === null ? null : platform.assetUrl(app.logo);
+  const box = { inlineSize: size, blockSize: size, borderRadius: size * 0.3 };
+  if (url !== null && !failed) {
+    return (
+      <span className="bank-badge bank-badge--logo" style={box}>
+        <img
+          src={url}
+          alt={`${tr.tr("شعار")} ${app.bankName}`}
+          onError={() => setFailed(true)}
+          draggable={false}
+        />
+      </span>
+    );
+  }
+  const initial = initialOf(app.appName.trim());
+  return (
+    <span className="bank-badge bank-badge--initial" style={box} aria-hidden>
+      {initial === "" ? (
+        <Icon name="account_balance_outlined" size={size * 0.5} />
+      ) : (
+        <span style={{ fontSize: `calc(var(--ts) * ${size * 0.45}px)` }}>{initial}</span>
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,183 @@
+import type { ReactNode } from "react";
+import { useAppScope, useIsSaved } from "../app/app-scope";
+import { useTr } from "../app/locale";
+import { type Messenger, useMessenger } from "../app/messenger";
+import { useMountedRef } from "../app/navigator";
+import type { Tr } from "../app/tr";
+import { type Entry, statusLabel } from "../data/models";
+import { writeClipboardText } from "../platform/clipboard";
+import { openExternal } from "../platform/link-opener";
+import { NoticeBox, Tag } from "./common";
+import { Icon, type IconName } from "./icon";
+import { formatDate } from "./text-format";
+import "./details.css";
+
+/** What the link functions take from the calling view, captured before anything is awaited. */
+export interface LinkContext {
+  readonly messenger: Messenger;
+  readonly tr: Tr;
+  readonly isShown: () => boolean;
+}
+
+export function useLinkContext(): LinkContext {
+  const messenger = useMessenger();
+  const tr = useTr();
+  const mounted = useMountedRef();
+  return { messenger, tr, isShown: () => mounted.current };
+}
+
+/** Hands a link to another app (the browser or a store); says so when it cannot. */
+export async function openLink(context: LinkContext, url: string): Promise<void> {
+  const failure = context.tr.tr("تعذّر فتح الرابط. تأكد من اتصالك بالإنترنت ثم حاول مرة أخرى.");
+  if (!openExternal(url)) context.messenger.show(failure);
+}
+
+/** Puts a link on the clipboard; confirms only a copy that happened, on a page still shown. */
+export async function copyLink(context: LinkContext, url: string): Promise<void> {
+  const copied = await writeClipboardText(url);
+  if (copied && context.isShown()) context.messenger.show(context.tr.tr("تم نسخ الرابط"));
+}
+
+export function DetailSection({
+  title,
+  icon,
+  children,
+}: {
+  title: string;
+  icon: IconName;
+  children: ReactNode;
+}) {
+  return (
+    <section className="detail-section card">
+      <h2 className="detail-section__title">
+        <Icon name={icon} size={18} color="#13804A" />
+        <span>{title}</span>
+      </h2>
+      <div className="detail-section__body">{children}</div>
+    </section>
+  );
+}
+
+export function BulletList({ items, numbered }: { items: readonly string[]; numbered: boolean }) {
+  if (items.length === 0) return null;
+  const List = numbered ? "ol" : "ul";
+  return (
+    <List className="bullet-list">
+      {items.map((item, index) => (
+        // Items may repeat, so the position is part of the key.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders
+        <li key={index}>
+          {numbered ? (
+            <span className="bullet-list__number" aria-hidden>
+              {index + 1}
+            </span>
+          ) : (
+            <span className="bullet-list__dot" aria-hidden>
+              <Icon name="circle" size={7} color="#13804A" />
+            </span>
+          )}
+          <span className="bullet-list__text">{item}</span>
+        </li>
+      ))}
+    </List>
+  );
+}
+
+export function Unconfirmed({ text }: { text: string }) {
+  return <p className="unconfirmed">{text}</p>;
+}
+
+export function VerificationCard({ entry }: { entry: Entry }) {
+  const tr = useTr();
+  const verified = entry.status === "verified";
+  return (
+    <DetailSection title={tr.tr("موثوقية المعلومات")} icon="fact_check_outlined">
+      <div className="verification__tags">
+        <Tag
+          label={tr.tr(statusLabel(entry.status))}
+          color={verified ? "#13804A" : "#B45309"}
+          icon={verified ? "verified_outlined" : "pending_outlined"}
+        />
+        {entry.isDemo && <Tag label={tr.tr("بيانات تجريبية")} color="#B45309" />}
+      </div>
+      <p className="verification__line">
+        {tr.tr("آخر تحديث للمعلومات")}: {formatDate(entry.updatedAt, tr.isEnglish)}
+      </p>
+      <p className="verification__line">
+        {tr.tr("آخر تحقق مع الجهة")}:{" "}
+        {entry.lastVerified
+          ? formatDate(entry.lastVerified, tr.isEnglish)
+          : tr.tr("لم يتم التحقق بعد")}
+      </p>
+      {entry.isDemo && (
+        <NoticeBox
+          icon="warning_amber_rounded"
+          foreground="#B45309"
+          background="#FFF4E0"
+          text={tr.tr(
+            "هذه المعلومات تجريبية للعرض فقط. لا تعتمد عليها، وراجع الجهة المختصة مباشرة.",
+          )}
+        />
+      )}
+    </DetailSection>
+  );
+}
+
+function SaveButton({ id }: { id: string }) {
+  const tr = useTr();
+  const { favorites } = useAppScope();
+  const saved = useIsSaved(id);
+  return (
+    <button
+      type="button"
+      className={
+        saved ? "button-outlined save-button save-button--saved" : "button-outlined save-button"
+      }
+      aria-pressed={saved}
+      onClick={() => favorites.toggle(id)}
+    >
+      <Icon name={saved ? "bookmark" : "bookmark_border"} size={19} />
+      <span>{saved ? tr.tr("محفوظة") : tr.tr("حفظ")}</span>
+    </button>
+  );
+}
+
+export function EntryActionBar({ entry }: { entry: Entry }) {
+  const tr = useTr();
+  const links = useLinkContext();
+  const url = entry.officialUrl;
+  return (
+    <div className="action-bar" data-bottom-bar>
+      <div className="action-bar__row">
+        <button
+          type="button"
+          className="button-filled action-bar__visit"
+          disabled={url === null}
+          onClick={() => {
+            if (url !== null) void openLink(links, url);
+          }}
+        >
+          <Icon name="open_in_new" size={18} />
+          <span className="action-bar__visit-label">{tr.tr("زيارة الموقع الرسمي")}</span>
+        </button>
+        <SaveButton id={entry.id} />
+        {url !== null && (
+          <button
+            type="button"
+            className="icon-button action-bar__copy"
+            title={tr.tr("نسخ الرابط")}
+            aria-label={tr.tr("نسخ الرابط")}
+            onClick={() => void copyLink(links, url)}
+          >
+            <Icon name="content_copy" size={19} color="#0B4D2C" />
+          </button>
+        )}
+      </div>
+      <p className="action-bar__note">
+        {url === null
+          ? tr.tr("الرابط الرسمي قيد التحقق، ولن نضيفه قبل التأكد منه.")
+          : tr.tr("فتح الرابط يحتاج إلى اتصال بالإنترنت.")}
+      </p>
+    </div>
+  );
+}

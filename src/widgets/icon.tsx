@@ -1,0 +1,51 @@
+import type { CSSProperties } from "react";
+import { useTr } from "../app/locale";
+import { forwardChevron } from "../app/tr";
+import { type IconName, iconShape, isIconName } from "./icon-sources";
+
+export type { IconName } from "./icon-sources";
+
+/** One icon by its Material name; names outside the set (from catalog data) draw the folder. */
+export function Icon({
+  name,
+  size = 24,
+  color,
+  label,
+  className,
+  style,
+}: {
+  name: IconName | string;
+  size?: number;
+  color?: string;
+  label?: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const known: IconName = isIconName(name) ? name : "folder_outlined";
+  const shape = iconShape(known);
+  return (
+    <svg
+      className={className ? `icon ${className}` : "icon"}
+      width={size}
+      height={size}
+      viewBox={shape.viewBox}
+      fill={color ?? "currentColor"}
+      style={{ flex: "none", display: "block", ...style }}
+      role={label ? "img" : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      focusable="false"
+      data-icon={known}
+    >
+      {shape.paths.map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
+}
+
+/** The chevron at the end of rows and tiles, pointing in the reading direction. */
+export function ForwardChevron({ size = 20, color }: { size?: number; color?: string }) {
+  const tr = useTr();
+  return <Icon name={forwardChevron(tr.dir)} size={size} color={color} />;
+}

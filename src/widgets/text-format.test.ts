@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { parseDate } from "../data/dates";
+import { countLabel, formatDate } from "./text-format";
+
+describe("countLabel", () => {
+  it.each([
+    [0, false, false, "لا توجد خدمات بعد"],
+    [0, true, false, "لا توجد تطبيقات بعد"],
+    [1, false, false, "خدمة واحدة"],
+    [1, true, false, "تطبيق واحد"],
+    [2, false, false, "خدمتان"],
+    [2, true, false, "تطبيقان"],
+    [3, false, false, "3 خدمات"],
+    [10, false, false, "10 خدمات"],
+    [10, true, false, "10 تطبيقات"],
+    [11, false, false, "11 خدمة"],
+    [11, true, false, "11 تطبيقاً"],
+    [1500, false, false, "1500 خدمة"],
+    [0, false, true, "No services yet"],
+    [0, true, true, "No apps yet"],
+    [1, false, true, "1 service"],
+    [1, true, true, "1 app"],
+    [2, false, true, "2 services"],
+    [12, true, true, "12 apps"],
+  ])("count %d (apps %s, English %s) reads %s", (count, forApps, english, text) => {
+    expect(countLabel(count, forApps, english)).toBe(text);
+  });
+});
+
+describe("formatDate", () => {
+  it.each([
+    ["2025-01-01", false, "1 يناير 2025"],
+    ["2024-12-31", true, "31 December 2024"],
+    ["2025-03-05T10:00:00", true, "5 March 2025"],
+    ["2025-05-09", false, "9 مايو 2025"],
+  ])("%s (English %s) reads %s", (text, english, expected) => {
+    const date = parseDate(text);
+    if (date === null) throw new Error("test date does not parse");
+    expect(formatDate(date, english)).toBe(expected);
+  });
+
+  it("uses the date's own calendar fields, not the device's zone", () => {
+    const late = parseDate("2024-12-31T23:30:00Z");
+    if (late === null) throw new Error("test date does not parse");
+    expect(formatDate(late, true)).toBe("31 December 2024");
+  });
+});
