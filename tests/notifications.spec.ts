@@ -52,6 +52,17 @@ test("the bell counts unread notices; the page marks them new and reads them all
   expect(errors).toEqual([]);
 });
 
+test("only the notices unread when the page opens are marked new", async ({ page }) => {
+  await openApp(page, { stored: { notices_read: ["n-2"] } });
+  await expect(badge(page)).toHaveText("2");
+  await bell(page).click();
+  const tiles = top(page).locator(".notice-tile");
+  await expect(tiles).toHaveCount(3);
+  await expect(tiles.nth(0)).toContainText("جديد");
+  await expect(tiles.nth(1)).not.toContainText("جديد");
+  await expect(top(page).getByText("جديد", { exact: true })).toHaveCount(2);
+});
+
 test("a notice leads to its entry; one naming nothing does not react", async ({ page }) => {
   await openApp(page);
   await bell(page).click();

@@ -77,11 +77,10 @@ export function NotificationsScreen() {
   );
 }
 
-// The notice center tells how many notices are unread, not which: with every notice unread, or
-// none, that is exact; with some read, all are shown as new.
 function unreadIds(notices: NoticeCenter): ReadonlySet<string> {
-  if (notices.unread === 0) return new Set();
-  return new Set(notices.list().map((notice) => notice.id));
+  return new Set(
+    notices.list().flatMap((notice) => (notices.isRead(notice.id) ? [] : [notice.id])),
+  );
 }
 
 function NoticeTile({ notice, isNew }: { notice: Notice; isNew: boolean }) {
