@@ -24,7 +24,7 @@ function kind(path) {
   if (path.endsWith(".js") || path.endsWith(".mjs")) return "javascript";
   if (path.endsWith(".css")) return "css";
   if (/\.(woff2?|ttf|otf)$/.test(path)) return "fonts";
-  if (path.endsWith(".json") && path.includes("assets/data/")) return "catalog";
+  if (path.startsWith("assets/") && path.endsWith(".json")) return "catalog";
   if (/\.(png|svg|ico|webp|jpe?g)$/.test(path)) return "images";
   if (path.endsWith(".html")) return "html";
   return "other";
@@ -75,7 +75,12 @@ const sum = (list, key) => list.reduce((total, row) => total + row[key], 0);
 const table = (label, list) =>
   `${label.padEnd(16)} ${kb(sum(list, "raw")).padStart(10)} ${kb(sum(list, "gzip")).padStart(10)} ${kb(sum(list, "brotli")).padStart(10)}`;
 
-const visit = rows.filter((row) => row.kind !== "data endpoint");
+// Install icons and host configuration are not part of a visit: the browser fetches the icons
+// only when the app is installed.
+const visit = rows.filter(
+  (row) =>
+    row.kind !== "data endpoint" && !row.path.startsWith("icons/") && row.path !== "_headers",
+);
 console.log(
   `${"".padEnd(16)} ${"raw".padStart(10)} ${"gzip".padStart(10)} ${"brotli".padStart(10)}`,
 );
