@@ -3,6 +3,7 @@
 // folded into one form before they are compared. Lengths and positions are UTF-16 code units.
 
 import type { Entry } from "./models";
+import { trimSpace } from "./text";
 
 /** What `search` reads of a catalog; a `Catalog` is one. */
 export interface SearchScope {
@@ -37,21 +38,9 @@ const alefVariants = /[\u0622\u0623\u0625\u0671]/g;
 const notLetterNumberOrSpace = /[^\p{L}\p{N}\s]/gu;
 const spaceRun = /\s+/g;
 
-// JavaScript's \s is exactly our white-space set; NEXT LINE is trimmed at the ends as well.
-const edgeSpace = /[\s\u0085]/;
-
-// A loop rather than an anchored regex: `[\s]+$` backtracks quadratically on long inner runs.
-function trimEdges(text: string): string {
-  let start = 0;
-  let end = text.length;
-  while (start < end && edgeSpace.test(text.charAt(start))) start++;
-  while (end > start && edgeSpace.test(text.charAt(end - 1))) end--;
-  return text.slice(start, end);
-}
-
 /** Folds a text for comparison; a leading or trailing symbol leaves one space at that end. */
 export function normalizeArabic(text: string): string {
-  return trimEdges(text.toLowerCase())
+  return trimSpace(text.toLowerCase())
     .replace(droppedMarks, "")
     .replace(alefVariants, "\u0627")
     .replaceAll("\u0649", "\u064A")

@@ -66,4 +66,20 @@ describe("preference store", () => {
     store.reload("favorites");
     expect(store.getStringList("favorites")).toBeNull();
   });
+
+  it("keeps a value whose write failed when a reload finds the storage unchanged", async () => {
+    storage.setItem("nuvari.favorites", '["a"]');
+    const store = await obtainPreferences();
+    storage.failWrites = true;
+    await store.setStringList("favorites", ["a", "b"]);
+    await store.setString("language", "en");
+    store.reload("favorites");
+    store.reload("language");
+    expect(store.getStringList("favorites")).toEqual(["a", "b"]);
+    expect(store.getString("language")).toBe("en");
+    storage.failWrites = false;
+    storage.setItem("nuvari.favorites", '["c"]');
+    store.reload("favorites");
+    expect(store.getStringList("favorites")).toEqual(["c"]);
+  });
 });

@@ -46,6 +46,9 @@ function decode(raw: string | null): Stored | null {
 class WebPreferenceStore implements PreferenceStore {
   private readonly values = new Map<string, Stored>();
   private readonly listeners = new Set<(key: string) => void>();
+  // What each key held in the storage when last read or written (absent: nothing). A reload
+  // that finds it unchanged keeps the value in memory, which is newer when its write failed.
+  private readonly seen = new Map<string, string>();
 
   constructor(private readonly storage: Storage) {
     for (let i = 0; i < storage.length; i++) {
@@ -61,6 +64,9 @@ class WebPreferenceStore implements PreferenceStore {
     } catch {
       return;
     }
+    if ((this.seen.get(key) ?? null) === raw) return;
+    if (raw === null) this.seen.delete(key);
+    else this.seen.set(key, raw);
     const stored = decode(raw);
     if (stored === null) this.values.delete(key);
     else this.values.set(key, stored);
@@ -94,6 +100,7 @@ class WebPreferenceStore implements PreferenceStore {
   private persist(key: string, json: string): boolean {
     try {
       this.storage.setItem(prefix + key, json);
+      this.seen.set(key, json);
       return true;
     } catch {
       return false;
@@ -117,6 +124,7 @@ class WebPreferenceStore implements PreferenceStore {
     if (event.key === null) {
       const known = [...this.values.keys()];
       this.values.clear();
+      this.seen.clear();
       for (const key of known) this.notify(key);
       return;
     }

@@ -1,0 +1,170 @@
+// @vitest-environment jsdom
+import fc from "fast-check";
+import { afterEach, describe, expect, it } from "vitest";
+import { platform } from "../platform/platform";
+import { setPreferenceBackend } from "../platform/preferences";
+import { Notice, NoticeCenter } from "./notices";
+import { RecentSearches } from "./recent-searches";
+import { AppLanguage, Favorites } from "./stores";
+
+const seed = {
+  notices: [
+    {
+      id: "n-1",
+      date: "2025-03-01T09:00:00Z",
+      title: "عنوان",
+      body: "نص",
+      serviceId: "s",
+      en: { title: "Title", body: "Body" },
+    },
+    { id: "n-2", date: "20250201", title: "عنوان", body: "نص" },
+  ],
+};
+
+// Odd values that real data contains: wrong types, lone surrogates, huge numbers, nesting.
+const oddValue: fc.Arbitrary<unknown> = fc.oneof(
+  fc.jsonValue({ maxDepth: 3 }),
+  fc.string({ unit: "binary" }),
+  fc.constantFrom("\uD800", "\uDFFF", "2025-02-30", "+999999-01-01", "", "__proto__", "en"),
+  fc.constantFrom(1e308, -0, Number.MAX_SAFE_INTEGER + 2, 1.5, null, true, [], {}),
+);
+
+type Path = readonly (string | number)[];
+function paths(value: unknown, prefix: Path = []): Path[] {
+  const here: Path[] = [prefix];
+  if (Array.isArray(value)) return here.concat(...value.map((v, i) => paths(v, [...prefix, i])));
+  if (typeof value === "object" && value !== null) {
+    return here.concat(...Object.entries(value).map(([k, v]) => paths(v, [...prefix, k])));
+  }
+  return here;
+}
+
+function mutate(path: Path, replacement: unknown, remove: boolean): unknown {
+  if (path.length === 0) return replacement;
+  const copy: unknown = structuredClone(seed);
+  let node = copy as Record<string | number, unknown>;
+  for (const key of path.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
+  const last = path[path.length - 1] as string | number;
+  if (remove) delete node[last];
+  else node[last] = replacement;
+  return copy;
+}
+
+const mutatedDocument = fc
+  .tuple(fc.constantFrom(...paths(seed)), oddValue, fc.boolean())
+  .map(([path, value, remove]) => JSON.stringify(mutate(path, value, remove)) ?? "");
+
+const deep = fc
+  .integer({ min: 1, max: 20_000 })
+  .map((depth) => `${"[".repeat(depth)}${"]".repeat(depth)}`);
+
+const documentText = fc.oneof(
+  mutatedDocument,
+  fc.string({ unit: "binary" }),
+  deep,
+  fc.jsonValue().map((json) => JSON.stringify(json)),
+);
+
+// What may sit under a key on disk: any text, any JSON, or a well-formed value of either kind.
+const storedValue = fc.oneof(
+  fc.constant(null),
+  fc.string({ unit: "binary" }),
+  deep,
+  oddValue.map((value) => JSON.stringify(value) ?? "null"),
+  fc.array(oddValue, { maxLength: 8 }).map((items) => JSON.stringify(items)),
+  fc.array(fc.string({ unit: "binary" }), { maxLength: 8 }).map((items) => JSON.stringify(items)),
+  documentText.map((text) => JSON.stringify(text)),
+);
+
+const keys = ["favorites", "language", "notices_cache", "notices_read", "recent_searches"];
+const disk = fc.tuple(...keys.map(() => storedValue));
+const otherTabWrites = fc.array(fc.tuple(fc.constantFrom(...keys), storedValue), {
+  maxLength: 4,
+});
+const response = fc.record({
+  status: fc.constantFrom(200, 200, 304, 404, 500),
+  body: fc.oneof(
+    fc.uint8Array({ maxLength: 64 }),
+    documentText.map((text) => new TextEncoder().encode(text)),
+  ),
+});
+
+function write(key: string, raw: string | null): void {
+  if (raw === null) localStorage.removeItem(`nuvari.${key}`);
+  else localStorage.setItem(`nuvari.${key}`, raw);
+}
+
+const originalFetch = NoticeCenter.fetch;
+const originalGet = platform.httpGet;
+afterEach(() => {
+  NoticeCenter.fetch = originalFetch;
+  platform.httpGet = originalGet;
+});
+
+function check(favorites: Favorites, language: AppLanguage, center: NoticeCenter): void {
+  expect(Object.isFrozen(favorites.ids)).toBe(true);
+  expect(new Set(favorites.ids).size).toBe(favorites.ids.length);
+  expect(["ar", "en"]).toContain(language.code);
+  expect(language.locale.toString()).toBe(language.code);
+  for (const english of [false, true]) {
+    for (const notice of center.list({ english })) expect(notice).toBeInstanceOf(Notice);
+  }
+  expect(center.unread).toBeGreaterThanOrEqual(0);
+}
+
+describe("malformed stored values and notices documents", () => {
+  it("never make the stores throw", async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        disk,
+        documentText,
+        response,
+        otherTabWrites,
+        fc.string({ unit: "binary" }),
+        async (values, text, reply, writes, query) => {
+          localStorage.clear();
+          keys.forEach((key, i) => {
+            write(key, values[i] ?? null);
+          });
+          setPreferenceBackend(localStorage);
+          const [favorites, language, center] = await Promise.all([
+            Favorites.open(),
+            AppLanguage.open(),
+            NoticeCenter.open(),
+          ]);
+          check(favorites, language, center);
+
+          NoticeCenter.fetch = async () => text;
+          await center.refresh();
+          check(favorites, language, center);
+          NoticeCenter.fetch = originalFetch;
+          platform.httpGet = async () => reply;
+          await center.refresh();
+          center.markAllRead();
+          expect(center.unread).toBe(0);
+          favorites.toggle("s");
+          language.toggle();
+          check(favorites, language, center);
+
+          for (const [key, raw] of writes) {
+            write(key, raw);
+            window.dispatchEvent(
+              new StorageEvent("storage", { key: `nuvari.${key}`, storageArea: localStorage }),
+            );
+            check(favorites, language, center);
+            favorites.toggle("b");
+            center.markAllRead();
+          }
+
+          const loaded = await RecentSearches.load();
+          expect(loaded.every((item) => typeof item === "string")).toBe(true);
+          const added = await RecentSearches.add(query);
+          expect(added.length).toBeLessThanOrEqual(Math.max(5, loaded.length));
+          await RecentSearches.clear();
+          expect(await RecentSearches.load()).toEqual([]);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
