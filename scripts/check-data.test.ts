@@ -1,0 +1,170 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { runCheck } from "./check-data";
+
+const fixtures = join(import.meta.dirname, "fixtures");
+
+/** Runs the checker over fixture files (or bytes given here) and collects what it prints. */
+function check(args: readonly string[], extra: Readonly<Record<string, Uint8Array>> = {}) {
+  const lines: string[] = [];
+  const code = runCheck(args, {
+    read: (path) => extra[path] ?? readFileSync(join(fixtures, path)),
+    write: (line) => {
+      lines.push(line);
+    },
+    builtInPath: "catalog-ok.json",
+  });
+  return { code, lines };
+}
+
+describe("check-data on catalogs", () => {
+  it("prints the counts of both language sets for a good catalog", () => {
+    // Its service has Arabic fees and an English null: a deliberate omission, no warning.
+    expect(check(["--strict", "catalog-ok.json"])).toEqual({
+      code: 0,
+      lines: [
+        "catalog-ok.json: ok: catalog: " +
+          "Arabic 1 group, 2 categories, 1 service (1 popular), 1 bank; " +
+          "English 1 group, 2 categories, 1 service (1 popular), 1 bank",
+      ],
+    });
+  });
+
+  it.each([
+    ["catalog-number-in-list.json", "services[0].requirements[1]: expected a string, got a number"],
+    [
+      "catalog-english-not-object.json",
+      "groups[0].en: expected an object, got a string (English set)",
+    ],
+    ["catalog-bad-date.json", 'updatedAt: expected a date, got "2026-02-30"'],
+    ["catalog-version-2.json", "version: 2 is newer than the app reads (1)"],
+    ["catalog-no-services.json", "services: the catalog has no services"],
+    ["catalog-no-categories.json", "categories: expected an array, got nothing"],
+    ["catalog-broken.json", "not valid JSON (Unexpected end of JSON input)"],
+    ["missing.json", "cannot be read (ENOENT)"],
+  ])("refuses %s with the path and the problem", (file, message) => {
+    expect(check([file])).toEqual({ code: 1, lines: [`${file}: error: ${message}`] });
+  });
+
+  it.each([
+    [[0x5b, 0x5d], "expected a JSON object, got an array"],
+    [[0x7b, 0xff, 0x7d], "not valid UTF-8 text"],
+  ])("refuses a document that is no catalog at all", (bytes, message) => {
+    const { code, lines } = check(["doc.json"], { "doc.json": new Uint8Array(bytes) });
+    expect({ code, lines }).toEqual({ code: 1, lines: [`doc.json: error: ${message}`] });
+  });
+
+  const warnings = [
+    'categories[2].id: "documents" is already the id of categories[0]',
+    'banks[0].id: "passport" is already the id of services[0]',
+    'services[1].categoryId: no category has the id "nowhere"',
+    'groups[0].categories[2]: no category has the id "gone"',
+    'groups[0].services[0]: no service or bank has the id "bank-app"',
+    'groups[0].services[1]: no service or bank has the id "ghost"',
+    'services[0].officialUrl: expected an https: address, got "http://passports.example.org/"',
+    'banks[0].appLinks.ios: expected an https: address, got "itms-apps://apps.example.org/bank"',
+    'groups[0].color: expected "#" and six hex digits, got "green"; the app shows grey',
+    'categories[0].icon: "hospital" is not an icon name the app knows; it shows a folder',
+    'categories[1].color: expected "#" and six hex digits, got "#FF166534"; the app shows grey',
+    "services[0].en.authority: no English text; English readers see the Arabic",
+    "services[0].en.location: no English text; English readers see the Arabic",
+    "services[0].en.steps: 0 items, the Arabic has 1",
+    "services[1].en: no English texts; English readers see the Arabic",
+    "banks[0].en.guide: no English list; English readers see the Arabic",
+    'updatedAt: "2026-01-01" is before the built-in catalog\'s "2026-12-20"; ' +
+      "the app keeps its built-in copy",
+  ];
+
+  it("warns about what the app tolerates, and still passes without --strict", () => {
+    const { code, lines } = check(["catalog-warnings.json"]);
+    expect(code).toBe(0);
+    expect(lines).toEqual([
+      ...warnings.map((w) => `catalog-warnings.json: warning: ${w}`),
+      expect.stringMatching(/^catalog-warnings\.json: ok: catalog: Arabic 1 group, 3 categories/),
+    ]);
+  });
+
+  it("fails on the same warnings with --strict", () => {
+    const { code, lines } = check(["--strict", "catalog-warnings.json"]);
+    expect(code).toBe(1);
+    expect(lines.at(-1)).toBe(`${warnings.length} warnings, which --strict treats as errors`);
+  });
+});
+
+describe("check-data on notices", () => {
+  it("passes good notices and resolves their serviceIds", () => {
+    expect(check(["--strict", "--catalog", "catalog-ok.json", "notices-ok.json"])).toEqual({
+      code: 0,
+      lines: ["notices-ok.json: ok: notices: 2 of 2 shown, 1 linked"],
+    });
+  });
+
+  it("names every notice the app leaves out, and why", () => {
+    const { code, lines } = check(["--catalog=catalog-ok.json", "notices-problems.json"]);
+    expect(code).toBe(0);
+    expect(lines.map((line) => line.replace("notices-problems.json: ", ""))).toEqual([
+      'warning: notices[0].serviceId: no service or bank has the id "nowhere" in the given catalog',
+      "warning: notices[1]: expected an object, got a number; the app leaves this notice out",
+      "warning: notices[2].id: expected a string, got a number; the app leaves this notice out",
+      'warning: notices[3].date: expected an ISO-8601 date, got "2026-13-01"; ' +
+        "the app leaves this notice out",
+      "warning: notices[4].en: expected an object, got a string; " +
+        "the app leaves this notice out in English",
+      'warning: notices[5].id: "n-1" is already the id of notices[0]; both share one read mark',
+      "warning: notices[5].en.title: no English text; English readers see the Arabic",
+      "warning: notices[5].en.body: no English text; English readers see the Arabic",
+      "ok: notices: 2 of 6 shown, 1 linked",
+    ]);
+    expect(check(["--strict", "--catalog", "catalog-ok.json", "notices-problems.json"]).code).toBe(
+      1,
+    );
+  });
+
+  it("does not resolve serviceIds without --catalog, and says so", () => {
+    const { lines } = check(["notices-problems.json"]);
+    expect(lines.some((line) => line.includes("serviceId"))).toBe(false);
+    expect(lines.at(-1)).toBe(
+      "notices-problems.json: ok: notices: 2 of 6 shown, 1 linked (not resolved: no --catalog)",
+    );
+  });
+
+  it("refuses a document whose notices are no array", () => {
+    expect(check(["notices-not-array.json"])).toEqual({
+      code: 1,
+      lines: [
+        "notices-not-array.json: error: notices: expected an array, got an object; " +
+          "the app ignores the whole document",
+      ],
+    });
+  });
+});
+
+describe("check-data's command line", () => {
+  it.each([
+    [[], "check-data: no file to check"],
+    [["--fast", "catalog-ok.json"], "check-data: unknown option --fast"],
+    [["catalog-ok.json", "--catalog"], "check-data: --catalog needs a file"],
+  ])("explains its usage for %j", (args, message) => {
+    const { code, lines } = check(args);
+    expect(code).toBe(2);
+    expect(lines[0]).toBe(message);
+    expect(lines[1]).toMatch(/^usage: npm run check-data --/);
+  });
+
+  it("fails when --catalog names no readable catalog", () => {
+    const { code, lines } = check(["--catalog", "catalog-broken.json", "notices-ok.json"]);
+    expect(code).toBe(1);
+    expect(lines[0]).toBe("catalog-broken.json: error: --catalog names no readable catalog");
+  });
+
+  it("checks several files and fails when any one fails", () => {
+    const { code, lines } = check(["catalog-ok.json", "catalog-version-2.json", "notices-ok.json"]);
+    expect(code).toBe(1);
+    expect(lines.map((line) => line.split(": ").slice(0, 2).join(": "))).toEqual([
+      "catalog-ok.json: ok",
+      "catalog-version-2.json: error",
+      "notices-ok.json: ok",
+    ]);
+  });
+});

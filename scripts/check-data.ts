@@ -1,0 +1,596 @@
+// The editors' checker: reads catalog and notices files the way the app does and says, path by
+// path, what to fix. Errors are what the app refuses; warnings are what it tolerates but an
+// editor should not publish.
+
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { parseDate } from "../src/data/dates";
+import {
+  childPath,
+  isObject,
+  type JsonObject,
+  JsonShapeError,
+  describe as kindOf,
+  member,
+} from "../src/data/json";
+import { Catalog, fallbackIcon, iconFor } from "../src/data/models";
+import { Notice } from "../src/data/notices";
+import { CatalogRepository } from "../src/data/repository";
+import { decodeUtf8 } from "../src/platform/platform";
+
+export type Severity = "error" | "warning";
+
+export interface Finding {
+  readonly severity: Severity;
+  /** "path: problem", or the problem alone when it concerns the whole file. */
+  readonly message: string;
+}
+
+export interface FileReport {
+  readonly findings: readonly Finding[];
+  /** What the app will read, given only when there is no error. */
+  readonly summary: string | null;
+}
+
+export interface CheckIo {
+  readonly read: (path: string) => Uint8Array;
+  readonly write: (line: string) => void;
+  /** The built-in catalog that a published one must not predate. */
+  readonly builtInPath: string;
+}
+
+const usage =
+  "usage: npm run check-data -- [--strict] [--catalog CATALOG] FILE…\n" +
+  "  Checks catalog and notices files. --strict fails on warnings too;\n" +
+  "  --catalog names the catalog that notices' serviceIds must resolve in.";
+
+class Findings {
+  readonly list: Finding[] = [];
+
+  error(path: string, problem: string): void {
+    this.add("error", path, problem);
+  }
+
+  warn(path: string, problem: string): void {
+    this.add("warning", path, problem);
+  }
+
+  get hasErrors(): boolean {
+    return this.list.some((f) => f.severity === "error");
+  }
+
+  private add(severity: Severity, path: string, problem: string): void {
+    const message = path === "" ? problem : `${path}: ${problem}`;
+    if (!this.list.some((f) => f.message === message)) this.list.push({ severity, message });
+  }
+}
+
+type Decoded = { readonly text: string; readonly json: unknown } | { readonly failure: string };
+
+/** Bytes as the app decodes them: strict UTF-8, then JSON. */
+function decode(bytes: Uint8Array): Decoded {
+  let text: string;
+  try {
+    text = decodeUtf8(bytes);
+  } catch {
+    return { failure: "not valid UTF-8 text" };
+  }
+  try {
+    return { text, json: JSON.parse(text) };
+  } catch (error) {
+    return {
+      failure: `not valid JSON (${error instanceof Error ? error.message : String(error)})`,
+    };
+  }
+}
+
+/** The model's message, with the offending value named where the model leaves it out. */
+function shapeProblem(error: JsonShapeError, root: unknown): string {
+  if (/\bgot\b/.test(error.problem)) return error.problem;
+  const value = valueAt(root, error.path);
+  return `${error.problem}, got ${typeof value === "string" ? JSON.stringify(value) : kindOf(value)}`;
+}
+
+/** The value under a path such as "services[3].en.steps[0]". */
+function valueAt(root: unknown, path: string): unknown {
+  let value = root;
+  for (const [, key, index] of path.matchAll(/([^.[\]]+)|\[(\d+)\]/g)) {
+    if (index !== undefined) value = Array.isArray(value) ? value[Number(index)] : undefined;
+    else if (key !== undefined) value = isObject(value) ? member(value, key) : undefined;
+  }
+  return value;
+}
+
+function objects(root: JsonObject, key: string): readonly JsonObject[] {
+  const value = member(root, key);
+  return Array.isArray(value) ? value.filter(isObject) : [];
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === "string" && value !== "";
+}
+
+// ---------------------------------------------------------------------------------------------
+// Catalogs
+
+/** Both record sets, or null once the faults that keep the app from reading it are recorded. */
+function parseCatalog(
+  text: string,
+  json: unknown,
+  findings: Findings,
+): { readonly arabic: Catalog; readonly english: Catalog } | null {
+  if (!isObject(json)) {
+    findings.error("", `expected a JSON object, got ${kindOf(json)}`);
+    return null;
+  }
+  const version = member(json, "version");
+  if (version !== undefined && version !== null) {
+    if (typeof version !== "number" || !Number.isInteger(version)) {
+      findings.error("version", `expected an integer, got ${kindOf(version)}`);
+    } else if (version > 1) {
+      findings.error("version", `${version} is newer than the app reads (1)`);
+    }
+  }
+  const sets: { arabic?: Catalog; english?: Catalog } = {};
+  const failures: { readonly path: string; readonly problem: string }[] = [];
+  for (const english of [false, true]) {
+    try {
+      sets[english ? "english" : "arabic"] = Catalog.fromJson(json, { english });
+    } catch (error) {
+      failures.push(
+        error instanceof JsonShapeError
+          ? { path: error.path, problem: shapeProblem(error, json) }
+          : { path: "", problem: `cannot be read (${String(error)})` },
+      );
+    }
+  }
+  const [first, second] = failures;
+  if (first !== undefined) {
+    // The English set falls back to the Arabic texts, so a fault there usually fails both.
+    const englishOnly = sets.arabic !== undefined;
+    findings.error(first.path, englishOnly ? `${first.problem} (English set)` : first.problem);
+  }
+  if (second !== undefined && (second.path !== first?.path || second.problem !== first.problem)) {
+    findings.error(second.path, `${second.problem} (English set)`);
+  }
+  const { arabic, english } = sets;
+  if (arabic !== undefined && arabic.services.length === 0) {
+    findings.error("services", "the catalog has no services");
+  }
+  if (arabic !== undefined && arabic.categories.length === 0) {
+    findings.error("categories", "the catalog has no categories");
+  }
+  // The app's own verdict has the last word, so the checker can never pass what it refuses.
+  if (!findings.hasErrors && new CatalogRepository().validate(text) === null) {
+    findings.error("", "the app refuses this catalog");
+  }
+  if (findings.hasErrors || arabic === undefined || english === undefined) return null;
+  return { arabic, english };
+}
+
+function count(n: number, one: string, many: string): string {
+  return `${n} ${n === 1 ? one : many}`;
+}
+
+function counts(catalog: Catalog): string {
+  const popular = catalog.services.filter((s) => s.popular).length;
+  return [
+    count(catalog.groups.length, "group", "groups"),
+    count(catalog.categories.length, "category", "categories"),
+    `${count(catalog.services.length, "service", "services")} (${popular} popular)`,
+    count(catalog.banks.length, "bank", "banks"),
+  ].join(", ");
+}
+
+function warnDuplicates(
+  findings: Findings,
+  lists: readonly { readonly key: string; readonly items: readonly JsonObject[] }[],
+): void {
+  const first = new Map<string, string>();
+  for (const { key, items } of lists) {
+    items.forEach((item, index) => {
+      const id = member(item, "id");
+      if (typeof id !== "string") return;
+      const record = childPath(key, index);
+      const earlier = first.get(id);
+      if (earlier === undefined) first.set(id, record);
+      else
+        findings.warn(
+          childPath(record, "id"),
+          `${JSON.stringify(id)} is already the id of ${earlier}`,
+        );
+    });
+  }
+}
+
+function idsOf(...lists: readonly (readonly JsonObject[])[]): Set<unknown> {
+  return new Set(lists.flatMap((items) => items.map((item) => member(item, "id"))));
+}
+
+function warnLink(findings: Findings, path: string, value: unknown): void {
+  if (typeof value !== "string") return;
+  let https = false;
+  try {
+    const url = new URL(value);
+    https = url.protocol === "https:" && url.hostname !== "";
+  } catch {
+    // Not an absolute address: reported below like any other non-https text.
+  }
+  if (!https) findings.warn(path, `expected an https: address, got ${JSON.stringify(value)}`);
+}
+
+function warnLinks(findings: Findings, key: string, items: readonly JsonObject[]): void {
+  items.forEach((item, index) => {
+    const path = childPath(key, index);
+    warnLink(findings, childPath(path, "officialUrl"), member(item, "officialUrl"));
+    const links = member(item, "appLinks");
+    if (!isObject(links)) return;
+    for (const store of ["android", "ios"]) {
+      warnLink(findings, childPath(childPath(path, "appLinks"), store), member(links, store));
+    }
+  });
+}
+
+function warnLooks(findings: Findings, key: string, items: readonly JsonObject[]): void {
+  items.forEach((item, index) => {
+    const path = childPath(key, index);
+    const color = member(item, "color");
+    if (color !== undefined && color !== null && !/^#[0-9A-Fa-f]{6}$/.test(String(color))) {
+      findings.warn(
+        childPath(path, "color"),
+        `expected "#" and six hex digits, got ${JSON.stringify(color)}; the app shows grey`,
+      );
+    }
+    const icon = member(item, "icon");
+    if (icon !== undefined && icon !== null && iconFor(icon) === fallbackIcon) {
+      findings.warn(
+        childPath(path, "icon"),
+        `${JSON.stringify(icon)} is not an icon name the app knows; it shows a folder`,
+      );
+    }
+  });
+}
+
+interface LocalisedKeys {
+  /** English key and, where it differs, the Arabic one. */
+  readonly texts: readonly (readonly [string, string?])[];
+  readonly optional: readonly string[];
+  readonly lists: readonly string[];
+}
+
+const localised: Readonly<Record<string, LocalisedKeys>> = {
+  groups: { texts: [["title"], ["description"]], optional: [], lists: [] },
+  categories: { texts: [["title"], ["short"]], optional: [], lists: [] },
+  services: {
+    texts: [["name", "nameAr"], ["authority"], ["description"]],
+    optional: ["audience", "fees", "location", "phone"],
+    lists: ["requirements", "steps"],
+  },
+  banks: {
+    texts: [["bankName"], ["description"]],
+    optional: [],
+    lists: ["supportedServices", "guide"],
+  },
+};
+
+function warnEnglish(findings: Findings, key: string, items: readonly JsonObject[]): void {
+  const keys = localised[key];
+  if (keys === undefined) return;
+  const missing = "no English text; English readers see the Arabic";
+  items.forEach((item, index) => {
+    const path = childPath(key, index);
+    const enPath = childPath(path, "en");
+    const en = member(item, "en");
+    if (!isObject(en)) {
+      findings.warn(enPath, "no English texts; English readers see the Arabic");
+      return;
+    }
+    for (const [english, arabic] of keys.texts) {
+      if (
+        nonEmptyText(member(item, arabic ?? english)) &&
+        typeof member(en, english) !== "string"
+      ) {
+        findings.warn(childPath(enPath, english), missing);
+      }
+    }
+    // An English null hides the Arabic text on purpose; only a missing key is an omission.
+    for (const field of keys.optional) {
+      if (nonEmptyText(member(item, field)) && !Object.hasOwn(en, field)) {
+        findings.warn(childPath(enPath, field), missing);
+      }
+    }
+    for (const field of keys.lists) {
+      const arabic = member(item, field);
+      if (!Array.isArray(arabic) || arabic.length === 0) continue;
+      const english = member(en, field);
+      if (!Array.isArray(english)) {
+        findings.warn(childPath(enPath, field), "no English list; English readers see the Arabic");
+      } else if (english.length !== arabic.length) {
+        findings.warn(
+          childPath(enPath, field),
+          `${english.length} items, the Arabic has ${arabic.length}`,
+        );
+      }
+    }
+  });
+}
+
+function warnDate(findings: Findings, root: JsonObject, builtIn: JsonObject | null): void {
+  if (builtIn === null) return;
+  const mine = member(root, "updatedAt");
+  const theirs = member(builtIn, "updatedAt");
+  const mineDate = typeof mine === "string" ? parseDate(mine) : null;
+  const theirDate = typeof theirs === "string" ? parseDate(theirs) : null;
+  if (mineDate === null || theirDate === null || !mineDate.isBefore(theirDate)) return;
+  findings.warn(
+    "updatedAt",
+    `${JSON.stringify(mine)} is before the built-in catalog's ${JSON.stringify(theirs)}; ` +
+      "the app keeps its built-in copy",
+  );
+}
+
+/** Checks one catalog document; `builtIn` is the decoded built-in catalog, when readable. */
+export function checkCatalog(text: string, json: unknown, builtIn: JsonObject | null): FileReport {
+  const findings = new Findings();
+  const sets = parseCatalog(text, json, findings);
+  if (sets === null || !isObject(json)) return { findings: findings.list, summary: null };
+  const groups = objects(json, "groups");
+  const categories = objects(json, "categories");
+  const services = objects(json, "services");
+  const banks = objects(json, "banks");
+
+  warnDuplicates(findings, [{ key: "groups", items: groups }]);
+  warnDuplicates(findings, [{ key: "categories", items: categories }]);
+  // Services and banks share one id space: a saved item or a notice names either.
+  warnDuplicates(findings, [
+    { key: "services", items: services },
+    { key: "banks", items: banks },
+  ]);
+
+  const categoryIds = idsOf(categories);
+  const entryIds = idsOf(services, banks);
+  services.forEach((service, index) => {
+    const id = member(service, "categoryId");
+    if (!categoryIds.has(id)) {
+      findings.warn(
+        childPath(childPath("services", index), "categoryId"),
+        `no category has the id ${JSON.stringify(id)}`,
+      );
+    }
+  });
+  groups.forEach((group, index) => {
+    const path = childPath("groups", index);
+    for (const [key, known, what] of [
+      ["categories", categoryIds, "category"],
+      ["services", entryIds, "service or bank"],
+    ] as const) {
+      const ids = member(group, key);
+      if (!Array.isArray(ids)) continue;
+      ids.forEach((id, position) => {
+        if (!known.has(id)) {
+          findings.warn(
+            childPath(childPath(path, key), position),
+            `no ${what} has the id ${JSON.stringify(id)}`,
+          );
+        }
+      });
+    }
+  });
+
+  warnLinks(findings, "services", services);
+  warnLinks(findings, "banks", banks);
+  warnLooks(findings, "groups", groups);
+  warnLooks(findings, "categories", categories);
+  for (const [key, items] of [
+    ["groups", groups],
+    ["categories", categories],
+    ["services", services],
+    ["banks", banks],
+  ] as const) {
+    warnEnglish(findings, key, items);
+  }
+  warnDate(findings, json, builtIn);
+
+  return {
+    findings: findings.list,
+    summary: `catalog: Arabic ${counts(sets.arabic)}; English ${counts(sets.english)}`,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Notices
+
+const noticeMembers = ["id", "date", "title", "body"] as const;
+
+/** Checks one notices document; serviceIds are resolved in `catalog` when one is given. */
+export function checkNotices(json: unknown, catalog: Catalog | null): FileReport {
+  const findings = new Findings();
+  const ignored = "; the app ignores the whole document";
+  if (!isObject(json)) {
+    findings.error("", `expected a JSON object, got ${kindOf(json)}${ignored}`);
+    return { findings: findings.list, summary: null };
+  }
+  const notices = member(json, "notices");
+  if (!Array.isArray(notices)) {
+    findings.error("notices", `expected an array, got ${kindOf(notices)}${ignored}`);
+    return { findings: findings.list, summary: null };
+  }
+
+  const dropped = "; the app leaves this notice out";
+  const firstWithId = new Map<string, string>();
+  let shown = 0;
+  let linked = 0;
+  notices.forEach((notice: unknown, index) => {
+    const path = childPath("notices", index);
+    if (!isObject(notice)) {
+      findings.warn(path, `expected an object, got ${kindOf(notice)}${dropped}`);
+      return;
+    }
+    // The app keeps only objects whose four required members are strings.
+    const absent = noticeMembers.find((key) => typeof member(notice, key) !== "string");
+    if (absent !== undefined) {
+      const value = member(notice, absent);
+      findings.warn(childPath(path, absent), `expected a string, got ${kindOf(value)}${dropped}`);
+      return;
+    }
+    let readable = true;
+    for (const english of [false, true]) {
+      try {
+        Notice.fromJson(notice, english);
+      } catch (error) {
+        if (!(error instanceof JsonShapeError)) throw error;
+        readable = false;
+        const where = english ? " in English" : "";
+        findings.warn(
+          childPath(path, error.path),
+          `${shapeProblem(error, notice)}; the app leaves this notice out${where}`,
+        );
+        break;
+      }
+    }
+    if (!readable) return;
+    shown++;
+
+    const id = String(member(notice, "id"));
+    const earlier = firstWithId.get(id);
+    if (earlier === undefined) firstWithId.set(id, path);
+    else {
+      findings.warn(
+        childPath(path, "id"),
+        `${JSON.stringify(id)} is already the id of ${earlier}; both share one read mark`,
+      );
+    }
+
+    const serviceId = member(notice, "serviceId");
+    if (typeof serviceId === "string") {
+      linked++;
+      if (catalog !== null && catalog.entry(serviceId) === null) {
+        findings.warn(
+          childPath(path, "serviceId"),
+          `no service or bank has the id ${JSON.stringify(serviceId)} in the given catalog`,
+        );
+      }
+    }
+
+    const en = member(notice, "en");
+    for (const key of ["title", "body"]) {
+      if (!isObject(en) || typeof member(en, key) !== "string") {
+        findings.warn(
+          childPath(childPath(path, "en"), key),
+          "no English text; English readers see the Arabic",
+        );
+      }
+    }
+  });
+
+  const links =
+    catalog === null ? `${linked} linked (not resolved: no --catalog)` : `${linked} linked`;
+  return {
+    findings: findings.list,
+    summary: `notices: ${shown} of ${notices.length} shown, ${links}`,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Command line
+
+interface Options {
+  readonly strict: boolean;
+  readonly catalog: string | null;
+  readonly files: readonly string[];
+}
+
+function parseArgs(args: readonly string[]): Options | string {
+  let strict = false;
+  let catalog: string | null = null;
+  const files: string[] = [];
+  for (let i = 0; i < args.length; i++) {
+    const arg = args[i] ?? "";
+    if (arg === "--strict") strict = true;
+    else if (arg === "--catalog") {
+      const next = args[++i];
+      if (next === undefined) return "--catalog needs a file";
+      catalog = next;
+    } else if (arg.startsWith("--catalog=")) catalog = arg.slice("--catalog=".length);
+    else if (arg.startsWith("-")) return `unknown option ${arg}`;
+    else files.push(arg);
+  }
+  if (files.length === 0) return "no file to check";
+  return { strict, catalog, files };
+}
+
+function readDecoded(io: CheckIo, path: string): Decoded {
+  let bytes: Uint8Array;
+  try {
+    bytes = io.read(path);
+  } catch (error) {
+    const code = isObject(error) ? member(error, "code") : undefined;
+    return { failure: `cannot be read (${typeof code === "string" ? code : String(error)})` };
+  }
+  return decode(bytes);
+}
+
+function isNoticesDocument(json: unknown): boolean {
+  return isObject(json) && Object.hasOwn(json, "notices") && !Object.hasOwn(json, "services");
+}
+
+/** Runs the checker over the arguments; gives the exit status (0 passed, 1 failed, 2 usage). */
+export function runCheck(args: readonly string[], io: CheckIo): number {
+  const options = parseArgs(args);
+  if (typeof options === "string") {
+    io.write(`check-data: ${options}`);
+    io.write(usage);
+    return 2;
+  }
+
+  const builtInDecoded = readDecoded(io, io.builtInPath);
+  const builtIn =
+    "json" in builtInDecoded && isObject(builtInDecoded.json) ? builtInDecoded.json : null;
+
+  let catalog: Catalog | null = null;
+  let failed = false;
+  if (options.catalog !== null) {
+    const decoded = readDecoded(io, options.catalog);
+    try {
+      if ("failure" in decoded) throw new Error(decoded.failure);
+      catalog = Catalog.fromJson(decoded.json);
+    } catch {
+      io.write(`${options.catalog}: error: --catalog names no readable catalog`);
+      failed = true;
+    }
+  }
+
+  let warnings = 0;
+  for (const file of options.files) {
+    const decoded = readDecoded(io, file);
+    const report: FileReport =
+      "failure" in decoded
+        ? { findings: [{ severity: "error", message: decoded.failure }], summary: null }
+        : isNoticesDocument(decoded.json)
+          ? checkNotices(decoded.json, catalog)
+          : checkCatalog(decoded.text, decoded.json, builtIn);
+    for (const finding of report.findings) {
+      io.write(`${file}: ${finding.severity}: ${finding.message}`);
+      if (finding.severity === "error") failed = true;
+      else warnings++;
+    }
+    if (report.summary !== null) io.write(`${file}: ok: ${report.summary}`);
+  }
+  if (options.strict && warnings > 0) {
+    io.write(`${warnings} warning${warnings === 1 ? "" : "s"}, which --strict treats as errors`);
+    failed = true;
+  }
+  return failed ? 1 : 0;
+}
+
+/** The command itself: paths relative to where npm was started, output on stdout. */
+export function main(args: readonly string[], repoRoot: string): number {
+  const cwd = process.env.INIT_CWD ?? process.cwd();
+  return runCheck(args, {
+    read: (path) => readFileSync(resolve(cwd, path)),
+    write: (line) => {
+      process.stdout.write(`${line}\n`);
+    },
+    builtInPath: resolve(repoRoot, "assets/data/nuvari.json"),
+  });
+}
