@@ -3,7 +3,6 @@ import {
   type ReactNode,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -53,35 +52,38 @@ function reducedMotion(): boolean {
   return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 }
 
-interface Leaving {
-  readonly entry: StackEntry<ReactNode>;
+interface Shown {
+  readonly entries: readonly StackEntry<ReactNode>[];
+  /** The page sliding out after a single pop; it keeps its place, so it is not remounted. */
+  readonly leaving: StackEntry<ReactNode> | null;
+  readonly entering: number | null;
 }
 
 /** The pages of one stack: the first page and every pushed page on top of each other. Pages
  * under the top one stay mounted (state and scroll survive) but are hidden and inert. */
 export function Navigator({ stack, first }: { stack: AppPageStack; first: ReactNode }) {
   const entries = useSyncExternalStore(stack.subscribe, () => stack.current);
-  const [leaving, setLeaving] = useState<Leaving | null>(null);
-  const previous = useRef(entries);
-  const [animateKey, setAnimateKey] = useState<number | null>(null);
-
-  useLayoutEffect(() => {
-    const before = previous.current;
-    previous.current = entries;
-    if (reducedMotion()) return;
-    if (entries.length === before.length + 1) {
-      setAnimateKey(entries.at(-1)?.key ?? null);
-    } else if (entries.length === before.length - 1) {
+  const [shown, setShown] = useState<Shown>({ entries, leaving: null, entering: null });
+  let view = shown;
+  if (shown.entries !== entries) {
+    const before = shown.entries;
+    const animate = !reducedMotion();
+    const gone = before.at(-1);
+    view = {
+      entries,
+      entering:
+        animate && entries.length === before.length + 1 ? (entries.at(-1)?.key ?? null) : null,
       // Only a single pop slides out; unwinding several pages at once just shows the first.
-      const gone = before.at(-1);
-      if (gone?.content) setLeaving({ entry: gone });
-    } else if (entries.length < before.length) {
-      setLeaving(null);
-    }
-  }, [entries]);
+      leaving:
+        animate && entries.length === before.length - 1 && gone?.content != null ? gone : null,
+    };
+    setShown(view);
+  }
+  const { leaving, entering } = view;
 
   const pages = entries.filter((entry) => entry.content !== null);
   const topKey = pages.at(-1)?.key ?? 0;
+  const layers = leaving ? [...pages, leaving] : pages;
 
   const layer = (key: number, content: ReactNode, isTop: boolean, className: string) => (
     <div
@@ -89,6 +91,15 @@ export function Navigator({ stack, first }: { stack: AppPageStack; first: ReactN
       className={`page-layer ${isTop ? "page-layer--top" : "page-layer--below"} ${className}`}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
+      onAnimationEnd={
+        key === leaving?.key
+          ? (event) => {
+              if (event.target === event.currentTarget) {
+                setShown((current) => ({ ...current, leaving: null }));
+              }
+            }
+          : undefined
+      }
     >
       <ActiveContext.Provider value={isTop}>{content}</ActiveContext.Provider>
     </div>
@@ -98,24 +109,17 @@ export function Navigator({ stack, first }: { stack: AppPageStack; first: ReactN
     <NavigatorContext.Provider value={stack}>
       <div className="navigator">
         {layer(0, first, topKey === 0 && leaving === null, "")}
-        {pages.map((entry) =>
+        {layers.map((entry) =>
           layer(
             entry.key,
             entry.content,
             entry.key === topKey && leaving === null,
-            entry.key === animateKey ? "page-layer--entering" : "",
+            entry === leaving
+              ? "page-layer--leaving"
+              : entry.key === entering
+                ? "page-layer--entering"
+                : "",
           ),
-        )}
-        {leaving && (
-          <div
-            key={`leaving-${leaving.entry.key}`}
-            className="page-layer page-layer--leaving"
-            inert
-            aria-hidden
-            onAnimationEnd={() => setLeaving(null)}
-          >
-            <ActiveContext.Provider value={false}>{leaving.entry.content}</ActiveContext.Provider>
-          </div>
         )}
       </div>
     </NavigatorContext.Provider>

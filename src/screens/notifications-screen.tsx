@@ -3,7 +3,7 @@ import { useAppScope, useStoreUpdates, useUnreadCount } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { useNavigator } from "../app/navigator";
 import { route } from "../app/routes";
-import type { Notice } from "../data/notices";
+import type { Notice, NoticeCenter } from "../data/notices";
 import { EmptyState, formatDate, openEntry, Tag } from "../widgets/common";
 import { ForwardChevron, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
@@ -41,15 +41,7 @@ export function NotificationsScreen() {
   const tr = useTr();
   const { notices } = useAppScope();
   // The notices unread when the page opened stay marked new while it is open.
-  const [freshIds] = useState<ReadonlySet<string>>(
-    () =>
-      new Set(
-        notices
-          .list()
-          .filter((notice) => !notices.isRead(notice.id))
-          .map((n) => n.id),
-      ),
-  );
+  const [freshIds] = useState<ReadonlySet<string>>(() => unreadIds(notices));
   useStoreUpdates(notices.subscribe);
 
   useEffect(() => {
@@ -83,6 +75,13 @@ export function NotificationsScreen() {
       </PullToRefresh>
     </PageScaffold>
   );
+}
+
+// The notice center tells how many notices are unread, not which: with every notice unread, or
+// none, that is exact; with some read, all are shown as new.
+function unreadIds(notices: NoticeCenter): ReadonlySet<string> {
+  if (notices.unread === 0) return new Set();
+  return new Set(notices.list().map((notice) => notice.id));
 }
 
 function NoticeTile({ notice, isNew }: { notice: Notice; isNew: boolean }) {

@@ -1,0 +1,126 @@
+import { expect, type Page, test } from "@playwright/test";
+import { fixture, type Json, openApp, type Remote, top, watchErrors } from "./support";
+
+const bell = (page: Page) => page.locator(".page-layer--top .notifications-button");
+const badge = (page: Page) => page.locator(".page-layer--top .notifications-button__badge");
+
+/** Pulls the list down from its top with the mouse, as a drag. */
+async function pullDown(page: Page) {
+  const list = top(page).locator(".pull-refresh__list");
+  const box = await list.boundingBox();
+  if (box === null) throw new Error("list not laid out");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 120, { steps: 6 });
+  await page.mouse.move(x, box.y + 220, { steps: 6 });
+  await page.mouse.up();
+}
+
+function withNotice(extra: Json): Json {
+  const notices = fixture("notices").notices as Json[];
+  return { notices: [extra, ...notices] };
+}
+
+test("the bell counts unread notices; the page marks them new and reads them all", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await openApp(page);
+  await expect(badge(page)).toHaveText("3");
+  await bell(page).click();
+  await expect(top(page).getByRole("heading", { name: "الإشعارات" })).toBeVisible();
+  const tiles = top(page).locator(".notice-tile");
+  await expect(tiles).toHaveCount(3);
+  await expect(tiles.locator(".notice-tile__title")).toHaveText([
+    "خدمة جديدة: تجديد الجواز",
+    "تطبيق بنكك",
+    "مرحباً بكم في نوفاري",
+  ]);
+  await expect(top(page).getByText("جديد", { exact: true })).toHaveCount(3);
+  await expect(tiles.first()).toContainText("1 مارس 2025");
+
+  await page.goBack();
+  await expect(badge(page)).toHaveCount(0);
+  await bell(page).click();
+  await expect(top(page).locator(".notice-tile")).toHaveCount(3);
+  await expect(top(page).getByText("جديد", { exact: true })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("a notice leads to its entry; one naming nothing does not react", async ({ page }) => {
+  await openApp(page);
+  await bell(page).click();
+  const tiles = top(page).locator(".notice-tile");
+  await expect(tiles.nth(2)).not.toContainText("عرض الخدمة");
+  await expect(top(page).getByRole("button", { name: /مرحباً بكم في نوفاري/ })).toHaveCount(0);
+
+  await tiles.nth(1).click();
+  await expect(top(page).getByRole("heading", { name: "بنكك" })).toBeVisible();
+  await page.goBack();
+  await top(page).locator(".notice-tile").first().click();
+  await expect(top(page).getByRole("heading", { name: "تجديد الجواز", level: 2 })).toBeVisible();
+});
+
+for (const [kind, remote] of [
+  ["HTTP 500", 500],
+  ["garbage", { text: "<html>not json</html>" }],
+  ["no network", "offline"],
+] as [string, Remote][]) {
+  test(`with ${kind} at start there are no notices, and pulling fetches them`, async ({ page }) => {
+    let answer: Remote = remote;
+    await openApp(page, { remoteNotices: () => answer });
+    await expect(bell(page).locator("svg")).toBeVisible();
+    await expect(badge(page)).toHaveCount(0);
+    await bell(page).click();
+    await expect(top(page).getByText("لا توجد إشعارات")).toBeVisible();
+    await expect(
+      top(page).getByText("ستظهر هنا رسائل فريق نوفاري عن الخدمات الجديدة والتحديثات."),
+    ).toBeVisible();
+
+    answer = fixture("notices");
+    await pullDown(page);
+    await expect(top(page).locator(".notice-tile")).toHaveCount(3);
+    // Arrivals by pulling are not marked new, and stay unread for the badge.
+    await expect(top(page).getByText("جديد", { exact: true })).toHaveCount(0);
+    await page.goBack();
+    await expect(badge(page)).toHaveText("3");
+  });
+}
+
+test("pulling brings a new notice in without the new mark", async ({ page }) => {
+  let answer: Remote = fixture("notices");
+  await openApp(page, { remoteNotices: () => answer });
+  await bell(page).click();
+  await expect(top(page).locator(".notice-tile")).toHaveCount(3);
+  answer = withNotice({ id: "n-9", date: "2025-04-01", title: "إشعار أحدث", body: "نص" });
+  await pullDown(page);
+  const tiles = top(page).locator(".notice-tile");
+  await expect(tiles).toHaveCount(4);
+  await expect(tiles.first()).toContainText("إشعار أحدث");
+  await expect(tiles.first()).not.toContainText("جديد");
+});
+
+test("in English the notices and dates are English", async ({ page }) => {
+  await openApp(page, { stored: { language: "en" } });
+  await bell(page).click();
+  await expect(top(page).getByRole("heading", { name: "Notifications" })).toBeVisible();
+  const first = top(page).locator(".notice-tile").first();
+  await expect(first).toContainText("New: passport renewal");
+  await expect(first).toContainText("1 March 2025");
+  await expect(first).toContainText("View service");
+  await expect(top(page).getByText("New", { exact: true })).toHaveCount(3);
+  // A notice without English texts stays Arabic.
+  await expect(top(page).locator(".notice-tile").nth(2)).toContainText("مرحباً بكم في نوفاري");
+});
+
+test("a large unread count is written in full", async ({ page }) => {
+  const notices = Array.from({ length: 150 }, (_, i) => ({
+    id: `n-${i}`,
+    date: "2025-01-01",
+    title: `إشعار ${i}`,
+    body: "نص",
+  }));
+  await openApp(page, { remoteNotices: { notices } });
+  await expect(badge(page)).toHaveText("150");
+});

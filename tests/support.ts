@@ -1,0 +1,82 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, type Route } from "@playwright/test";
+
+// The browser tests run the built app with a small fixture catalog in place of the built-in one
+// and play the remote data endpoint themselves, so they do not depend on shipped content.
+
+export type Json = { [key: string]: unknown };
+
+export function fixture(name: "catalog" | "notices"): Json {
+  return JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), "utf8"));
+}
+
+/** A remote answer: a document, a status code, raw text, or no network at all. */
+export type Remote = Json | number | { text: string } | "offline";
+
+export interface AppSetup {
+  /** The built-in catalog; raw text plays a broken file. Defaults to the fixture. */
+  builtIn?: Json | { text: string };
+  remoteCatalog?: Remote | (() => Remote);
+  remoteNotices?: Remote | (() => Remote);
+  /** Stored preferences, as the app keeps them ("nuvari." + key, JSON values). */
+  stored?: Record<string, unknown>;
+}
+
+async function answer(route: Route, remote: Remote): Promise<void> {
+  if (remote === "offline") return route.abort("internetdisconnected");
+  if (typeof remote === "number") return route.fulfill({ status: remote, body: "" });
+  if ("text" in remote && typeof remote.text === "string") {
+    return route.fulfill({ status: 200, contentType: "application/json", body: remote.text });
+  }
+  return route.fulfill({
+    status: 200,
+    contentType: "application/json",
+    body: JSON.stringify(remote),
+  });
+}
+
+export async function serveData(page: Page, setup: AppSetup = {}): Promise<void> {
+  const builtIn = setup.builtIn ?? fixture("catalog");
+  await page.route(/\/assets\/nuvari[^/]*\.json$/, (route) => answer(route, builtIn));
+  await page.route(/\/data\/nuvari\.json$/, (route) => {
+    const remote = setup.remoteCatalog ?? fixture("catalog");
+    return answer(route, typeof remote === "function" ? remote() : remote);
+  });
+  await page.route(/\/data\/notices\.json$/, (route) => {
+    const remote = setup.remoteNotices ?? fixture("notices");
+    return answer(route, typeof remote === "function" ? remote() : remote);
+  });
+  if (setup.stored) {
+    await page.addInitScript((stored) => {
+      if (sessionStorage.getItem("seeded")) return;
+      sessionStorage.setItem("seeded", "1");
+      for (const [key, value] of Object.entries(stored)) {
+        localStorage.setItem(`nuvari.${key}`, JSON.stringify(value));
+      }
+    }, setup.stored);
+  }
+}
+
+/** Opens the app and waits for the home tab. */
+export async function openApp(page: Page, setup: AppSetup = {}): Promise<void> {
+  await serveData(page, setup);
+  await page.goto("/");
+  await expect(page.getByRole("navigation")).toBeVisible({ timeout: 10_000 });
+}
+
+/** The page the user sees: the top layer of the page stack. */
+export function top(page: Page) {
+  return page.locator(".page-layer--top");
+}
+
+/** Fails the test on any console error or uncaught exception. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  page.on("console", (message) => {
+    // The browser's own note on a failed request is expected where a test plays a failure.
+    if (message.text().startsWith("Failed to load resource")) return;
+    if (message.type() === "error" || message.type() === "warning") errors.push(message.text());
+  });
+  return errors;
+}
