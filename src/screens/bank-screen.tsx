@@ -27,7 +27,7 @@ export function BankScreen({ app }: { app: BankApp }) {
         <div className="bank-page__header">
           <BankBadge app={app} size={48} />
           <div className="bank-page__names">
-            <h2 className="bank-page__name">{app.appName}</h2>
+            <p className="bank-page__name">{app.appName}</p>
             <p className="bank-page__bank">
               <bdi>{app.bankName}</bdi>
               {app.appNameEn !== null && (
