@@ -1,11 +1,13 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { NuvariApp } from "./app/nuvari-app";
+import { registerServiceWorker } from "./platform/service-worker";
 import { registerScreens } from "./screens/register";
 import { Shell } from "./screens/shell";
 import { SplashScreen } from "./screens/splash-screen";
 
 registerScreens();
+registerServiceWorker();
 
 const root = document.getElementById("root");
 if (root) {

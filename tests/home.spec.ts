@@ -77,9 +77,18 @@ test("the pinned search bar shows once the header field has scrolled to the top"
   await scrollHome(page, 0);
   await expect(bar).toBeHidden();
 
+  // The bar belongs to the home tab: it hides with it.
+  await scrollHome(page, 600);
+  await expect(bar).toBeVisible();
+  await page.getByRole("navigation").getByRole("button", { name: "الخدمات" }).click();
+  await expect(bar).toBeHidden();
+  await expect(top(page).getByRole("heading", { name: "كل الخدمات" })).toBeVisible();
+  await page.getByRole("navigation").getByRole("button", { name: "الرئيسية" }).click();
+
   await scrollHome(page, 600);
   await bar.locator(".search-field").click();
   await expect(top(page).getByRole("textbox")).toBeFocused();
+  await expect(bar).toBeHidden();
 });
 
 test("choosing home again, or from another tab, brings home back to its top", async ({ page }) => {

@@ -7,6 +7,10 @@ const badge = (page: Page) => page.locator(".page-layer--top .notifications-butt
 /** Pulls the list down from its top with the mouse, as a drag. */
 async function pullDown(page: Page) {
   const list = top(page).locator(".pull-refresh__list");
+  // A drag is not a click, so nothing waits for the page to settle after sliding in.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
   const box = await list.boundingBox();
   if (box === null) throw new Error("list not laid out");
   const x = box.x + box.width / 2;

@@ -1,12 +1,4 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-} from "react";
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import "./messenger.css";
 
 /** Shows short messages floating at the bottom of the screen. */
@@ -39,10 +31,9 @@ function bottomBarHeight(): number {
 export function MessengerHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
   const next = useRef(1);
-  const show = useCallback((text: string) => {
-    setMessage({ id: next.current++, text, lift: bottomBarHeight() });
-  }, []);
-  const [messenger] = useState<Messenger>(() => ({ show: (text) => show(text) }));
+  const [messenger] = useState<Messenger>(() => ({
+    show: (text) => setMessage({ id: next.current++, text, lift: bottomBarHeight() }),
+  }));
 
   useEffect(() => {
     if (message === null) return;

@@ -79,7 +79,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     };
   }, [stack]);
 
-  useEffect(() => () => stack.dispose(), [stack]);
+  useEffect(() => stack.listen(), [stack]);
 
   const language = stores?.language ?? null;
   useEffect(() => {
@@ -88,7 +88,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
   }, [language]);
 
   const code = language?.code ?? "ar";
-  const tr = code === "en" ? Tr.english : Tr.arabic;
+  const tr = Tr.forLocale(code);
 
   let catalog: Catalog | null = null;
   if (rawCatalog !== null) {

@@ -29,6 +29,7 @@ class FakeHistory {
 function setup() {
   const history = new FakeHistory();
   const stack = new PageStack<string>(history, history.events);
+  stack.listen();
   return { history, stack, pages: () => stack.current.map((entry) => entry.content) };
 }
 
@@ -90,6 +91,16 @@ describe("PageStack", () => {
     expect(closed).toBe(1);
     expect(pages()).toEqual(["more"]);
     expect(history.index).toBe(1);
+  });
+
+  it("stops following the history once it stops listening", () => {
+    const history = new FakeHistory();
+    const stack = new PageStack<string>(history, history.events);
+    const stop = stack.listen();
+    stack.push("a");
+    stop();
+    history.go(-1);
+    expect(stack.current).toHaveLength(1);
   });
 
   it("keeps the same snapshot until the stack changes", () => {

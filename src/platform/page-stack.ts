@@ -41,16 +41,17 @@ export class PageStack<T> {
     private readonly events: EventTarget = window,
   ) {
     history.replaceState(stateWith(history.state, 0), "");
-    events.addEventListener("popstate", this.onPopState as EventListener);
+  }
+
+  /** Follows the system back action until the returned function is called. */
+  listen(): () => void {
+    this.events.addEventListener("popstate", this.onPopState as EventListener);
+    return () => this.events.removeEventListener("popstate", this.onPopState as EventListener);
   }
 
   /** The entries above the first page, bottom first; the same array until the stack changes. */
   get current(): readonly StackEntry<T>[] {
     return this.entries;
-  }
-
-  get depth(): number {
-    return this.entries.length;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -92,11 +93,6 @@ export class PageStack<T> {
     if (depth === 0) return;
     this.truncate(0);
     this.history.go(-depth);
-  }
-
-  dispose(): void {
-    this.events.removeEventListener("popstate", this.onPopState as EventListener);
-    this.listeners.clear();
   }
 
   private add(content: T | null, onPopped: (() => void) | null): number {

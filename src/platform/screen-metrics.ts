@@ -19,8 +19,10 @@ function insetProbe(): HTMLElement {
   if (probe?.isConnected) return probe;
   probe = document.createElement("div");
   probe.setAttribute("aria-hidden", "true");
+  // Its width is one rem, so a change of the user's text size resizes it too.
   probe.style.cssText =
-    "position:fixed;inset:0;visibility:hidden;pointer-events:none;" +
+    "position:fixed;inset-block-start:0;inset-inline-start:0;inline-size:1rem;block-size:0;" +
+    "visibility:hidden;pointer-events:none;" +
     "padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)";
   document.body.append(probe);
   return probe;
@@ -46,10 +48,13 @@ export function readScreenMetrics(): ScreenMetrics {
 /** Calls back whenever the metrics may have changed; returns the unsubscribe. */
 export function watchScreenMetrics(listener: () => void): () => void {
   const viewport = window.visualViewport;
+  const observer = typeof ResizeObserver === "function" ? new ResizeObserver(listener) : null;
+  observer?.observe(insetProbe());
   window.addEventListener("resize", listener);
   viewport?.addEventListener("resize", listener);
   viewport?.addEventListener("scroll", listener);
   return () => {
+    observer?.disconnect();
     window.removeEventListener("resize", listener);
     viewport?.removeEventListener("resize", listener);
     viewport?.removeEventListener("scroll", listener);

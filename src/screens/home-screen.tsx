@@ -1,4 +1,4 @@
-import { type RefObject, useRef } from "react";
+import { type RefObject, useLayoutEffect, useRef } from "react";
 import { useAppScope, useSavedIds } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator, useStatusBarColor } from "../app/navigator";
@@ -195,7 +195,34 @@ function FeaturedCard({ service }: { service: Service }) {
 
 function GroupCard({ group }: { group: Group }) {
   const stack = useNavigator();
+  const { textScale } = useFrameMetrics();
+  const description = useRef<HTMLSpanElement>(null);
   const c = group.color;
+
+  // The cards share one height, so the description gets what the title leaves: up to three
+  // whole lines, never a line cut in half.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new texts or text scale lay out anew
+  useLayoutEffect(() => {
+    const element = description.current;
+    const title = element?.previousElementSibling;
+    if (!element || !title) return;
+    const fitLines = () => {
+      element.style.setProperty("-webkit-line-clamp", "3");
+      element.style.maxBlockSize = "";
+      const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
+      const lines = lineHeight > 0 ? Math.floor((element.clientHeight + 0.5) / lineHeight) : 3;
+      const fitting = Math.max(0, Math.min(3, lines));
+      element.style.setProperty("-webkit-line-clamp", String(Math.max(1, fitting)));
+      element.style.maxBlockSize = `${fitting * lineHeight}px`;
+      element.style.visibility = fitting === 0 ? "hidden" : "";
+    };
+    fitLines();
+    // The title's height changes when the web font arrives or the text wraps anew.
+    const observer = new ResizeObserver(fitLines);
+    observer.observe(title);
+    return () => observer.disconnect();
+  }, [group.title, group.description, textScale]);
+
   return (
     <button
       type="button"
@@ -212,7 +239,9 @@ function GroupCard({ group }: { group: Group }) {
       <span className="group-card__title" style={{ color: towardsBlack(c, 0.2) }}>
         {group.title}
       </span>
-      <span className="group-card__description">{group.description}</span>
+      <span ref={description} className="group-card__description">
+        {group.description}
+      </span>
     </button>
   );
 }

@@ -27,12 +27,15 @@ async function loadCatalog(): Promise<CatalogDocument> {
 export function SplashScreen({ onReady }: { onReady: (results: StartResults) => void }) {
   const tr = useTr();
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
+  // Each start has its own number; results of a start that is no longer the latest (the screen
+  // went away, or a retry began) are dropped.
+  const latest = useRef(0);
   const ready = useRef(onReady);
   ready.current = onReady;
   useStatusBarColor("#FFFFFF");
 
   const start = useCallback(async () => {
+    const run = ++latest.current;
     setFailed(false);
     const [raw, favorites, language, notices] = await Promise.allSettled([
       loadCatalog(),
@@ -41,7 +44,7 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
       NoticeCenter.open(),
       pause(minimumMs),
     ]);
-    if (!mounted.current) return;
+    if (run !== latest.current) return;
     if (
       raw.status === "fulfilled" &&
       favorites.status === "fulfilled" &&
@@ -60,10 +63,9 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     void start();
     return () => {
-      mounted.current = false;
+      latest.current++;
     };
   }, [start]);
 

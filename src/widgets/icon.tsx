@@ -35,6 +35,7 @@ export function Icon({
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
+      data-icon={known}
     >
       {shape.paths.map((d) => (
         <path key={d} d={d} />

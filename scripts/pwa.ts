@@ -1,0 +1,47 @@
+// The install manifest and the offline worker. The worker precaches the app shell, fonts,
+// icons and the built-in catalog; the data endpoint's files are never served from its cache,
+// since the app's own refresh decides about them. A new version installs in the background
+// and takes over at the next start, never by reloading under the user's hands.
+import { VitePWA } from "vite-plugin-pwa";
+
+export function pwa() {
+  return VitePWA({
+    injectRegister: false,
+    registerType: "prompt",
+    includeManifestIcons: false,
+    manifest: {
+      name: "نوفاري",
+      short_name: "نوفاري",
+      description: "خدمات السودان في مكان واحد",
+      lang: "ar",
+      dir: "rtl",
+      start_url: "./",
+      scope: "./",
+      display: "standalone",
+      orientation: "portrait",
+      theme_color: "#0B4D2C",
+      background_color: "#FFFFFF",
+      categories: ["government", "utilities", "finance"],
+      icons: [
+        { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+        { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+        {
+          src: "icons/icon-maskable-512.png",
+          sizes: "512x512",
+          type: "image/png",
+          purpose: "maskable",
+        },
+      ],
+    },
+    workbox: {
+      globPatterns: ["**/*.{html,js,css,woff2,png,svg,json}"],
+      globIgnores: ["data/**", "icons/**", ".vite/**", "_headers"],
+      navigateFallback: "index.html",
+      navigateFallbackDenylist: [/\/data\//],
+      cleanupOutdatedCaches: true,
+      skipWaiting: false,
+      clientsClaim: false,
+      runtimeCaching: [],
+    },
+  });
+}

@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { act, useEffect } from "react";
+import { createRoot, type Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import catalogJson from "../../tests/fixtures/catalog.json";
+import { Catalog } from "../data/models";
+import { NoticeCenter } from "../data/notices";
+import { CatalogRepository } from "../data/repository";
+import { AppLanguage, Favorites } from "../data/stores";
+import { setPreferenceBackend } from "../platform/preferences";
+import { useAppScope } from "./app-scope";
+import { NuvariApp, type StartResults } from "./nuvari-app";
+
+Reflect.set(globalThis, "IS_REACT_ACT_ENVIRONMENT", true);
+
+// The root with a start-up stand-in that hands over at once, and a shell that shows which
+// catalog it was given.
+let shellMounts = 0;
+
+function ProbeShell() {
+  const { catalog } = useAppScope();
+  useEffect(() => {
+    shellMounts++;
+  }, []);
+  return <p>{catalog.groups[0]?.title}</p>;
+}
+
+function Mounted({ onMount }: { onMount: () => void }) {
+  onMount();
+  return null;
+}
+
+let root: Root | null = null;
+let container: HTMLElement;
+let language: AppLanguage;
+
+async function start(): Promise<void> {
+  setPreferenceBackend(null);
+  const [favorites, notices] = await Promise.all([Favorites.open(), NoticeCenter.open()]);
+  language = await AppLanguage.open();
+  const results: StartResults = { rawCatalog: catalogJson, favorites, language, notices };
+  container = document.createElement("div");
+  document.body.append(container);
+  root = createRoot(container);
+  await act(async () => {
+    root?.render(
+      <NuvariApp
+        splash={(onReady) => <Mounted onMount={() => queueMicrotask(() => onReady(results))} />}
+        shell={() => <ProbeShell />}
+      />,
+    );
+  });
+}
+
+beforeEach(() => {
+  shellMounts = 0;
+  CatalogRepository.fetch = () => Promise.reject(new Error("offline"));
+  NoticeCenter.fetch = () => Promise.reject(new Error("offline"));
+});
+
+afterEach(() => {
+  act(() => root?.unmount());
+  root = null;
+  container.remove();
+  vi.restoreAllMocks();
+});
+
+describe("NuvariApp", () => {
+  it("parses each language once, however often the language switches", async () => {
+    const parse = vi.spyOn(Catalog, "fromJson");
+    await start();
+    expect(container.textContent).toBe("الهوية والسجل المدني");
+    await act(async () => language.toggle());
+    expect(container.textContent).toBe("Identity and civil registry");
+    await act(async () => language.toggle());
+    await act(async () => language.toggle());
+    expect(parse.mock.calls.map(([, options]) => options?.english)).toEqual([false, true]);
+    expect(document.documentElement.dir).toBe("ltr");
+    // The shell keeps its identity across switches.
+    expect(shellMounts).toBe(1);
+  });
+
+  it("takes a newer catalog on resume and parses it anew", async () => {
+    await start();
+    const newer = {
+      ...catalogJson,
+      updatedAt: "2025-04-01",
+      groups: [{ ...catalogJson.groups[0], title: "جديد" }],
+    };
+    CatalogRepository.fetch = () => Promise.resolve(JSON.stringify(newer));
+    await act(async () => {
+      window.dispatchEvent(new Event("blur"));
+      window.dispatchEvent(new Event("focus"));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(container.textContent).toBe("جديد");
+  });
+
+  it.each([
+    [299_999, 1],
+    [300_000, 2],
+    [-60_000, 1],
+  ])("after %d ms away the shell is mounted %d time(s)", async (away, mounts) => {
+    let now = 1_000_000;
+    vi.spyOn(NuvariApp, "clock").mockImplementation(() => now);
+    await start();
+    const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
+    await act(async () => document.dispatchEvent(new Event("visibilitychange")));
+    now += away;
+    visibility.mockReturnValue("visible");
+    await act(async () => document.dispatchEvent(new Event("visibilitychange")));
+    expect(shellMounts).toBe(mounts);
+  });
+});

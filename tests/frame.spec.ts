@@ -1,0 +1,78 @@
+import { expect, test } from "@playwright/test";
+import { openApp, serveData, top } from "./support";
+
+const themeColor = (page: import("@playwright/test").Page) =>
+  page.locator('meta[name="theme-color"]');
+
+test("the status bar colour follows what lies under it", async ({ page }) => {
+  await serveData(page);
+  await page.goto("/");
+  await expect(themeColor(page)).toHaveAttribute("content", "#FFFFFF");
+  await expect(page.getByRole("navigation")).toBeVisible();
+  await expect(themeColor(page)).toHaveAttribute("content", "#0B4D2C");
+  await top(page).locator(".home-header__search .search-field").click();
+  await expect(themeColor(page)).toHaveAttribute("content", "#F5F8F6");
+  await page.goBack();
+  await expect(themeColor(page)).toHaveAttribute("content", "#0B4D2C");
+  await page.getByRole("navigation").getByRole("button", { name: "المزيد" }).click();
+  await expect(themeColor(page)).toHaveAttribute("content", "#F5F8F6");
+});
+
+for (const [width, framed] of [
+  [520, false],
+  [521, true],
+  [1024, true],
+] as const) {
+  test(`a ${width}-wide screen is ${framed ? "" : "not "}framed`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openApp(page);
+    const column = await page.locator(".phone-frame__column").boundingBox();
+    expect(column?.width).toBe(framed ? 520 : width);
+    expect(column?.x).toBe(framed ? (width - 520) / 2 : 0);
+  });
+}
+
+test("the tabs whose pages come later show their title and nothing made up", async ({ page }) => {
+  await openApp(page);
+  const tabs = page.getByRole("navigation");
+  for (const [tab, title] of [
+    ["الخدمات", "كل الخدمات"],
+    ["المفضلة", "المفضلة"],
+    ["المزيد", "المزيد"],
+  ]) {
+    await tabs.getByRole("button", { name: tab }).click();
+    await expect(top(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
+  }
+});
+
+test.describe("with reduced motion", () => {
+  test.use({ reducedMotion: "reduce" });
+
+  test("pages are pushed and popped without sliding", async ({ page }) => {
+    await openApp(page);
+    await top(page).locator(".home-header__search .search-field").click();
+    await expect(page.locator(".page-layer--entering")).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator(".page-layer--leaving")).toHaveCount(0);
+    await expect(top(page).locator(".home-header")).toBeVisible();
+  });
+});
+
+test("the browser's text size scales text within bounds, and the group cards grow", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Page.enable");
+  // Twice the default size: text is drawn at 1.2 × 1.1.
+  await cdp.send("Page.setFontSizes", { fontSizes: { standard: 32 } });
+  await openApp(page);
+  const scale = await page
+    .locator(".phone-frame")
+    .evaluate((frame) => getComputedStyle(frame).getPropertyValue("--ts"));
+  expect(Number(scale)).toBeCloseTo(1.32, 5);
+  const card = await top(page).locator(".group-card").first().boundingBox();
+  expect(card?.height).toBeCloseTo(146 + 56 * 0.22, 0);
+  // Layout boxes keep their size: the search field stays 46 high.
+  const field = await top(page).locator(".home-header__search .search-field").boundingBox();
+  expect(field?.height).toBeCloseTo(46, 0);
+});

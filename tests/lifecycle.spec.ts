@@ -1,0 +1,110 @@
+import { expect, type Page, test } from "@playwright/test";
+import { fixture, type Json, openApp, type Remote, top } from "./support";
+
+/** Plays the app going to the background and coming back, as a phone's visibility changes do. */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, "visibilityState", {
+      configurable: true,
+      get: () => (value ? "hidden" : "visible"),
+    });
+    document.dispatchEvent(new Event("visibilitychange"));
+  }, hidden);
+}
+
+function renamedCatalog(title: string, updatedAt = "2025-03-02"): Json {
+  const catalog = fixture("catalog");
+  const groups = catalog.groups as Json[];
+  return { ...catalog, updatedAt, groups: [{ ...groups[0], title }, ...groups.slice(1)] };
+}
+
+const firstGroup = (page: Page) => top(page).locator(".group-card").first();
+
+test("a newer remote catalog replaces the one in use right after start", async ({ page }) => {
+  await openApp(page, { remoteCatalog: renamedCatalog("عنوان جديد من الشبكة") });
+  await expect(firstGroup(page)).toContainText("عنوان جديد من الشبكة");
+});
+
+test("an older, broken or unreachable remote catalog changes nothing", async ({ page }) => {
+  const answers: Remote[] = [
+    renamedCatalog("أقدم", "2024-01-01"),
+    { text: "{ broken" },
+    500,
+    "offline",
+  ];
+  let answer = answers[0] as Remote;
+  let asked = 0;
+  await openApp(page, {
+    remoteCatalog: () => {
+      asked++;
+      return answer;
+    },
+  });
+  for (const next of answers) {
+    answer = next;
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await expect.poll(() => asked).toBeGreaterThan(answers.indexOf(next));
+  }
+  await expect(firstGroup(page)).toContainText("الهوية والسجل المدني");
+});
+
+test("every resume looks for a newer catalog and fresh notices", async ({ page }) => {
+  let catalog: Remote = fixture("catalog");
+  let notices: Remote = { notices: [] };
+  await openApp(page, { remoteCatalog: () => catalog, remoteNotices: () => notices });
+  await expect(page.locator(".notifications-button__badge")).toHaveCount(0);
+  catalog = renamedCatalog("بعد العودة");
+  notices = fixture("notices");
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await expect(firstGroup(page)).toContainText("بعد العودة");
+  await expect(page.locator(".notifications-button__badge")).toHaveText("3");
+});
+
+test("a short interruption that does not hide the app also refreshes", async ({ page }) => {
+  let catalog: Remote = fixture("catalog");
+  await openApp(page, { remoteCatalog: () => catalog });
+  catalog = renamedCatalog("بعد التركيز");
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event("blur"));
+    window.dispatchEvent(new Event("focus"));
+  });
+  await expect(firstGroup(page)).toContainText("بعد التركيز");
+});
+
+test("five minutes away unwind to a fresh home tab; a shorter absence keeps everything", async ({
+  page,
+}) => {
+  await page.clock.install();
+  await openApp(page);
+  await page.getByRole("navigation").getByRole("button", { name: "المفضلة" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "الرئيسية" }).click();
+  await top(page).locator(".home-header__search .search-field").click();
+  await top(page).getByRole("textbox").fill("جواز");
+
+  await setHidden(page, true);
+  await page.clock.fastForward("04:59");
+  await setHidden(page, false);
+  await expect(top(page).getByRole("textbox")).toHaveValue("جواز");
+
+  // Away five minutes from a pushed page: the stack unwinds to the shell.
+  await setHidden(page, true);
+  await page.clock.fastForward("05:00");
+  await setHidden(page, false);
+  await expect(top(page).getByRole("textbox")).toHaveCount(0);
+  await expect(top(page).locator(".home-header")).toBeVisible();
+
+  // Away five minutes from another tab, home scrolled down: a fresh shell on home, at its top.
+  await page.locator(".home__list").evaluate((list) => {
+    list.scrollTop = 300;
+  });
+  await page.getByRole("navigation").getByRole("button", { name: "المفضلة" }).click();
+  await setHidden(page, true);
+  await page.clock.fastForward("06:00");
+  await setHidden(page, false);
+  await expect(
+    page.getByRole("navigation").getByRole("button", { name: "الرئيسية" }),
+  ).toHaveAttribute("aria-current", "page");
+  expect(await page.locator(".home__list").evaluate((list) => list.scrollTop)).toBe(0);
+});
