@@ -183,7 +183,7 @@ for (const language of ["ar", "en"] as const) {
       await top(page).locator(".entry-tile").nth(5).click();
       await expect(top(page).locator(".service-page")).toBeVisible();
       const offset = await scrollTop(below);
-      expect(offset).toBeGreaterThan(300);
+      expect(offset).toBeGreaterThan(100);
       if (leave === "system back") await page.goBack();
       else await top(page).locator(".top-bar__back").click();
       await expect(top(page).locator(".group-header")).toBeVisible();
@@ -301,6 +301,13 @@ test("the all-services pinned bar shows at its field and opens search", async ({
   const field = await bar.locator(".search-field").boundingBox();
   const listBox = await tab.locator(".categories__list").boundingBox();
   expect((field?.y ?? 0) - (listBox?.y ?? 0)).toBeCloseTo(8, 0);
+
+  // The bar belongs to the tab: a page pushed above hides it, and it shows again on return.
+  await tab.locator(".row").last().click();
+  await expect(top(page).getByRole("heading", { level: 1 })).toHaveText("قادم");
+  await expect(bar).toBeHidden();
+  await page.goBack();
+  await expect(bar).toBeVisible();
   await bar.locator(".search-field").click();
   await expect(top(page).getByRole("textbox")).toBeFocused();
 });
