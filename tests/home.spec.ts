@@ -84,6 +84,7 @@ test("the pinned search bar shows once the header field has scrolled to the top"
   await expect(bar).toBeHidden();
   await expect(top(page).getByRole("heading", { name: "كل الخدمات" })).toBeVisible();
   await page.getByRole("navigation").getByRole("button", { name: "الرئيسية" }).click();
+  await expect.poll(() => homeList(page).evaluate((list) => list.scrollTop)).toBe(0);
 
   await scrollHome(page, 600);
   await bar.locator(".search-field").click();

@@ -181,6 +181,14 @@ describe("NoticeCenter.markAllRead", () => {
     expect(listener).toHaveBeenCalledOnce();
   });
 
+  it("tells which notices are read", async () => {
+    cache(doc(notice("a"), notice("b")), ["a"]);
+    const { center } = await opened();
+    expect([center.isRead("a"), center.isRead("b")]).toEqual([true, false]);
+    center.markAllRead();
+    expect(center.isRead("b")).toBe(true);
+  });
+
   it("does nothing when all is read already", async () => {
     cache(doc(notice("a")), ["a"]);
     const { center, listener } = await opened();

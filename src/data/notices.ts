@@ -149,6 +149,11 @@ export class NoticeCenter {
     return notices.sort((a, b) => b.date.compare(a.date));
   }
 
+  /** Whether the user has seen the notice with this id. */
+  isRead(id: string): boolean {
+    return this.readIds.has(id);
+  }
+
   get unread(): number {
     let count = 0;
     for (const notice of this.notices) {

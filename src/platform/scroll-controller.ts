@@ -10,6 +10,7 @@ export class ScrollController {
   private element: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private frame = 0;
+  private stopInput: () => void = () => {};
   private readonly onScroll = () => this.notify();
 
   readonly attach = (element: HTMLElement | null): void => {
@@ -50,6 +51,16 @@ export class ScrollController {
     }
     const start = performance.now();
     return new Promise((resolve) => {
+      // A touch, wheel or key from the user takes the list over from the animation.
+      const interrupt = () => {
+        this.stopAnimation();
+        resolve();
+      };
+      const inputs = ["pointerdown", "touchstart", "wheel", "keydown"] as const;
+      for (const type of inputs) element.addEventListener(type, interrupt, { passive: true });
+      this.stopInput = () => {
+        for (const type of inputs) element.removeEventListener(type, interrupt);
+      };
       const step = (now: number) => {
         if (this.element !== element) return resolve();
         const t = Math.min(1, (now - start) / ms);
@@ -57,7 +68,7 @@ export class ScrollController {
         if (t < 1) {
           this.frame = requestAnimationFrame(step);
         } else {
-          this.frame = 0;
+          this.stopAnimation();
           resolve();
         }
       };
@@ -84,6 +95,8 @@ export class ScrollController {
   private stopAnimation(): void {
     if (this.frame !== 0) cancelAnimationFrame(this.frame);
     this.frame = 0;
+    this.stopInput();
+    this.stopInput = () => {};
   }
 
   private notify(): void {

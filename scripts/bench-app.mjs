@@ -1,0 +1,120 @@
+// npm run bench:app: Lighthouse with its mobile defaults against the built app, then a walk
+// along the main road in chromium, printing the JavaScript heap in use at the end.
+import { execFileSync, spawn, spawnSync } from "node:child_process";
+import { chromium } from "@playwright/test";
+import * as chromeLauncher from "chrome-launcher";
+import lighthouse from "lighthouse";
+
+const port = Number(process.env.BENCH_PORT ?? 4177);
+const url = `http://localhost:${port}/`;
+const chromePath =
+  process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+const rootFlags = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
+const quietFlags = [
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--no-first-run",
+];
+
+if (!process.argv.includes("--no-build")) {
+  const built = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort"], {
+  stdio: "ignore",
+  detached: true,
+});
+const stopServer = () => {
+  try {
+    process.kill(-server.pid);
+  } catch {}
+};
+process.on("exit", stopServer);
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {}
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no server on ${url}`);
+}
+
+async function runLighthouse() {
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: ["--headless=new", ...rootFlags, ...quietFlags],
+  });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: "json",
+      logLevel: "error",
+      onlyCategories: ["performance", "accessibility", "best-practices"],
+    });
+    const { categories, audits } = result.lhr;
+    const score = (name) => Math.round((categories[name]?.score ?? 0) * 100);
+    const ms = (name) => `${Math.round(audits[name]?.numericValue ?? 0)} ms`;
+    console.log("Lighthouse (mobile defaults: throttled 4G, 4x CPU slowdown)");
+    console.log(`  performance     ${score("performance")}`);
+    console.log(`  accessibility   ${score("accessibility")}`);
+    console.log(`  best practices  ${score("best-practices")}`);
+    console.log(`  FCP             ${ms("first-contentful-paint")}`);
+    console.log(`  LCP             ${ms("largest-contentful-paint")}`);
+    console.log(`  TBT             ${ms("total-blocking-time")}`);
+    console.log(
+      `  CLS             ${(audits["cumulative-layout-shift"]?.numericValue ?? 0).toFixed(3)}`,
+    );
+    const failing = Object.values(audits).filter(
+      (a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode === "binary",
+    );
+    for (const audit of failing) console.log(`  (failing) ${audit.id}: ${audit.title}`);
+  } finally {
+    await chrome.kill();
+  }
+}
+
+async function walkMainRoad() {
+  const browser = await chromium.launch({ executablePath: chromePath, args: quietFlags });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page
+      .getByRole("button", { name: /ابحث عن خدمة/ })
+      .first()
+      .click();
+    await page.keyboard.type("تجديد الجواز", { delay: 30 });
+    await page
+      .getByRole("button", { name: /تجديد جواز/ })
+      .first()
+      .click();
+    await page.getByText("الجهة المسؤولة").first().waitFor();
+    await page.goBack();
+    await page.goBack();
+    await page.waitForTimeout(500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize, totalSize } = await cdp.send("Runtime.getHeapUsage");
+    console.log("Main road (home, search, a service page, back, back)");
+    console.log(
+      `  JS heap used    ${(usedSize / 1024 / 1024).toFixed(1)} MB (of ${(totalSize / 1024 / 1024).toFixed(1)} MB allocated)`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+try {
+  await waitForServer();
+  await runLighthouse();
+  await walkMainRoad();
+} finally {
+  stopServer();
+}
