@@ -14,7 +14,8 @@ function chromiumPath(): string {
   );
 }
 
-const port = 4174;
+// E2E_PORT lets several checkouts on one machine run their tests side by side.
+const port = Number(process.env.E2E_PORT ?? 4174);
 
 export default defineConfig({
   testDir: "tests",

@@ -63,7 +63,7 @@ test("the pinned search bar shows once the header field has scrolled to the top"
   page,
 }) => {
   await openApp(page);
-  const bar = page.locator(".pinned-search");
+  const bar = page.locator(".home .pinned-search");
   await expect(bar).toBeHidden();
   const field = top(page).locator(".home-header__search .search-field");
   const fieldTop = await field.evaluate((element) => element.getBoundingClientRect().top);

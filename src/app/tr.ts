@@ -200,6 +200,15 @@ const pairs: readonly (readonly [string, string])[] = [
   ["عرض الخدمة", "View service"],
   ["تعذّر تحميل البيانات", "Could not load the data"],
   ["إعادة المحاولة", "Try again"],
+  ["هذا القسم لم يعد متوفراً", "This section is no longer available"],
+  [
+    "ربما تغيّرت المعلومات منذ فتحت الصفحة. ارجع لتصفّح الأقسام الأخرى.",
+    "The information may have changed since you opened this page. Go back to browse the other sections.",
+  ],
+  [
+    "المتصفح لا يسمح للتطبيق بإغلاق نفسه. يمكنك إغلاق هذه النافذة.",
+    "The browser does not let the app close itself. You can close this window.",
+  ],
 ];
 
 const english: ReadonlyMap<string, string> = new Map(pairs);

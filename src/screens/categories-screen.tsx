@@ -1,13 +1,53 @@
+import { useRef } from "react";
+import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
+import { useNavigator } from "../app/navigator";
 import type { ScrollController } from "../platform/scroll-controller";
+import { SearchField } from "../widgets/common";
+import { withKeys } from "../widgets/keys";
+import { PinnedSearch } from "../widgets/pinned-search";
 import { PageScaffold } from "../widgets/scaffold";
+import { CategoryRow } from "./category-row";
+import { GroupSection } from "./group-section";
+import { ungroupedCategories } from "./group-sections";
+import { openSearch } from "./home-screen";
+import "./categories-screen.css";
 
-// The tab's page: for now its title and an empty list; its content comes with the next pages.
+const accent = "#13804A";
+
+/** The all-services tab: every group with its categories, then the categories of no group. */
 export function CategoriesScreen({ controller }: { controller: ScrollController }) {
+  const { catalog } = useAppScope();
   const tr = useTr();
+  const stack = useNavigator();
+  const searchKey = useRef<HTMLButtonElement>(null);
+  const ungrouped = ungroupedCategories(catalog);
+  const search = () => openSearch(stack);
+
   return (
-    <PageScaffold title={tr.tr("كل الخدمات")} back={false} bodyRef={controller.attach}>
-      {null}
+    <PageScaffold title={tr.tr("كل الخدمات")} back={false}>
+      <div className="categories">
+        <div className="categories__list" ref={controller.attach}>
+          <SearchField ref={searchKey} onTap={search} accent={accent} />
+          {withKeys(catalog.groups, (group) => group.id).map(({ key, item }) => (
+            <GroupSection key={key} group={item} />
+          ))}
+          {ungrouped.length > 0 && (
+            <section className="categories__ungrouped card">
+              {withKeys(ungrouped, (category) => category.id).map(({ key, item }) => (
+                <CategoryRow key={key} category={item} />
+              ))}
+            </section>
+          )}
+        </div>
+        <PinnedSearch
+          controller={controller}
+          anchorKey={searchKey}
+          field={<SearchField onTap={search} accent={accent} />}
+          color="#F5F8F6"
+          underStatusBar={false}
+        />
+      </div>
     </PageScaffold>
   );
 }

@@ -1,13 +1,41 @@
+import { useAppScope, useSavedIds } from "../app/app-scope";
 import { useTr } from "../app/locale";
+import type { Entry } from "../data/models";
 import type { ScrollController } from "../platform/scroll-controller";
+import { EmptyState, EntryTile } from "../widgets/common";
+import { withKeys } from "../widgets/keys";
 import { PageScaffold } from "../widgets/scaffold";
+import "./favorites-screen.css";
 
-// The tab's page: for now its title and an empty list; its content comes with the next pages.
+/** The saved entries, oldest saved first; follows every save and unsave at once. */
 export function FavoritesScreen({ controller }: { controller: ScrollController }) {
+  const { catalog } = useAppScope();
   const tr = useTr();
+  const ids = useSavedIds();
+  // An id the catalog lacks is skipped but kept: a later catalog may bring the entry back.
+  const entries: Entry[] = [];
+  for (const id of ids) {
+    const entry = catalog.entry(id);
+    if (entry !== null) entries.push(entry);
+  }
+
   return (
     <PageScaffold title={tr.tr("المفضلة")} back={false} bodyRef={controller.attach}>
-      {null}
+      {entries.length > 0 ? (
+        <div className="saved-list">
+          {withKeys(entries, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
+            <EntryTile key={key} entry={item} />
+          ))}
+        </div>
+      ) : (
+        <div className="saved-empty">
+          <EmptyState
+            icon="bookmark_border"
+            title={tr.tr("لا توجد خدمات محفوظة")}
+            message={tr.tr("اضغط «حفظ» أسفل صفحة أي خدمة لتجدها هنا بسرعة، حتى دون إنترنت.")}
+          />
+        </div>
+      )}
     </PageScaffold>
   );
 }

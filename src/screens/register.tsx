@@ -1,6 +1,8 @@
 import { registerRoutes } from "../app/routes";
+import { BankScreen } from "./bank-screen";
+import { CategoryScreen } from "./category-screen";
+import { GroupScreen } from "./group-screen";
 import { NotificationsScreen } from "./notifications-screen";
-import { PendingBankPage, PendingCategoryPage, PendingGroupPage } from "./pending-pages";
 import { SearchScreen } from "./search-screen";
 import { ServiceScreen } from "./service-screen";
 
@@ -8,9 +10,9 @@ import { ServiceScreen } from "./service-screen";
 export function registerScreens(): void {
   registerRoutes({
     service: (service) => <ServiceScreen service={service} />,
-    bank: (app) => <PendingBankPage app={app} />,
-    category: (category) => <PendingCategoryPage category={category} />,
-    group: (groupId) => <PendingGroupPage groupId={groupId} />,
+    bank: (app) => <BankScreen app={app} />,
+    category: (category) => <CategoryScreen category={category} />,
+    group: (groupId) => <GroupScreen groupId={groupId} />,
     search: () => <SearchScreen />,
     notifications: () => <NotificationsScreen />,
   });

@@ -18,16 +18,18 @@ export function initialOf(name: string): string {
  * path comes from catalog data, and a remote image would tell a third party who looks at it. */
 export function BankBadge({ app, size }: { app: BankApp; size: number }) {
   const tr = useTr();
-  const [failed, setFailed] = useState(false);
+  // Remembered by address, so a badge reused for another app tries that app's logo afresh.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = app.logo === null ? null : platform.assetUrl(app.logo);
   const box = { inlineSize: size, blockSize: size, borderRadius: size * 0.3 };
-  if (url !== null && !failed) {
+  if (url !== null && url !== failedUrl) {
     return (
       <span className="bank-badge bank-badge--logo" style={box}>
         <img
           src={url}
           alt={`${tr.tr("شعار")} ${app.bankName}`}
-          onError={() => setFailed(true)}
+          decoding="async"
+          onError={() => setFailedUrl(url)}
           draggable={false}
         />
       </span>

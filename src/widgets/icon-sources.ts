@@ -6,12 +6,14 @@ import accountBalanceWalletSvg from "@material-symbols/svg-400/outlined/account_
 import accountBalanceSvg from "@material-symbols/svg-400/outlined/account_balance-fill.svg?raw";
 import androidSvg from "@material-symbols/svg-400/outlined/android-fill.svg?raw";
 import arrowBackSvg from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import arrowOutwardSvg from "@material-symbols/svg-400/outlined/arrow_outward.svg?raw";
 import badgeSvg from "@material-symbols/svg-400/outlined/badge-fill.svg?raw";
 import boltSvg from "@material-symbols/svg-400/outlined/bolt-fill.svg?raw";
 import bookmarkBorderSvg from "@material-symbols/svg-400/outlined/bookmark.svg?raw";
 import bookmarkSvg from "@material-symbols/svg-400/outlined/bookmark-fill.svg?raw";
 import campaignOutlinedSvg from "@material-symbols/svg-400/outlined/campaign.svg?raw";
 import checkCircleSvg from "@material-symbols/svg-400/outlined/check_circle-fill.svg?raw";
+import checklistSvg from "@material-symbols/svg-400/outlined/checklist.svg?raw";
 import chevronLeftSvg from "@material-symbols/svg-400/outlined/chevron_left.svg?raw";
 import chevronRightSvg from "@material-symbols/svg-400/outlined/chevron_right.svg?raw";
 import circleSvg from "@material-symbols/svg-400/outlined/circle-fill.svg?raw";
@@ -21,21 +23,26 @@ import descriptionSvg from "@material-symbols/svg-400/outlined/description-fill.
 import devicesSvg from "@material-symbols/svg-400/outlined/devices-fill.svg?raw";
 import directionsCarSvg from "@material-symbols/svg-400/outlined/directions_car-fill.svg?raw";
 import downloadOutlinedSvg from "@material-symbols/svg-400/outlined/download.svg?raw";
+import exploreOutlinedSvg from "@material-symbols/svg-400/outlined/explore.svg?raw";
 import factCheckOutlinedSvg from "@material-symbols/svg-400/outlined/fact_check.svg?raw";
 import fingerprintSvg from "@material-symbols/svg-400/outlined/fingerprint.svg?raw";
 import flightSvg from "@material-symbols/svg-400/outlined/flight-fill.svg?raw";
 import folderOutlinedSvg from "@material-symbols/svg-400/outlined/folder.svg?raw";
 import folderOpenOutlinedSvg from "@material-symbols/svg-400/outlined/folder_open.svg?raw";
 import formatListNumberedSvg from "@material-symbols/svg-400/outlined/format_list_numbered.svg?raw";
+import gavelOutlinedSvg from "@material-symbols/svg-400/outlined/gavel.svg?raw";
 import gridViewOutlinedSvg from "@material-symbols/svg-400/outlined/grid_view.svg?raw";
 import historySvg from "@material-symbols/svg-400/outlined/history.svg?raw";
 import homeOutlinedSvg from "@material-symbols/svg-400/outlined/home.svg?raw";
 import homeWorkSvg from "@material-symbols/svg-400/outlined/home_work-fill.svg?raw";
 import homeSvg from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
+import hourglassEmptySvg from "@material-symbols/svg-400/outlined/hourglass_empty.svg?raw";
 import infoOutlineSvg from "@material-symbols/svg-400/outlined/info.svg?raw";
 import infoSvg from "@material-symbols/svg-400/outlined/info-fill.svg?raw";
+import languageSvg from "@material-symbols/svg-400/outlined/language.svg?raw";
 import lightbulbOutlineSvg from "@material-symbols/svg-400/outlined/lightbulb.svg?raw";
 import placeOutlinedSvg from "@material-symbols/svg-400/outlined/location_on.svg?raw";
+import logoutSvg from "@material-symbols/svg-400/outlined/logout.svg?raw";
 import menuSvg from "@material-symbols/svg-400/outlined/menu.svg?raw";
 import monitorHeartSvg from "@material-symbols/svg-400/outlined/monitor_heart-fill.svg?raw";
 import moreHorizSvg from "@material-symbols/svg-400/outlined/more_horiz.svg?raw";
@@ -53,8 +60,11 @@ import searchSvg from "@material-symbols/svg-400/outlined/search.svg?raw";
 import searchOffSvg from "@material-symbols/svg-400/outlined/search_off.svg?raw";
 import shieldOutlinedSvg from "@material-symbols/svg-400/outlined/shield.svg?raw";
 import storefrontSvg from "@material-symbols/svg-400/outlined/storefront-fill.svg?raw";
+import tagSvg from "@material-symbols/svg-400/outlined/tag.svg?raw";
+import updateSvg from "@material-symbols/svg-400/outlined/update.svg?raw";
 import verifiedOutlinedSvg from "@material-symbols/svg-400/outlined/verified.svg?raw";
 import wavingHandSvg from "@material-symbols/svg-400/outlined/waving_hand-fill.svg?raw";
+import wifiOffOutlinedSvg from "@material-symbols/svg-400/outlined/wifi_off.svg?raw";
 import workSvg from "@material-symbols/svg-400/outlined/work-fill.svg?raw";
 import gridViewRoundedSvg from "@material-symbols/svg-400/rounded/grid_view-fill.svg?raw";
 import warningAmberRoundedSvg from "@material-symbols/svg-400/rounded/warning.svg?raw";
@@ -119,6 +129,16 @@ const sources = {
   public: publicSvg,
   folder_outlined: folderOutlinedSvg,
   apple: appleSvg,
+  arrow_outward: arrowOutwardSvg,
+  checklist: checklistSvg,
+  explore_outlined: exploreOutlinedSvg,
+  gavel_outlined: gavelOutlinedSvg,
+  hourglass_empty: hourglassEmptySvg,
+  language: languageSvg,
+  logout: logoutSvg,
+  tag: tagSvg,
+  update: updateSvg,
+  wifi_off_outlined: wifiOffOutlinedSvg,
 } as const;
 
 export type IconName = keyof typeof sources;

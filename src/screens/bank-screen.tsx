@@ -1,0 +1,102 @@
+import { useTr } from "../app/locale";
+import type { BankApp } from "../data/models";
+import { BankBadge } from "../widgets/bank-badge";
+import {
+  BulletList,
+  DetailSection,
+  EntryActionBar,
+  openLink,
+  Unconfirmed,
+  useLinkContext,
+  VerificationCard,
+} from "../widgets/details";
+import { Icon } from "../widgets/icon";
+import { PageScaffold } from "../widgets/scaffold";
+import "./bank-screen.css";
+
+/** One banking app: what it does, where to get it, how to use it safely, how reliable this is. */
+export function BankScreen({ app }: { app: BankApp }) {
+  const tr = useTr();
+  const links = useLinkContext();
+  const android = app.appLinks?.android ?? null;
+  const ios = app.appLinks?.ios ?? null;
+
+  return (
+    <PageScaffold title={app.appName} bottom={<EntryActionBar entry={app} />}>
+      <div className="bank-page">
+        <div className="bank-page__header">
+          <BankBadge app={app} size={48} />
+          <div className="bank-page__names">
+            <p className="bank-page__name">{app.appName}</p>
+            <p className="bank-page__bank">
+              <bdi>{app.bankName}</bdi>
+              {app.appNameEn !== null && (
+                <>
+                  {" · "}
+                  <bdi>{app.appNameEn}</bdi>
+                </>
+              )}
+            </p>
+          </div>
+        </div>
+
+        <DetailSection title={tr.tr("عن التطبيق")} icon="info_outline">
+          <p>{app.description}</p>
+        </DetailSection>
+
+        <DetailSection title={tr.tr("الخدمات التي يدعمها التطبيق")} icon="checklist">
+          {app.supportedServices.length > 0 ? (
+            <BulletList items={app.supportedServices} numbered={false} />
+          ) : (
+            <Unconfirmed
+              text={tr.tr("لم نتحقق بعد من الخدمات التي يدعمها هذا التطبيق. راجع البنك مباشرة.")}
+            />
+          )}
+        </DetailSection>
+
+        <DetailSection title={tr.tr("تنزيل التطبيق")} icon="download_outlined">
+          {app.appLinks === null ? (
+            <Unconfirmed
+              text={tr.tr(
+                "روابط المتاجر الرسمية قيد التحقق. ابحث عن التطبيق في المتجر وتأكد أن الناشر هو البنك.",
+              )}
+            />
+          ) : (
+            <div className="bank-page__stores">
+              {android !== null && (
+                <button
+                  type="button"
+                  className="button-outlined"
+                  onClick={() => void openLink(links, android)}
+                >
+                  <Icon name="android" size={20} />
+                  <span lang="en">Google Play</span>
+                </button>
+              )}
+              {ios !== null && (
+                <button
+                  type="button"
+                  className="button-outlined"
+                  onClick={() => void openLink(links, ios)}
+                >
+                  <Icon name="apple" size={18} />
+                  <span lang="en">App Store</span>
+                </button>
+              )}
+            </div>
+          )}
+        </DetailSection>
+
+        <DetailSection title={tr.tr("إرشادات الاستخدام الآمن")} icon="shield_outlined">
+          {app.guide.length > 0 ? (
+            <BulletList items={app.guide} numbered={false} />
+          ) : (
+            <Unconfirmed text={tr.tr("لا توجد إرشادات بعد.")} />
+          )}
+        </DetailSection>
+
+        <VerificationCard entry={app} />
+      </div>
+    </PageScaffold>
+  );
+}

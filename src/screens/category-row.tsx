@@ -1,0 +1,54 @@
+import { useAppScope } from "../app/app-scope";
+import { useTr } from "../app/locale";
+import { useNavigator } from "../app/navigator";
+import { withOpacity } from "../app/theme";
+import type { Category } from "../data/models";
+import { countLabel, openCategory } from "../widgets/common";
+import { ForwardChevron, Icon } from "../widgets/icon";
+import { categoryCount } from "./group-sections";
+import "./category-row.css";
+
+/** The plain tappable row of the all-services tab: tinted icon, one or two lines, chevron. */
+export function Row({
+  icon,
+  color,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: string;
+  color: string;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="row tappable" onClick={onTap}>
+      <span className="row__mark" style={{ background: withOpacity(color, 0.12) }}>
+        <Icon name={icon} size={16} color={color} />
+      </span>
+      <span className="row__text">
+        <span className="row__title">{title}</span>
+        {subtitle !== undefined && <span className="row__subtitle">{subtitle}</span>}
+      </span>
+      <ForwardChevron size={20} color="#5E6B63" />
+    </button>
+  );
+}
+
+/** One category with its count; "banks" counts the banking apps. */
+export function CategoryRow({ category }: { category: Category }) {
+  const { catalog } = useAppScope();
+  const tr = useTr();
+  const stack = useNavigator();
+  const { count, apps } = categoryCount(catalog, category);
+  return (
+    <Row
+      icon={category.icon}
+      color={category.color}
+      title={category.title}
+      subtitle={countLabel(count, apps, tr.isEnglish)}
+      onTap={() => openCategory(stack, category)}
+    />
+  );
+}

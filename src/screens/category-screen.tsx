@@ -1,0 +1,40 @@
+import { useAppScope } from "../app/app-scope";
+import { useTr } from "../app/locale";
+import type { Category } from "../data/models";
+import { EmptyState, EntryTile } from "../widgets/common";
+import { withKeys } from "../widgets/keys";
+import { PageScaffold } from "../widgets/scaffold";
+import { BanksScreen } from "./banks-screen";
+import { banksCategoryId } from "./group-sections";
+import "./category-screen.css";
+
+/** The services of one category; the category "banks" is the banks page. */
+export function CategoryScreen({ category: opened }: { category: Category }) {
+  const { catalog } = useAppScope();
+  const tr = useTr();
+  if (opened.id === banksCategoryId) return <BanksScreen />;
+  // The record of the catalog in use, so the titles follow a language switch.
+  const category = catalog.category(opened.id) ?? opened;
+  const services = catalog.inCategory(category.id);
+
+  return (
+    <PageScaffold title={category.short}>
+      {services.length > 0 ? (
+        <div className="category-page">
+          <p className="category-page__title">{category.title}</p>
+          {withKeys(services, (service) => service.id).map(({ key, item }) => (
+            <EntryTile key={key} entry={item} />
+          ))}
+        </div>
+      ) : (
+        <div className="category-page__empty">
+          <EmptyState
+            icon="hourglass_empty"
+            title={tr.tr("لا توجد خدمات في هذا التصنيف بعد")}
+            message={tr.tr("نعمل على جمع المعلومات والتحقق منها، وستُضاف قريباً.")}
+          />
+        </div>
+      )}
+    </PageScaffold>
+  );
+}

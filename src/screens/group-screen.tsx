@@ -1,0 +1,170 @@
+import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { useAppScope } from "../app/app-scope";
+import { useTr } from "../app/locale";
+import { useMountedRef, useStatusBarColor } from "../app/navigator";
+import { towardsBlack } from "../app/theme";
+import type { Entry, Group } from "../data/models";
+import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
+import { EmptyState, EntryTile, NoticeBox, SearchField, SectionHeader } from "../widgets/common";
+import { Icon } from "../widgets/icon";
+import { withKeys } from "../widgets/keys";
+import { PinnedSearch } from "../widgets/pinned-search";
+import { BackButton, PageScaffold } from "../widgets/scaffold";
+import { filterWithin, sections } from "./group-sections";
+import "./group-screen.css";
+
+const filterHint = "ابحث عن خدمة داخل هذا القسم...";
+
+/** The page of one group: its services category by category, then its related services, with
+ * a filter that searches only within the group. */
+export function GroupScreen({ groupId }: { groupId: string }) {
+  const { catalog } = useAppScope();
+  const tr = useTr();
+  const [filterText, setFilterText] = useState("");
+  const [scrollController] = useState(() => new ScrollController());
+  const searchKey = useRef<HTMLFormElement>(null);
+  const focusNode = useRef<HTMLInputElement>(null);
+  const mounted = useMountedRef();
+  useEffect(() => () => scrollController.dispose(), [scrollController]);
+
+  // Looked up on every build: a catalog refresh may change the group, or drop it.
+  const group = catalog.groups.find((candidate) => candidate.id === groupId);
+  const barColor = group === undefined ? "#F5F8F6" : towardsBlack(group.color, 0.35);
+  useStatusBarColor(barColor);
+  if (group === undefined) return <MissingGroup />;
+
+  const groupSections = sections(catalog, group, tr);
+  const results = filterWithin(catalog, groupSections, filterText);
+
+  const jumpToSearch = () => {
+    void scrollController.animateTo(0, 300, easeOutCubic).then(() => {
+      if (mounted.current) focusNode.current?.focus({ preventScroll: true });
+    });
+  };
+
+  return (
+    <div className="group-page">
+      <div className="group-page__list" ref={scrollController.attach}>
+        <GroupHeader group={group} />
+        <form
+          ref={searchKey}
+          className="group-filter"
+          onSubmit={(event) => {
+            // The filter already follows every keystroke; the action key only closes the keyboard.
+            event.preventDefault();
+            focusNode.current?.blur();
+          }}
+        >
+          <Icon name="search" size={21} color={group.color} />
+          <input
+            ref={focusNode}
+            className="group-filter__input"
+            type="text"
+            enterKeyHint="search"
+            autoComplete="off"
+            spellCheck={false}
+            placeholder={tr.tr(filterHint)}
+            aria-label={tr.tr(filterHint)}
+            value={filterText}
+            onChange={(event) => setFilterText(event.target.value)}
+          />
+        </form>
+        {results === null ? (
+          withKeys(groupSections, (section) => section.title).map(({ key, item }) => (
+            <section key={key} aria-label={item.title}>
+              <SectionHeader title={item.title} />
+              <EntryListSliver entries={item.entries} />
+            </section>
+          ))
+        ) : results.length > 0 ? (
+          <div className="group-page__results">
+            <EntryListSliver entries={results} />
+          </div>
+        ) : (
+          <EmptyState
+            icon="search_off"
+            title={tr.tr("لم نجد نتائج مطابقة")}
+            message={tr.tr("جرّب كلمة أخرى أو تصفّح التصنيفات.")}
+          />
+        )}
+        <ImportantNote />
+      </div>
+      <PinnedSearch
+        controller={scrollController}
+        anchorKey={searchKey}
+        field={
+          <SearchField
+            onTap={jumpToSearch}
+            hint={tr.tr(filterHint)}
+            query={filterText}
+            accent={group.color}
+          />
+        }
+        color={barColor}
+        underStatusBar
+        restColor={barColor}
+      />
+    </div>
+  );
+}
+
+function GroupHeader({ group }: { group: Group }) {
+  const c = group.color;
+  return (
+    <header
+      className="group-header"
+      style={{ "--from": towardsBlack(c, 0.35), "--to": c } as CSSProperties}
+    >
+      <BackButton />
+      <div className="group-header__row">
+        <span className="group-header__tile">
+          <Icon name={group.icon} size={26} color={c} />
+        </span>
+        <h1 className="group-header__title">{group.title}</h1>
+      </div>
+      <p className="group-header__description">{group.description}</p>
+    </header>
+  );
+}
+
+function EntryListSliver({ entries }: { entries: readonly Entry[] }) {
+  return (
+    <div className="group-page__entries">
+      {withKeys(entries, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
+        <EntryTile key={key} entry={item} />
+      ))}
+    </div>
+  );
+}
+
+function ImportantNote() {
+  const tr = useTr();
+  return (
+    <div className="group-page__note">
+      <NoticeBox
+        icon="lightbulb_outline"
+        foreground="#0B4D2C"
+        background="#E6F2EB"
+        text={tr.tr(
+          "المعلومات في هذا التطبيق إرشادية، وقد تتغير الإجراءات والرسوم. يُرجى دائماً التأكد من الجهة الرسمية.",
+        )}
+      />
+    </div>
+  );
+}
+
+/** A group that the catalog no longer has (it changed while the page was open). */
+function MissingGroup() {
+  const tr = useTr();
+  return (
+    <PageScaffold title={null}>
+      <div className="group-page__missing">
+        <EmptyState
+          icon="search_off"
+          title={tr.tr("هذا القسم لم يعد متوفراً")}
+          message={tr.tr("ربما تغيّرت المعلومات منذ فتحت الصفحة. ارجع لتصفّح الأقسام الأخرى.")}
+        />
+      </div>
+    </PageScaffold>
+  );
+}

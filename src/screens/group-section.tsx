@@ -1,0 +1,67 @@
+import { Fragment } from "react";
+import { useAppScope } from "../app/app-scope";
+import { useTr } from "../app/locale";
+import { type AppPageStack, useNavigator } from "../app/navigator";
+import { route } from "../app/routes";
+import { towardsBlack, withOpacity } from "../app/theme";
+import type { Group } from "../data/models";
+import { openEntry } from "../widgets/common";
+import { ForwardChevron, Icon } from "../widgets/icon";
+import { withKeys } from "../widgets/keys";
+import { CategoryRow, Row } from "./category-row";
+import { groupCategories, relatedEntries } from "./group-sections";
+import "./group-section.css";
+
+export function openGroup(stack: AppPageStack, group: Group): void {
+  stack.push(route("group")(group.id));
+}
+
+/** One group on the all-services tab: its head opens the group page, its rows the categories.
+ * A group none of whose categories exists shows its related services instead. */
+export function GroupSection({ group }: { group: Group }) {
+  const { catalog } = useAppScope();
+  const tr = useTr();
+  const stack = useNavigator();
+  const c = group.color;
+  const categories = groupCategories(catalog, group);
+  const related = categories.length === 0 ? relatedEntries(catalog, group) : [];
+
+  return (
+    <section className="group-section card">
+      <button
+        type="button"
+        className="group-section__head tappable"
+        style={{ background: withOpacity(c, 0.08) }}
+        onClick={() => openGroup(stack, group)}
+      >
+        <span className="group-section__tile" style={{ background: withOpacity(c, 0.14) }}>
+          <Icon name={group.icon} size={20} color={c} />
+        </span>
+        <span className="group-section__title" style={{ color: towardsBlack(c, 0.2) }}>
+          {group.title}
+        </span>
+        <span className="group-section__open" style={{ color: c }}>
+          {tr.tr("عرض القسم")}
+        </span>
+        <ForwardChevron size={20} color={c} />
+      </button>
+      {withKeys(categories, (category) => category.id).map(({ key, item }) => (
+        <Fragment key={key}>
+          <hr className="group-section__divider" />
+          <CategoryRow category={item} />
+        </Fragment>
+      ))}
+      {withKeys(related, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
+        <Fragment key={key}>
+          <hr className="group-section__divider" />
+          <Row
+            icon="arrow_outward"
+            color={c}
+            title={item.title}
+            onTap={() => openEntry(stack, item)}
+          />
+        </Fragment>
+      ))}
+    </section>
+  );
+}
