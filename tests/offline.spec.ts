@@ -1,0 +1,75 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, test } from "@playwright/test";
+import { type Json, top, watchErrors } from "./support";
+
+// The real built app and its real data files: the worker must serve the app shell and the
+// built-in catalog with no network at all, and keep away from the data endpoint's files.
+test.use({ serviceWorkers: "allow" });
+
+const builtIn = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8")) as Json;
+
+async function waitForShell(page: Page) {
+  await expect(page.getByRole("navigation")).toBeVisible({ timeout: 15_000 });
+}
+
+async function waitForWorker(page: Page) {
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    return registration?.active?.state === "activated";
+  });
+}
+
+test("after one visit the app starts, searches, opens and saves a service offline", async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto("/");
+  await waitForShell(page);
+  await waitForWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await waitForShell(page);
+  await page
+    .getByRole("button", { name: /ابحث عن خدمة/ })
+    .first()
+    .click();
+  await page.keyboard.type("تجديد الجواز");
+  await top(page)
+    .getByRole("button", { name: /تجديد جواز السفر/ })
+    .first()
+    .click();
+  await expect(top(page).getByText("الجهة المسؤولة")).toBeVisible();
+  await top(page).getByRole("button", { name: "حفظ" }).click();
+  await expect(top(page).getByRole("button", { name: "محفوظة" })).toBeVisible();
+
+  await page.reload();
+  await waitForShell(page);
+  await page.getByRole("navigation").getByText("المفضلة").click();
+  await expect(top(page).getByRole("button", { name: /تجديد جواز السفر/ })).toBeVisible();
+  // The only failures allowed are the data endpoint's downloads, which the network refuses.
+  expect(errors.filter((error) => !error.includes("Failed to fetch"))).toEqual([]);
+});
+
+test("back online, a newer catalog from the data endpoint is taken in", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  await waitForShell(page);
+  await waitForWorker(page);
+  const groups = builtIn.groups as Json[];
+  const newer = {
+    ...builtIn,
+    updatedAt: "2099-01-01",
+    groups: [{ ...groups[0], title: "قسم جديد من الشبكة" }, ...groups.slice(1)],
+  };
+  // Routed on the context, so the request is seen whether or not the worker is in the way.
+  await context.route(/\/data\/nuvari\.json$/, (route) =>
+    route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(newer) }),
+  );
+  await page.reload();
+  await waitForShell(page);
+  await expect(page.locator(".group-card__title").first()).toHaveText("قسم جديد من الشبكة");
+});
