@@ -2,6 +2,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
 import { checkDataBaseUrl } from "./scripts/data-base-url.ts";
+import { fontSubset } from "./scripts/font-subset.ts";
 import { hosting } from "./scripts/hosting.ts";
 import { pwa } from "./scripts/pwa.ts";
 
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: "./",
     plugins: [
+      fontSubset(),
       pwa(),
       hosting(env.VITE_DATA_BASE_URL ? new URL(env.VITE_DATA_BASE_URL).origin : null),
     ],
