@@ -21,20 +21,37 @@ async function openFont(woff2: Uint8Array): Promise<hb.Font> {
   return new hb.Font(new hb.Face(new hb.Blob(sfnt)));
 }
 
+const outlines = new WeakMap<hb.Font, Map<number, string>>();
+
+function outline(font: hb.Font, glyph: number): string {
+  let known = outlines.get(font);
+  if (known === undefined) {
+    known = new Map();
+    outlines.set(font, known);
+  }
+  let path = known.get(glyph);
+  if (path === undefined) {
+    // A browser draws a character the font lacks with the next font, never with this one's
+    // empty-box glyph, which the subset leaves without an outline.
+    path = glyph === 0 ? "missing" : font.glyphToPath(glyph);
+    known.set(glyph, path);
+  }
+  return path;
+}
+
 /** How a font lays out a text: each glyph's outline, cluster and position. */
-function layout(font: hb.Font, text: string): string[] {
+function layout(font: hb.Font, text: string): string {
   const buffer = new hb.Buffer();
   buffer.addText(text);
   buffer.guessSegmentProperties();
   hb.shape(font, buffer);
-  return buffer.getGlyphInfosAndPositions().map(
-    (glyph) =>
-      `${glyph.cluster} ${glyph.xAdvance} ${glyph.xOffset} ${glyph.yOffset} ${
-        // A browser draws a character the font lacks with the next font, never with this one's
-        // empty-box glyph, which the subset leaves without an outline.
-        glyph.codepoint === 0 ? "missing" : font.glyphToPath(glyph.codepoint)
-      }`,
-  );
+  return buffer
+    .getGlyphInfosAndPositions()
+    .map(
+      (glyph) =>
+        `${glyph.cluster} ${glyph.xAdvance} ${glyph.xOffset} ${glyph.yOffset} ${outline(font, glyph.codepoint)}`,
+    )
+    .join("\n");
 }
 
 function strings(value: unknown): string[] {
@@ -113,9 +130,10 @@ describe("font subsets", () => {
       }
 
       const differing = samples.filter(
-        (sample) => layout(before, sample).join("\n") !== layout(after, sample).join("\n"),
+        (sample) => layout(before, sample) !== layout(after, sample),
       );
       expect(differing).toEqual([]);
     },
+    60_000,
   );
 });
