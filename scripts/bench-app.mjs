@@ -98,6 +98,7 @@ async function walkMainRoad() {
     await page.getByText("الجهة المسؤولة").first().waitFor();
     await page.goBack();
     await page.goBack();
+    await page.getByRole("button", { name: "الرئيسية", exact: true }).waitFor();
     await page.waitForTimeout(500);
     const cdp = await context.newCDPSession(page);
     await cdp.send("HeapProfiler.collectGarbage");
@@ -111,9 +112,48 @@ async function walkMainRoad() {
   }
 }
 
+// Lighthouse's simulated timings replay the page's observed order of events, which on a fast
+// machine hides what paints before the script arrives; this start runs on a throttled link.
+async function slowStart() {
+  const browser = await chromium.launch({ executablePath: chromePath, args: quietFlags });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 50_000,
+      uploadThroughput: 50_000,
+    });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(url, { waitUntil: "commit" });
+    const home = await page.waitForFunction(
+      () => document.querySelector("nav") !== null && performance.now(),
+      null,
+      { timeout: 60_000 },
+    );
+    const shown = Math.round(await home.jsonValue());
+    const painted = await page.evaluate(
+      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
+    );
+    console.log("Slow start (400 Kbps, 150 ms latency, 4x CPU slowdown)");
+    console.log(`  first paint     ${painted === null ? "none" : `${Math.round(painted)} ms`}`);
+    console.log(`  home shown      ${shown} ms`);
+  } finally {
+    await browser.close();
+  }
+}
+
 try {
   await waitForServer();
   await runLighthouse();
+  await slowStart();
   await walkMainRoad();
 } finally {
   stopServer();

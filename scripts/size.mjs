@@ -1,7 +1,8 @@
 // npm run size: builds, then prints the compressed size of what a first visit downloads,
 // by kind, and fails when the critical path or the whole visit outgrows size-budget.json.
+// --verbose lists every file; --write-budget renews the budget from this measurement.
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
@@ -109,13 +110,22 @@ if (process.argv.includes("--verbose")) {
 }
 
 const budgetPath = "size-budget.json";
+const criticalGzip = sum(
+  visit.filter((row) => row.critical),
+  "gzip",
+);
+const totalGzip = sum(visit, "gzip");
+// --write-budget sets the budget to what was just measured, plus a tenth.
+if (process.argv.includes("--write-budget")) {
+  const budget = {
+    criticalGzip: Math.ceil(criticalGzip * 1.1),
+    firstVisitGzip: Math.ceil(totalGzip * 1.1),
+  };
+  writeFileSync(budgetPath, `${JSON.stringify(budget, null, 2)}\n`);
+  console.log(`Wrote ${budgetPath}: ${JSON.stringify(budget)}`);
+}
 if (existsSync(budgetPath)) {
   const budget = JSON.parse(readFileSync(budgetPath, "utf8"));
-  const criticalGzip = sum(
-    visit.filter((row) => row.critical),
-    "gzip",
-  );
-  const totalGzip = sum(visit, "gzip");
   const over = [];
   if (criticalGzip > budget.criticalGzip)
     over.push(`critical path ${kb(criticalGzip)} > ${kb(budget.criticalGzip)}`);
