@@ -53,7 +53,7 @@ export function HomeScreen({
   const search = () => openSearch(stack);
 
   return (
-    <div className="home">
+    <main className="home">
       <div className="home__list" ref={controller.attach}>
         <Header searchKey={searchKey} onSearch={search} />
         {featured instanceof Service && <FeaturedCard service={featured} />}
@@ -90,9 +90,10 @@ export function HomeScreen({
         field={<SearchField onTap={search} accent="#13804A" />}
         color={darkGreen}
         underStatusBar
+        dark
         restColor={darkGreen}
       />
-    </div>
+    </main>
   );
 }
 
