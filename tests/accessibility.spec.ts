@@ -38,7 +38,8 @@ async function seriousFindings(page: Page) {
       nodes: violation.nodes
         .filter(
           (node) =>
-            violation.id !== "color-contrast" || !node.any.some((check) => isDesignPair(check.data)),
+            violation.id !== "color-contrast" ||
+            !node.any.some((check) => isDesignPair(check.data)),
         )
         .map((node) => `${node.target.join(" ")}: ${node.failureSummary}`),
     }))
