@@ -257,6 +257,7 @@ function PopularCard({ service }: { service: Service }) {
       type="button"
       className="popular-card card tappable"
       onClick={() => openEntry(stack, service)}
+      onFocus={(event) => revealInStrip(event.currentTarget)}
     >
       <span className="popular-card__tile" style={{ background: withOpacity(accent, 0.1) }}>
         <Icon name={category?.icon ?? "info"} size={18} color={accent} />
@@ -265,6 +266,18 @@ function PopularCard({ service }: { service: Service }) {
       <span className="popular-card__category">{category?.short ?? ""}</span>
     </button>
   );
+}
+
+/** Scrolls the strip so that a focused card is wholly in view: the browser leaves a card that
+ * is partly outside the strip where it is, with its focus ring cut. */
+function revealInStrip(card: HTMLElement) {
+  const strip = card.parentElement;
+  if (strip === null) return;
+  const margin = 4;
+  const box = card.getBoundingClientRect();
+  const area = strip.getBoundingClientRect();
+  if (box.left < area.left + margin) strip.scrollLeft -= area.left + margin - box.left;
+  else if (box.right > area.right - margin) strip.scrollLeft += box.right - (area.right - margin);
 }
 
 /** Up to three saved entries, oldest saved first; rebuilt whenever the saved set changes. */
