@@ -229,6 +229,12 @@ for (const language of languages) {
       }
       await field.fill("");
       await expect(said(t.results[1][1])).toHaveCount(0);
+      // The count is not left behind for the page a result opens.
+      await field.fill(t.results[0][0]);
+      await expect(said(t.results[0][1])).toHaveCount(1);
+      await top(page).locator(".entry-tile").first().click();
+      await expect(top(page).locator(".action-bar")).toBeVisible();
+      await expect(said(t.results[0][1])).toHaveCount(0);
     });
   });
 

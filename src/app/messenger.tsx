@@ -58,10 +58,8 @@ export function MessengerHost({ children }: { children: ReactNode }) {
             {message.text}
           </div>
         )}
+        {announcement !== "" && <span className="visually-hidden">{announcement}</span>}
       </div>
-      <p className="visually-hidden" role="status">
-        {announcement}
-      </p>
     </MessengerContext.Provider>
   );
 }

@@ -84,8 +84,9 @@ export function SearchScreen() {
       : results.length === 0
         ? tr.tr("لم نجد نتائج مطابقة")
         : resultCountLine(results.length, tr.isEnglish);
+  // Said only while the page is shown; the words go when it is left or covered.
   useEffect(() => {
-    if (active) messenger.announce(outcome);
+    messenger.announce(active ? outcome : "");
   }, [active, messenger, outcome]);
   useEffect(() => () => messenger.announce(""), [messenger]);
 
