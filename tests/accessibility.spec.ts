@@ -106,7 +106,7 @@ test.describe("controls", () => {
     for (const language of languages) {
       test.describe(`${inLanguage(language)} ${size}`, () => {
         for (const appPage of appPages) {
-          test(`on ${appPage.name}: 44 px to touch, a focus ring the keyboard sees`, async ({
+          test(`on ${appPage.name}: nothing runs off sideways, 44 px to touch, a focus ring shows`, async ({
             page,
           }) => {
             await useTextSize(page, standard);
