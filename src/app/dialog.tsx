@@ -2,8 +2,12 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useNavigator } from "./navigator";
 import "./dialog.css";
 
+const focusable =
+  "button:not(:disabled), [href], input:not(:disabled), [tabindex]:not([tabindex='-1'])";
+
 /** A modal dialog on the native <dialog>. While open it holds a history entry, so the system
- * back action closes it; Escape and a tap outside close it too, all without an answer. */
+ * back action closes it; Escape and a tap outside close it too, all without an answer. The
+ * browser moves the focus into it on opening and back to where it was on closing. */
 export function ModalDialog({
   open,
   onClose,
@@ -33,7 +37,6 @@ export function ModalDialog({
 
   return (
     // Escape reaches the dialog as its cancel event; the click only catches taps on the backdrop.
-    // biome-ignore lint/a11y/useKeyWithClickEvents: keyboard closing is the cancel event
     <dialog
       ref={ref}
       className="modal-dialog"
@@ -44,6 +47,18 @@ export function ModalDialog({
       }}
       onClick={(event) => {
         if (event.target === event.currentTarget) onClose();
+      }}
+      onKeyDown={(event) => {
+        // Tab goes round the dialog's own controls instead of out to the browser.
+        if (event.key !== "Tab") return;
+        const controls = [...event.currentTarget.querySelectorAll<HTMLElement>(focusable)];
+        const first = controls[0];
+        const last = controls.at(-1);
+        if (first === undefined || last === undefined) return;
+        const edge = event.shiftKey ? first : last;
+        if (document.activeElement !== edge) return;
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
       }}
     >
       {open && <div className="modal-dialog__body">{children}</div>}

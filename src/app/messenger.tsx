@@ -4,6 +4,8 @@ import "./messenger.css";
 /** Shows short messages floating at the bottom of the screen. */
 export interface Messenger {
   show(text: string): void;
+  /** Tells screen readers of a change that the page shows by itself (a count of results). */
+  announce(text: string): void;
 }
 
 const MessengerContext = createContext<Messenger | null>(null);
@@ -30,9 +32,11 @@ function bottomBarHeight(): number {
 
 export function MessengerHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message | null>(null);
+  const [announcement, setAnnouncement] = useState("");
   const next = useRef(1);
   const [messenger] = useState<Messenger>(() => ({
     show: (text) => setMessage({ id: next.current++, text, lift: bottomBarHeight() }),
+    announce: setAnnouncement,
   }));
 
   useEffect(() => {
@@ -54,6 +58,7 @@ export function MessengerHost({ children }: { children: ReactNode }) {
             {message.text}
           </div>
         )}
+        {announcement !== "" && <span className="visually-hidden">{announcement}</span>}
       </div>
     </MessengerContext.Provider>
   );

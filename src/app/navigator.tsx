@@ -48,6 +48,16 @@ export function useMountedRef(): { readonly current: boolean } {
   return mounted;
 }
 
+/** Moves the keyboard focus to the first heading inside `container`, or to the container itself
+ * when it has none, without scrolling; the target takes focus only by script, never by Tab. */
+export function focusHeading(container: HTMLElement | null | undefined): void {
+  if (!container) return;
+  const headings = [...container.querySelectorAll<HTMLElement>("h1")];
+  const target = headings.find((heading) => heading.closest("[inert]") === null) ?? container;
+  if (!target.hasAttribute("tabindex")) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
+}
+
 function reducedMotion(): boolean {
   return window.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 }
@@ -84,10 +94,12 @@ export function Navigator({ stack, first }: { stack: AppPageStack; first: ReactN
   const pages = entries.filter((entry) => entry.content !== null);
   const topKey = pages.at(-1)?.key ?? 0;
   const layers = leaving ? [...pages, leaving] : pages;
+  useFocusFollowsPages(stack, topKey, leaving === null);
 
   const layer = (key: number, content: ReactNode, isTop: boolean, className: string) => (
     <div
       key={key}
+      data-layer={key}
       className={`page-layer ${isTop ? "page-layer--top" : "page-layer--below"} ${className}`}
       inert={!isTop}
       aria-hidden={isTop ? undefined : true}
@@ -124,4 +136,54 @@ export function Navigator({ stack, first }: { stack: AppPageStack; first: ReactN
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** A pushed page takes the keyboard focus (its heading, unless it focused a control of its own);
+ * when it is popped, the focus goes back to where it was on the page below. */
+function useFocusFollowsPages(stack: AppPageStack, topKey: number, settled: boolean): void {
+  const returnTo = useRef(new Map<number, Element>());
+  const shownTop = useRef(topKey);
+
+  // The page below turns inert as soon as the stack changes, which drops its focus: note the
+  // focused element at the change itself, before anything is drawn.
+  useEffect(() => {
+    let before = topPageKey(stack);
+    return stack.subscribe(() => {
+      const after = topPageKey(stack);
+      if (after === before) return;
+      const focused = document.activeElement;
+      const layer = focused?.closest("[data-layer]");
+      if (focused && layer?.getAttribute("data-layer") === String(before)) {
+        returnTo.current.set(before, focused);
+      }
+      before = after;
+    });
+  }, [stack]);
+
+  // The page below stays inert while the popped one slides out, so it takes the focus after.
+  useEffect(() => {
+    const previous = shownTop.current;
+    if (previous === topKey || !settled) return;
+    shownTop.current = topKey;
+    const layer = document.querySelector<HTMLElement>(`.navigator > [data-layer="${topKey}"]`);
+    if (layer === null) return;
+    const live = new Set([0, ...stack.current.map((entry) => entry.key)]);
+    for (const key of returnTo.current.keys()) if (!live.has(key)) returnTo.current.delete(key);
+    const pushed = topKey > previous;
+    if (pushed) {
+      if (!layer.contains(document.activeElement)) focusHeading(layer);
+      return;
+    }
+    const back = returnTo.current.get(topKey);
+    returnTo.current.delete(topKey);
+    if (back instanceof HTMLElement && back.isConnected && layer.contains(back)) {
+      back.focus({ preventScroll: true });
+    } else {
+      focusHeading(layer);
+    }
+  }, [stack, topKey, settled]);
+}
+
+function topPageKey(stack: AppPageStack): number {
+  return stack.current.findLast((entry) => entry.content !== null)?.key ?? 0;
 }

@@ -25,7 +25,7 @@ export function CategoriesScreen({ controller }: { controller: ScrollController 
   const search = () => openSearch(stack);
 
   return (
-    <PageScaffold title={tr.tr("كل الخدمات")} back={false}>
+    <PageScaffold title={tr.tr("كل الخدمات")} back={false} bodyScrolls={false}>
       <div className="categories">
         <div className="categories__list" ref={controller.attach}>
           <SearchField ref={searchKey} onTap={search} accent={accent} />

@@ -43,7 +43,7 @@ export function GroupScreen({ groupId }: { groupId: string }) {
   };
 
   return (
-    <div className="group-page">
+    <main className="group-page">
       <div className="group-page__list" ref={scrollController.attach}>
         <GroupHeader group={group} />
         <form
@@ -102,9 +102,10 @@ export function GroupScreen({ groupId }: { groupId: string }) {
         }
         color={barColor}
         underStatusBar
+        dark
         restColor={barColor}
       />
-    </div>
+    </main>
   );
 }
 

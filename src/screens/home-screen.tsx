@@ -53,7 +53,7 @@ export function HomeScreen({
   const search = () => openSearch(stack);
 
   return (
-    <div className="home">
+    <main className="home">
       <div className="home__list" ref={controller.attach}>
         <Header searchKey={searchKey} onSearch={search} />
         {featured instanceof Service && <FeaturedCard service={featured} />}
@@ -90,9 +90,10 @@ export function HomeScreen({
         field={<SearchField onTap={search} accent="#13804A" />}
         color={darkGreen}
         underStatusBar
+        dark
         restColor={darkGreen}
       />
-    </div>
+    </main>
   );
 }
 
@@ -256,6 +257,7 @@ function PopularCard({ service }: { service: Service }) {
       type="button"
       className="popular-card card tappable"
       onClick={() => openEntry(stack, service)}
+      onFocus={(event) => revealInStrip(event.currentTarget)}
     >
       <span className="popular-card__tile" style={{ background: withOpacity(accent, 0.1) }}>
         <Icon name={category?.icon ?? "info"} size={18} color={accent} />
@@ -264,6 +266,18 @@ function PopularCard({ service }: { service: Service }) {
       <span className="popular-card__category">{category?.short ?? ""}</span>
     </button>
   );
+}
+
+/** Scrolls the strip so that a focused card is wholly in view: the browser leaves a card that
+ * is partly outside the strip where it is, with its focus ring cut. */
+function revealInStrip(card: HTMLElement) {
+  const strip = card.parentElement;
+  if (strip === null) return;
+  const margin = 4;
+  const box = card.getBoundingClientRect();
+  const area = strip.getBoundingClientRect();
+  if (box.left < area.left + margin) strip.scrollLeft -= area.left + margin - box.left;
+  else if (box.right > area.right - margin) strip.scrollLeft += box.right - (area.right - margin);
 }
 
 /** Up to three saved entries, oldest saved first; rebuilt whenever the saved set changes. */

@@ -17,22 +17,19 @@ export function NotificationsButton() {
   const stack = useNavigator();
   const unread = useUnreadCount();
   return (
+    // The button is named by its bell and its badge, so the count is heard as it is seen.
     <button
       type="button"
-      className="notifications-button"
-      aria-label={tr.tr("الإشعارات")}
+      className="notifications-button hit-area"
       onClick={() => stack.push(route("notifications")())}
     >
       <Icon
         name={unread > 0 ? "notifications_active" : "notifications_none"}
         size={21}
         color="#0B4D2C"
+        label={tr.tr("الإشعارات")}
       />
-      {unread > 0 && (
-        <span className="notifications-button__badge" aria-hidden>
-          {String(unread)}
-        </span>
-      )}
+      {unread > 0 && <span className="notifications-button__badge">{String(unread)}</span>}
     </button>
   );
 }
@@ -51,7 +48,7 @@ export function NotificationsScreen() {
 
   const list = notices.list({ english: tr.isEnglish });
   return (
-    <PageScaffold title={tr.tr("الإشعارات")}>
+    <PageScaffold title={tr.tr("الإشعارات")} bodyScrolls={false}>
       <PullToRefresh
         className="notifications__refresh"
         onRefresh={() => notices.refresh()}

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
-import { useMountedRef } from "../app/navigator";
+import { useMessenger } from "../app/messenger";
+import { useActive, useMountedRef } from "../app/navigator";
 import { RecentSearches } from "../data/recent-searches";
 import { search } from "../data/search";
 import { EmptyState, EntryTile } from "../widgets/common";
@@ -31,7 +32,11 @@ export function SearchScreen() {
   const [recent, setRecent] = useState<readonly string[]>([]);
   const input = useRef<HTMLInputElement>(null);
   const caretToEnd = useRef(false);
+  const clearButton = useRef<HTMLButtonElement>(null);
+  const suggestionsTitle = useRef<HTMLHeadingElement>(null);
   const mounted = useMountedRef();
+  const messenger = useMessenger();
+  const active = useActive();
 
   useEffect(() => {
     input.current?.focus({ preventScroll: true });
@@ -47,14 +52,20 @@ export function SearchScreen() {
     field.setSelectionRange(field.value.length, field.value.length);
   });
 
+  // The field keeps the focus: the tapped suggestion or row is gone once the results show.
   const use = (value: string) => {
     caretToEnd.current = true;
     setText(value);
+    input.current?.focus({ preventScroll: true });
   };
 
   const clearRecent = async () => {
     await RecentSearches.clear();
-    if (mounted.current) setRecent([]);
+    if (!mounted.current) return;
+    // The focused "clear" goes with the list; the focus moves on to what now comes first.
+    const hadFocus = document.activeElement === clearButton.current;
+    setRecent([]);
+    if (hadFocus) suggestionsTitle.current?.focus({ preventScroll: true });
   };
 
   const query = text.trim();
@@ -66,6 +77,18 @@ export function SearchScreen() {
   };
 
   const results = query === "" ? null : search(catalog, query);
+  // What a screen reader says after each keystroke: the count, or that nothing matched.
+  const outcome =
+    results === null
+      ? ""
+      : results.length === 0
+        ? tr.tr("لم نجد نتائج مطابقة")
+        : resultCountLine(results.length, tr.isEnglish);
+  // Said only while the page is shown; the words go when it is left or covered.
+  useEffect(() => {
+    messenger.announce(active ? outcome : "");
+  }, [active, messenger, outcome]);
+  useEffect(() => () => messenger.announce(""), [messenger]);
 
   const field = (
     <form
@@ -123,7 +146,12 @@ export function SearchScreen() {
             <>
               <div className="search-idle__header">
                 <h2 className="search-idle__title">{tr.tr("عمليات البحث الأخيرة")}</h2>
-                <button type="button" className="text-button" onClick={() => void clearRecent()}>
+                <button
+                  ref={clearButton}
+                  type="button"
+                  className="text-button"
+                  onClick={() => void clearRecent()}
+                >
                   {tr.tr("مسح")}
                 </button>
               </div>
@@ -144,7 +172,11 @@ export function SearchScreen() {
               </ul>
             </>
           )}
-          <h2 className="search-idle__title search-idle__title--suggest">
+          <h2
+            ref={suggestionsTitle}
+            className="search-idle__title search-idle__title--suggest"
+            tabIndex={-1}
+          >
             {tr.tr("جرّب البحث عن")}
           </h2>
           <div className="search-suggestions">
@@ -152,7 +184,7 @@ export function SearchScreen() {
               <button
                 key={suggestion}
                 type="button"
-                className="search-suggestion"
+                className="search-suggestion hit-area"
                 onClick={() => use(tr.tr(suggestion))}
               >
                 {tr.tr(suggestion)}

@@ -1,6 +1,6 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTr } from "../app/locale";
-import { ActiveContext, useActive } from "../app/navigator";
+import { ActiveContext, focusHeading, useActive } from "../app/navigator";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
 import { Icon, type IconName } from "../widgets/icon";
 import { CategoriesScreen } from "./categories-screen";
@@ -22,6 +22,8 @@ export function Shell() {
   const active = useActive();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [controllers] = useState(() => tabs.map(() => new ScrollController()));
+  const tabViews = useRef<(HTMLDivElement | null)[]>([]);
+  const focusShownTab = useRef(false);
 
   useEffect(
     () => () => {
@@ -37,8 +39,20 @@ export function Shell() {
         void controller.animateTo(0, 350, easeOutCubic);
       }
     }
-    if (index !== selectedIndex) setSelectedIndex(index);
+    if (index !== selectedIndex) {
+      // A tab chosen from inside another one (home's "see all") takes the focus along, since
+      // the tab it leaves turns inert; one chosen on the bar leaves the focus on the bar.
+      focusShownTab.current =
+        tabViews.current[selectedIndex]?.contains(document.activeElement) ?? false;
+      setSelectedIndex(index);
+    }
   };
+
+  useEffect(() => {
+    if (!focusShownTab.current) return;
+    focusShownTab.current = false;
+    focusHeading(tabViews.current[selectedIndex]);
+  }, [selectedIndex]);
 
   const [home, services, saved, more] = controllers as [
     ScrollController,
@@ -59,6 +73,9 @@ export function Shell() {
         {pages.map((page, index) => (
           <div
             key={page.key}
+            ref={(element) => {
+              tabViews.current[index] = element;
+            }}
             className={index === selectedIndex ? "shell__tab" : "shell__tab shell__tab--hidden"}
             inert={index !== selectedIndex}
             aria-hidden={index === selectedIndex ? undefined : true}

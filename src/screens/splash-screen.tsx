@@ -77,7 +77,7 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
         <p className="splash__tagline">{tr.tr("خدمات السودان في مكان واحد")}</p>
         {failed ? (
           <div className="splash__failure">
-            <p>{tr.tr("تعذّر تحميل البيانات")}</p>
+            <p role="alert">{tr.tr("تعذّر تحميل البيانات")}</p>
             <button
               type="button"
               className="button-outlined splash__retry"

@@ -168,15 +168,18 @@ export function SearchField({
 export function LanguageButton() {
   const { language } = useAppScope();
   const english = language.code === "en";
+  const word = english ? "عربي" : "EN";
+  const label = english ? "التبديل إلى العربية" : "Switch to English";
   return (
     <button
       type="button"
-      className="language-button"
-      aria-label={english ? "التبديل إلى العربية" : "Switch to English"}
+      className="language-button hit-area"
+      // The name starts with the word shown, so a user who says or reads it finds the button.
+      aria-label={`${word} ${label}`}
       lang={english ? "ar" : "en"}
       onClick={() => language.toggle()}
     >
-      {english ? "عربي" : "EN"}
+      {word}
     </button>
   );
 }

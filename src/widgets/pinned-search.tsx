@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   type ReactNode,
   type RefObject,
   useEffect,
@@ -22,6 +23,7 @@ export function PinnedSearch({
   color,
   underStatusBar,
   restColor,
+  dark = false,
 }: {
   controller: ScrollController;
   anchorKey: RefObject<HTMLElement | null>;
@@ -31,6 +33,8 @@ export function PinnedSearch({
   underStatusBar: boolean;
   /** What lies under the status bar while the bar is hidden. */
   restColor?: string;
+  /** True on a dark bar, where the focus ring is drawn white. */
+  dark?: boolean;
 }) {
   const own = useRef<HTMLDivElement>(null);
   const [anchorOffset, setAnchorOffset] = useState<number | null>(null);
@@ -81,7 +85,13 @@ export function PinnedSearch({
     <div ref={own} className="pinned-search-area">
       <div
         className={shows ? "pinned-search pinned-search--shown" : "pinned-search"}
-        style={{ background: color, paddingBlockStart: `${topInset + 8}px` }}
+        style={
+          {
+            background: color,
+            paddingBlockStart: `${topInset + 8}px`,
+            ...(dark ? { "--focus-ring": "#FFFFFF" } : {}),
+          } as CSSProperties
+        }
         inert={!shows}
         aria-hidden={shows ? undefined : true}
       >

@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from "react";
+import { type ReactNode, type Ref, useId } from "react";
 import { useTr } from "../app/locale";
 import { useNavigator, useStatusBarColor } from "../app/navigator";
 import { Icon } from "./icon";
@@ -12,6 +12,7 @@ export function PageScaffold({
   bottom,
   bodyRef,
   onPointerUp,
+  bodyScrolls = true,
 }: {
   title: ReactNode;
   back?: boolean;
@@ -19,19 +20,37 @@ export function PageScaffold({
   bottom?: ReactNode;
   bodyRef?: Ref<HTMLDivElement>;
   onPointerUp?: () => void;
+  /** False where a list inside the body does the scrolling. */
+  bodyScrolls?: boolean;
 }) {
   useStatusBarColor("#F5F8F6");
+  const titleId = useId();
+  const named = typeof title === "string";
   return (
-    <div className="scaffold">
+    <main className="scaffold">
       <header className="top-bar">
         {back && <BackButton />}
-        {typeof title === "string" ? <h1 className="top-bar__title">{title}</h1> : title}
+        {named ? (
+          <h1 id={titleId} className="top-bar__title">
+            {title}
+          </h1>
+        ) : (
+          title
+        )}
       </header>
-      <div className="scaffold__body" ref={bodyRef} onPointerUp={onPointerUp}>
+      <div
+        className="scaffold__body"
+        ref={bodyRef}
+        onPointerUp={onPointerUp}
+        // A page of text alone has nothing to tab to: the body itself takes the focus, so the
+        // keyboard can scroll it.
+        {...(bodyScrolls ? { tabIndex: 0 } : {})}
+        {...(bodyScrolls && named ? { role: "region", "aria-labelledby": titleId } : {})}
+      >
         {children}
       </div>
       {bottom}
-    </div>
+    </main>
   );
 }
 
