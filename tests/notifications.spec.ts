@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { fixture, type Json, openApp, type Remote, top, watchErrors } from "./support";
+import { fixture, type Json, openApp, type Remote, settled, top, watchErrors } from "./support";
 
 const bell = (page: Page) => page.locator(".page-layer--top .notifications-button");
 const badge = (page: Page) => page.locator(".page-layer--top .notifications-button__badge");
@@ -8,9 +8,7 @@ const badge = (page: Page) => page.locator(".page-layer--top .notifications-butt
 async function pullDown(page: Page) {
   const list = top(page).locator(".pull-refresh__list");
   // A drag is not a click, so nothing waits for the page to settle after sliding in.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
+  await settled(page);
   const box = await list.boundingBox();
   if (box === null) throw new Error("list not laid out");
   const x = box.x + box.width / 2;

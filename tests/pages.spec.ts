@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { pagesCatalog } from "./pages-catalog";
-import { type AppSetup, type Json, openApp, top, watchErrors } from "./support";
+import { type AppSetup, type Json, openApp, settled, top, watchErrors } from "./support";
 
 type Language = "ar" | "en";
 
@@ -160,6 +160,7 @@ for (const language of ["ar", "en"] as const) {
     const gradient = await header.evaluate((element) => getComputedStyle(element).backgroundImage);
     const towards = language === "ar" ? "to left bottom" : "to right bottom";
     expect(gradient).toBe(`linear-gradient(${towards}, rgb(12, 83, 48), rgb(19, 128, 74))`);
+    await settled(page);
     const back = await header.getByRole("button").boundingBox();
     if (back === null) throw new Error("no back button");
     if (language === "ar") expect(back.x).toBeGreaterThan(390 / 2);
@@ -678,9 +679,11 @@ test("exit asks first; only Exit asks the window to close, else a message", asyn
 
   // Escape (the back action) and a tap outside close it without an answer.
   await exitRow.click();
+  await expect(dialog).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(dialog).toBeHidden();
   await exitRow.click();
+  await expect(dialog).toBeVisible();
   await page.mouse.click(10, 10);
   await expect(dialog).toBeHidden();
   await expect(tabButton(page, 3)).toHaveAttribute("aria-current", "page");

@@ -80,3 +80,10 @@ export function watchErrors(page: Page): string[] {
   });
   return errors;
 }
+
+/** Waits until no page transition or other animation is running, before measuring positions. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+}
