@@ -60,7 +60,7 @@ export const appPages: readonly AppPage[] = [
     reach: async (page) => {
       // Passport renewal: lists, fees, a link, store buttons and the demo warning.
       await top(page).locator(".popular-card").nth(2).click();
-      await expect(top(page).locator(".service-page__stores")).toBeVisible();
+      await expect(top(page).locator(".store-buttons")).toBeVisible();
     },
   },
   {

@@ -276,6 +276,7 @@ for (const language of languages) {
       await expect(exitRow).toBeFocused();
 
       await press(exitRow);
+      await expect(dialog).toBeVisible();
       await page.goBack();
       await expect(dialog).toBeHidden();
       await expect(exitRow).toBeFocused();

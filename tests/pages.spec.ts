@@ -470,8 +470,8 @@ test("bank pages: header lines, cards, store buttons and their placeholders", as
     "لا تشارك رمز التحقق",
     "نزّل التطبيق من المتجر الرسمي",
   ]);
-  await expect(top(page).locator(".bank-page__stores button")).toHaveText(["Google Play"]);
-  await expect(top(page).locator(".bank-page__stores p")).toHaveCount(0);
+  await expect(top(page).locator(".store-buttons button")).toHaveText(["Google Play"]);
+  await expect(top(page).locator(".store-buttons p")).toHaveCount(0);
   await top(page).getByRole("button", { name: "Google Play" }).click();
   expect(await page.evaluate(() => Reflect.get(window, "opened"))).toEqual([
     "https://play.example.com/bankak",
@@ -494,10 +494,7 @@ test("bank pages: header lines, cards, store buttons and their placeholders", as
 
   await tiles.nth(2).click();
   await expect(top(page).locator(".bank-page__bank")).toHaveText("بنك أم درمان · O-Cash");
-  await expect(top(page).locator(".bank-page__stores button")).toHaveText([
-    "Google Play",
-    "App Store",
-  ]);
+  await expect(top(page).locator(".store-buttons button")).toHaveText(["Google Play", "App Store"]);
   expect(errors).toEqual([]);
 });
 

@@ -60,7 +60,7 @@ test("a verified service shows its lists, its selectable phone and its check dat
 test("store buttons follow the links the service has", async ({ page }) => {
   await openApp(page);
   await openService(page, "سوداباس", "الهوية الرقمية سوداباس");
-  const stores = top(page).locator(".service-page__stores");
+  const stores = top(page).locator(".store-buttons");
   await expect(stores.getByRole("button")).toHaveText(["Google Play"]);
   await expect(stores.getByText("لم نجد نسخة رسمية على App Store حتى تاريخ التحقق.")).toBeVisible();
   await expect(top(page).locator(".verification__tags .tag")).toHaveText([
@@ -78,7 +78,7 @@ test("store buttons follow the links the service has", async ({ page }) => {
   await top(page).getByRole("button", { name: "رجوع" }).click();
   await top(page).getByRole("button", { name: "رجوع" }).click();
   await openService(page, "جواز", "تجديد الجواز");
-  await expect(top(page).locator(".service-page__stores").getByRole("button")).toHaveText([
+  await expect(top(page).locator(".store-buttons").getByRole("button")).toHaveText([
     "Google Play",
     "App Store",
   ]);

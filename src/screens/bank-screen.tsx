@@ -5,21 +5,16 @@ import {
   BulletList,
   DetailSection,
   EntryActionBar,
-  openLink,
+  StoreButtons,
   Unconfirmed,
-  useLinkContext,
   VerificationCard,
 } from "../widgets/details";
-import { Icon } from "../widgets/icon";
 import { PageScaffold } from "../widgets/scaffold";
 import "./bank-screen.css";
 
 /** One banking app: what it does, where to get it, how to use it safely, how reliable this is. */
 export function BankScreen({ app }: { app: BankApp }) {
   const tr = useTr();
-  const links = useLinkContext();
-  const android = app.appLinks?.android ?? null;
-  const ios = app.appLinks?.ios ?? null;
 
   return (
     <PageScaffold title={app.appName} bottom={<EntryActionBar entry={app} />}>
@@ -62,28 +57,7 @@ export function BankScreen({ app }: { app: BankApp }) {
               )}
             />
           ) : (
-            <div className="bank-page__stores">
-              {android !== null && (
-                <button
-                  type="button"
-                  className="button-outlined"
-                  onClick={() => void openLink(links, android)}
-                >
-                  <Icon name="android" size={20} />
-                  <span lang="en">Google Play</span>
-                </button>
-              )}
-              {ios !== null && (
-                <button
-                  type="button"
-                  className="button-outlined"
-                  onClick={() => void openLink(links, ios)}
-                >
-                  <Icon name="apple" size={18} />
-                  <span lang="en">App Store</span>
-                </button>
-              )}
-            </div>
+            <StoreButtons links={app.appLinks} />
           )}
         </DetailSection>
 

@@ -6,9 +6,8 @@ import {
   BulletList,
   DetailSection,
   EntryActionBar,
-  openLink,
+  StoreButtons,
   Unconfirmed,
-  useLinkContext,
   VerificationCard,
 } from "../widgets/details";
 import { Icon } from "../widgets/icon";
@@ -19,11 +18,8 @@ import "./service-screen.css";
 export function ServiceScreen({ service }: { service: Service }) {
   const tr = useTr();
   const { catalog } = useAppScope();
-  const links = useLinkContext();
   const category = catalog.category(service.categoryId);
   const color = category?.color ?? "#13804A";
-  const android = service.appLinks?.android ?? null;
-  const ios = service.appLinks?.ios ?? null;
 
   return (
     <PageScaffold
@@ -95,32 +91,13 @@ export function ServiceScreen({ service }: { service: Service }) {
 
         {service.appLinks !== null && (
           <DetailSection title={tr.tr("تنزيل التطبيق الرسمي")} icon="download_outlined">
-            <div className="service-page__stores">
-              {android !== null && (
-                <button
-                  type="button"
-                  className="button-outlined"
-                  onClick={() => void openLink(links, android)}
-                >
-                  <Icon name="android" size={20} />
-                  <span lang="en">Google Play</span>
-                </button>
-              )}
-              {ios !== null ? (
-                <button
-                  type="button"
-                  className="button-outlined"
-                  onClick={() => void openLink(links, ios)}
-                >
-                  <Icon name="apple" size={18} />
-                  <span lang="en">App Store</span>
-                </button>
-              ) : (
+            <StoreButtons links={service.appLinks}>
+              {service.appLinks.ios === null && (
                 <p className="service-page__store-note">
                   {tr.tr("لم نجد نسخة رسمية على App Store حتى تاريخ التحقق.")}
                 </p>
               )}
-            </div>
+            </StoreButtons>
           </DetailSection>
         )}
 

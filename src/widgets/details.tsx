@@ -4,7 +4,7 @@ import { useTr } from "../app/locale";
 import { type Messenger, useMessenger } from "../app/messenger";
 import { useMountedRef } from "../app/navigator";
 import type { Tr } from "../app/tr";
-import { type Entry, statusLabel } from "../data/models";
+import { type AppLinks, type Entry, statusLabel } from "../data/models";
 import { writeClipboardText } from "../platform/clipboard";
 import { openExternal } from "../platform/link-opener";
 import { NoticeBox, Tag } from "./common";
@@ -178,6 +178,37 @@ export function EntryActionBar({ entry }: { entry: Entry }) {
           ? tr.tr("الرابط الرسمي قيد التحقق، ولن نضيفه قبل التأكد منه.")
           : tr.tr("فتح الرابط يحتاج إلى اتصال بالإنترنت.")}
       </p>
+    </div>
+  );
+}
+
+/** The official store buttons of an entry; `children` follows them (a note about a missing store). */
+export function StoreButtons({ links, children }: { links: AppLinks; children?: ReactNode }) {
+  const context = useLinkContext();
+  const { android, ios } = links;
+  return (
+    <div className="store-buttons">
+      {android !== null && (
+        <button
+          type="button"
+          className="button-outlined"
+          onClick={() => void openLink(context, android)}
+        >
+          <Icon name="android" size={20} />
+          <span lang="en">Google Play</span>
+        </button>
+      )}
+      {ios !== null && (
+        <button
+          type="button"
+          className="button-outlined"
+          onClick={() => void openLink(context, ios)}
+        >
+          <Icon name="apple" size={18} />
+          <span lang="en">App Store</span>
+        </button>
+      )}
+      {children}
     </div>
   );
 }
