@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useReducer, useSyncExternalStore } from "react";
-import type { Catalog } from "../data/models";
+import type { Catalog, Entry } from "../data/models";
 import type { NoticeCenter } from "../data/notices";
 import type { AppLanguage, Favorites } from "../data/stores";
 
@@ -24,6 +24,15 @@ export function useAppScope(): AppScopeValue {
 export function useSavedIds(): readonly string[] {
   const { favorites } = useAppScope();
   return useSyncExternalStore(favorites.subscribe, () => favorites.ids);
+}
+
+/**
+ * The saved entries found in the catalog in use, oldest saved first. An id the catalog lacks is
+ * skipped but kept: a later catalog may bring the entry back.
+ */
+export function useSavedEntries(): readonly Entry[] {
+  const { catalog } = useAppScope();
+  return useSavedIds().flatMap((id) => catalog.entry(id) ?? []);
 }
 
 export function useIsSaved(id: string): boolean {

@@ -1,6 +1,5 @@
-import { useAppScope, useSavedIds } from "../app/app-scope";
+import { useSavedEntries } from "../app/app-scope";
 import { useTr } from "../app/locale";
-import type { Entry } from "../data/models";
 import type { ScrollController } from "../platform/scroll-controller";
 import { EmptyState, EntryTile } from "../widgets/common";
 import { withKeys } from "../widgets/keys";
@@ -9,15 +8,8 @@ import "./favorites-screen.css";
 
 /** The saved entries, oldest saved first; follows every save and unsave at once. */
 export function FavoritesScreen({ controller }: { controller: ScrollController }) {
-  const { catalog } = useAppScope();
   const tr = useTr();
-  const ids = useSavedIds();
-  // An id the catalog lacks is skipped but kept: a later catalog may bring the entry back.
-  const entries: Entry[] = [];
-  for (const id of ids) {
-    const entry = catalog.entry(id);
-    if (entry !== null) entries.push(entry);
-  }
+  const entries = useSavedEntries();
 
   return (
     <PageScaffold title={tr.tr("المفضلة")} back={false} bodyRef={controller.attach}>

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from "react";
-import { useAppScope, useSavedIds } from "../app/app-scope";
+import { useAppScope, useSavedEntries } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator, useStatusBarColor } from "../app/navigator";
 import { useFrameMetrics } from "../app/phone-frame";
@@ -282,14 +282,8 @@ function revealInStrip(card: HTMLElement) {
 
 /** Up to three saved entries, oldest saved first; rebuilt whenever the saved set changes. */
 function SavedBlock() {
-  const { catalog } = useAppScope();
   const tr = useTr();
-  const ids = useSavedIds();
-  const entries: Entry[] = [];
-  for (const id of ids) {
-    const entry = catalog.entry(id);
-    if (entry !== null) entries.push(entry);
-  }
+  const entries = useSavedEntries();
   if (entries.length === 0) return null;
   return (
     <>
