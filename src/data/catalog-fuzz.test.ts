@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStorage } from "../platform/memory-storage";
 import { setPreferenceBackend } from "../platform/preferences";
+import { mutated } from "./fuzz-support";
 import { JsonShapeError } from "./json";
 import { Catalog } from "./models";
 import { CatalogRepository } from "./repository";
@@ -57,48 +58,7 @@ const seed = {
   ],
 };
 
-// Odd values that real downloads contain: wrong types, lone surrogates, huge numbers, nesting.
-const oddValue: fc.Arbitrary<unknown> = fc.oneof(
-  fc.jsonValue({ maxDepth: 3 }),
-  fc.string({ unit: "binary" }),
-  fc.constantFrom(
-    "\uD800",
-    "\uDFFF",
-    "2025-02-30",
-    "+999999-01-01",
-    "",
-    "__proto__",
-    "constructor",
-  ),
-  fc.constantFrom(1e308, -0, Number.MAX_SAFE_INTEGER + 2, 2, 1.5, null, true, [], {}),
-);
-
-type Path = readonly (string | number)[];
-
-function paths(value: unknown, prefix: Path = []): Path[] {
-  const here: Path[] = [prefix];
-  if (Array.isArray(value)) return here.concat(...value.map((v, i) => paths(v, [...prefix, i])));
-  if (typeof value === "object" && value !== null) {
-    return here.concat(...Object.entries(value).map(([k, v]) => paths(v, [...prefix, k])));
-  }
-  return here;
-}
-
-const allPaths = paths(seed).filter((p) => p.length > 0);
-
-function mutate(path: Path, replacement: unknown, remove: boolean): unknown {
-  const copy: unknown = structuredClone(seed);
-  let node = copy as Record<string | number, unknown>;
-  for (const key of path.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
-  const last = path[path.length - 1] as string | number;
-  if (remove) delete node[last];
-  else node[last] = replacement;
-  return copy;
-}
-
-const mutated = fc
-  .tuple(fc.constantFrom(...allPaths), oddValue, fc.boolean())
-  .map(([path, value, remove]) => mutate(path, value, remove));
+const mutatedCatalog = mutated(seed, { keepRoot: true });
 
 const deep = fc
   .integer({ min: 1, max: 20_000 })
@@ -113,7 +73,7 @@ afterEach(() => {
 describe("malformed catalogs", () => {
   it("fail to parse only with a path-naming error", () => {
     fc.assert(
-      fc.property(mutated, fc.boolean(), (json, english) => {
+      fc.property(mutatedCatalog, fc.boolean(), (json, english) => {
         try {
           Catalog.fromJson(json, { english });
         } catch (error) {
@@ -127,7 +87,7 @@ describe("malformed catalogs", () => {
   it("never make validate or refresh throw", async () => {
     const repository = new CatalogRepository();
     const texts = fc.oneof(
-      mutated.map((json) => JSON.stringify(json)),
+      mutatedCatalog.map((json) => JSON.stringify(json)),
       fc.string({ unit: "binary" }),
       deep,
       fc.jsonValue().map((json) => JSON.stringify(json)),
@@ -140,7 +100,7 @@ describe("malformed catalogs", () => {
     );
     setPreferenceBackend(new MemoryStorage());
     await fc.assert(
-      fc.asyncProperty(texts, mutated, async (text, current) => {
+      fc.asyncProperty(texts, mutatedCatalog, async (text, current) => {
         CatalogRepository.fetch = async () => text;
         await repository.refresh(current as Record<string, unknown>);
       }),

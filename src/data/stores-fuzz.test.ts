@@ -3,6 +3,7 @@ import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
+import { mutated, oddValue } from "./fuzz-support";
 import { Notice, NoticeCenter } from "./notices";
 import { RecentSearches } from "./recent-searches";
 import { AppLanguage, Favorites } from "./stores";
@@ -21,38 +22,7 @@ const seed = {
   ],
 };
 
-// Odd values that real data contains: wrong types, lone surrogates, huge numbers, nesting.
-const oddValue: fc.Arbitrary<unknown> = fc.oneof(
-  fc.jsonValue({ maxDepth: 3 }),
-  fc.string({ unit: "binary" }),
-  fc.constantFrom("\uD800", "\uDFFF", "2025-02-30", "+999999-01-01", "", "__proto__", "en"),
-  fc.constantFrom(1e308, -0, Number.MAX_SAFE_INTEGER + 2, 1.5, null, true, [], {}),
-);
-
-type Path = readonly (string | number)[];
-function paths(value: unknown, prefix: Path = []): Path[] {
-  const here: Path[] = [prefix];
-  if (Array.isArray(value)) return here.concat(...value.map((v, i) => paths(v, [...prefix, i])));
-  if (typeof value === "object" && value !== null) {
-    return here.concat(...Object.entries(value).map(([k, v]) => paths(v, [...prefix, k])));
-  }
-  return here;
-}
-
-function mutate(path: Path, replacement: unknown, remove: boolean): unknown {
-  if (path.length === 0) return replacement;
-  const copy: unknown = structuredClone(seed);
-  let node = copy as Record<string | number, unknown>;
-  for (const key of path.slice(0, -1)) node = node[key] as Record<string | number, unknown>;
-  const last = path[path.length - 1] as string | number;
-  if (remove) delete node[last];
-  else node[last] = replacement;
-  return copy;
-}
-
-const mutatedDocument = fc
-  .tuple(fc.constantFrom(...paths(seed)), oddValue, fc.boolean())
-  .map(([path, value, remove]) => JSON.stringify(mutate(path, value, remove)) ?? "");
+const mutatedDocument = mutated(seed).map((json) => JSON.stringify(json) ?? "");
 
 const deep = fc
   .integer({ min: 1, max: 20_000 })
