@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 import { type Json, top, watchErrors } from "./support";
 
@@ -72,4 +72,54 @@ test("back online, a newer catalog from the data endpoint is taken in", async ({
   await page.reload();
   await waitForShell(page);
   await expect(page.locator(".group-card__title").first()).toHaveText("قسم جديد من الشبكة");
+});
+
+test("a new version installs in the background and is taken into use at the next start", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  await waitForShell(page);
+  await waitForWorker(page);
+  await page.reload();
+  await waitForShell(page);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+
+  // A new build: the worker script on the server changes.
+  const script = "dist/sw.js";
+  const original = readFileSync(script, "utf8");
+  writeFileSync(script, `${original}\n// next version\n`);
+  try {
+    await page.evaluate(() => {
+      (window as { stillHere?: boolean }).stillHere = true;
+    });
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+        ),
+      )
+      .toBe("installed");
+    // Nothing reloads under the user's hands: the page and its worker stay as they were.
+    expect(await page.evaluate(() => (window as { stillHere?: boolean }).stillHere)).toBe(true);
+
+    // The next start (every window closed, then the app opened again) runs the new version.
+    await page.close();
+    const next = await context.newPage();
+    await next.goto("/");
+    await waitForShell(next);
+    await expect
+      .poll(() =>
+        next.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return registration?.waiting === null && registration.active?.state === "activated";
+        }),
+      )
+      .toBe(true);
+  } finally {
+    writeFileSync(script, original);
+  }
 });
