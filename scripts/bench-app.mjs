@@ -76,14 +76,19 @@ async function runLighthouse() {
   }
 }
 
-async function walkMainRoad() {
+async function phone() {
   const browser = await chromium.launch({ executablePath: chromePath, args: quietFlags });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  return { browser, context };
+}
+
+async function walkMainRoad() {
+  const { browser, context } = await phone();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
     const page = await context.newPage();
     await page.goto(url);
     await page
@@ -115,13 +120,8 @@ async function walkMainRoad() {
 // Lighthouse's simulated timings replay the page's observed order of events, which on a fast
 // machine hides what paints before the script arrives; this start runs on a throttled link.
 async function slowStart() {
-  const browser = await chromium.launch({ executablePath: chromePath, args: quietFlags });
+  const { browser, context } = await phone();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Network.enable");

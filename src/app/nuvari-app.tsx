@@ -18,6 +18,8 @@ export interface StartResults {
   readonly favorites: Favorites;
   readonly language: AppLanguage;
   readonly notices: NoticeCenter;
+  /** Record sets already built from `rawCatalog` while starting, by language code. */
+  readonly catalogs?: ReadonlyMap<string, Catalog>;
 }
 
 export interface NuvariAppProps {
@@ -121,6 +123,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
   const onReady = (results: StartResults) => {
     if (!mounted.current) return;
     current.current = { raw: results.rawCatalog, notices: results.notices };
+    for (const [code, parsed] of results.catalogs ?? []) catalogs.current.set(code, parsed);
     setStores({
       favorites: results.favorites,
       language: results.language,

@@ -17,11 +17,17 @@ function pause(ms: number): Promise<void> {
 
 // The built-in copy is not validated like a download, so it is parsed here in both languages:
 // a document that would not parse shows the failure state instead of breaking the app later.
-async function loadCatalog(): Promise<CatalogDocument> {
+// The root keeps both record sets, so nothing is parsed twice.
+async function loadCatalog(): Promise<{
+  document: CatalogDocument;
+  catalogs: ReadonlyMap<string, Catalog>;
+}> {
   const document = await new CatalogRepository().loadRaw();
-  Catalog.fromJson(document, { english: false });
-  Catalog.fromJson(document, { english: true });
-  return document;
+  const catalogs = new Map([
+    ["ar", Catalog.fromJson(document, { english: false })],
+    ["en", Catalog.fromJson(document, { english: true })],
+  ]);
+  return { document, catalogs };
 }
 
 export function SplashScreen({ onReady }: { onReady: (results: StartResults) => void }) {
@@ -52,7 +58,8 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
       notices.status === "fulfilled"
     ) {
       ready.current({
-        rawCatalog: raw.value,
+        rawCatalog: raw.value.document,
+        catalogs: raw.value.catalogs,
         favorites: favorites.value,
         language: language.value,
         notices: notices.value,
