@@ -62,11 +62,11 @@ export function GroupScreen({ groupId }: { groupId: string }) {
             type="text"
             enterKeyHint="search"
             autoComplete="off"
-            spellCheck={false}
+            spellcheck={false}
             placeholder={tr.tr(filterHint)}
             aria-label={tr.tr(filterHint)}
             value={filterText}
-            onChange={(event) => setFilterText(event.target.value)}
+            onChange={(event) => setFilterText(event.currentTarget.value)}
           />
         </form>
         {results === null ? (

@@ -106,11 +106,11 @@ export function SearchScreen() {
         inputMode="text"
         enterKeyHint="search"
         autoComplete="off"
-        spellCheck={false}
+        spellcheck={false}
         placeholder={tr.tr("ابحث عن خدمة مثل: تجديد الجواز، الرقم الوطني...")}
         aria-label={tr.tr("ابحث عن خدمة مثل: تجديد الجواز، الرقم الوطني...")}
         value={text}
-        onChange={(event) => setText(event.target.value)}
+        onChange={(event) => setText(event.currentTarget.value)}
       />
       {query !== "" && (
         <button
