@@ -6,14 +6,14 @@ import { childPath, isObject, type JsonObject, JsonShapeError, member, shapeErro
 
 export type VerificationStatus = "verified" | "needsReview" | "unavailable";
 
-const statusLabels: Readonly<Record<VerificationStatus, string>> = {
+const statusLabels = {
   verified: "مؤكد",
   needsReview: "يحتاج إلى مراجعة",
   unavailable: "غير متاح",
-};
+} as const satisfies Record<VerificationStatus, string>;
 
 /** The Arabic label of a status; screens pass it through the translation table. */
-export function statusLabel(status: VerificationStatus): string {
+export function statusLabel(status: VerificationStatus): (typeof statusLabels)[VerificationStatus] {
   return statusLabels[status];
 }
 

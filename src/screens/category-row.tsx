@@ -4,7 +4,7 @@ import { useNavigator } from "../app/navigator";
 import { withOpacity } from "../app/theme";
 import type { Category } from "../data/models";
 import { countLabel, openCategory } from "../widgets/common";
-import { ForwardChevron, Icon } from "../widgets/icon";
+import { catalogIcon, ForwardChevron, Icon } from "../widgets/icon";
 import { categoryCount } from "./group-sections";
 import "./category-row.css";
 
@@ -25,7 +25,7 @@ export function Row({
   return (
     <button type="button" className="row tappable" onClick={onTap}>
       <span className="row__mark" style={{ background: withOpacity(color, 0.12) }}>
-        <Icon name={icon} size={16} color={color} />
+        <Icon name={catalogIcon(icon)} size={16} color={color} />
       </span>
       <span className="row__text">
         <span className="row__title">{title}</span>

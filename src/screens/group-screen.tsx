@@ -6,7 +6,7 @@ import { towardsBlack } from "../app/theme";
 import type { Entry, Group } from "../data/models";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
 import { EmptyState, EntryTile, NoticeBox, SearchField, SectionHeader } from "../widgets/common";
-import { Icon } from "../widgets/icon";
+import { catalogIcon, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { PinnedSearch } from "../widgets/pinned-search";
 import { BackButton, PageScaffold } from "../widgets/scaffold";
@@ -119,7 +119,7 @@ function GroupHeader({ group }: { group: Group }) {
       <BackButton />
       <div className="group-header__row">
         <span className="group-header__tile">
-          <Icon name={group.icon} size={26} color={c} />
+          <Icon name={catalogIcon(group.icon)} size={26} color={c} />
         </span>
         <h1 className="group-header__title">{group.title}</h1>
       </div>

@@ -6,7 +6,7 @@ import { route } from "../app/routes";
 import { towardsBlack, withOpacity } from "../app/theme";
 import type { Group } from "../data/models";
 import { openEntry } from "../widgets/common";
-import { ForwardChevron, Icon } from "../widgets/icon";
+import { catalogIcon, ForwardChevron, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { CategoryRow, Row } from "./category-row";
 import { groupCategories, relatedEntries } from "./group-sections";
@@ -35,7 +35,7 @@ export function GroupSection({ group }: { group: Group }) {
         onClick={() => openGroup(stack, group)}
       >
         <span className="group-section__tile" style={{ background: withOpacity(c, 0.14) }}>
-          <Icon name={group.icon} size={20} color={c} />
+          <Icon name={catalogIcon(group.icon)} size={20} color={c} />
         </span>
         <span className="group-section__title" style={{ color: towardsBlack(c, 0.2) }}>
           {group.title}

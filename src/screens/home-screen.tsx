@@ -15,7 +15,7 @@ import {
   SearchField,
   SectionHeader,
 } from "../widgets/common";
-import { ForwardChevron, Icon } from "../widgets/icon";
+import { catalogIcon, ForwardChevron, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { PinnedSearch } from "../widgets/pinned-search";
 import { greetingFor } from "./greeting";
@@ -233,7 +233,7 @@ function GroupCard({ group }: { group: Group }) {
     >
       <span className="group-card__top">
         <span className="group-card__tile" style={{ background: withOpacity(c, 0.14) }}>
-          <Icon name={group.icon} size={22} color={c} />
+          <Icon name={catalogIcon(group.icon)} size={22} color={c} />
         </span>
         <ForwardChevron size={20} color={c} />
       </span>
@@ -260,7 +260,7 @@ function PopularCard({ service }: { service: Service }) {
       onFocus={(event) => revealInStrip(event.currentTarget)}
     >
       <span className="popular-card__tile" style={{ background: withOpacity(accent, 0.1) }}>
-        <Icon name={category?.icon ?? "info"} size={18} color={accent} />
+        <Icon name={catalogIcon(category?.icon ?? "info")} size={18} color={accent} />
       </span>
       <span className="popular-card__title">{service.title}</span>
       <span className="popular-card__category">{category?.short ?? ""}</span>

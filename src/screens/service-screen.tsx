@@ -10,7 +10,7 @@ import {
   Unconfirmed,
   VerificationCard,
 } from "../widgets/details";
-import { Icon } from "../widgets/icon";
+import { catalogIcon, Icon } from "../widgets/icon";
 import { PageScaffold } from "../widgets/scaffold";
 import "./service-screen.css";
 
@@ -29,7 +29,7 @@ export function ServiceScreen({ service }: { service: Service }) {
       <div className="service-page">
         <div className="service-page__header">
           <span className="service-page__mark" style={{ background: withOpacity(color, 0.12) }}>
-            <Icon name={category?.icon ?? "info_outline"} size={22} color={color} />
+            <Icon name={catalogIcon(category?.icon ?? "info_outline")} size={22} color={color} />
           </span>
           <h2 className="service-page__name">{service.name}</h2>
         </div>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useTr } from "../app/locale";
 import { ActiveContext, focusHeading, useActive } from "../app/navigator";
+import type { ArabicText } from "../app/tr";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
 import { Icon, type IconName } from "../widgets/icon";
 import { CategoriesScreen } from "./categories-screen";
@@ -9,7 +10,7 @@ import { HomeScreen } from "./home-screen";
 import { MoreScreen } from "./more-screen";
 import "./shell.css";
 
-const tabs: readonly { label: string; icon: IconName; selectedIcon: IconName }[] = [
+const tabs: readonly { label: ArabicText; icon: IconName; selectedIcon: IconName }[] = [
   { label: "الرئيسية", icon: "home_outlined", selectedIcon: "home" },
   { label: "الخدمات", icon: "grid_view_outlined", selectedIcon: "grid_view_rounded" },
   { label: "المفضلة", icon: "bookmark_border", selectedIcon: "bookmark" },

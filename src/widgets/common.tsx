@@ -6,7 +6,7 @@ import { route } from "../app/routes";
 import { withOpacity } from "../app/theme";
 import { BankApp, type Category, type Entry, Service } from "../data/models";
 import { BankBadge } from "./bank-badge";
-import { ForwardChevron, Icon, type IconName } from "./icon";
+import { catalogIcon, ForwardChevron, Icon, type IconName } from "./icon";
 import "./common.css";
 
 export { countLabel, formatDate } from "./text-format";
@@ -47,7 +47,7 @@ function LeadingMark({ entry }: { entry: Entry }) {
   const color = category?.color ?? "#0B4D2C";
   return (
     <span className="entry-tile__mark" style={{ background: withOpacity(color, 0.12), color }}>
-      <Icon name={category?.icon ?? "account_balance_outlined"} size={19} />
+      <Icon name={catalogIcon(category?.icon ?? "account_balance_outlined")} size={19} />
     </span>
   );
 }
