@@ -669,7 +669,7 @@ test("exit asks first; only Exit asks the window to close, else a message", asyn
   expect(exitBox?.height).toBeGreaterThanOrEqual(44);
   await expect(dialog.getByRole("button", { name: "خروج" })).toHaveCSS(
     "background-color",
-    "rgb(200, 16, 46)",
+    "rgb(193, 15, 44)",
   );
   await dialog.getByRole("button", { name: "إلغاء" }).click();
   await expect(dialog).toBeHidden();

@@ -13,7 +13,7 @@ import { ungroupedCategories } from "./group-sections";
 import { openSearch } from "./home-screen";
 import "./categories-screen.css";
 
-const accent = "#13804A";
+const accent = "#127C48";
 
 /** The all-services tab: every group with its categories, then the categories of no group. */
 export function CategoriesScreen({ controller }: { controller: ScrollController }) {

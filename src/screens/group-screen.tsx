@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { useMountedRef, useStatusBarColor } from "../app/navigator";
-import { towardsBlack } from "../app/theme";
+import { headerGradient } from "../app/theme";
 import type { Entry, Group } from "../data/models";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
 import { EmptyState, EntryTile, NoticeBox, SearchField, SectionHeader } from "../widgets/common";
@@ -29,7 +29,7 @@ export function GroupScreen({ groupId }: { groupId: string }) {
 
   // Looked up on every build: a catalog refresh may change the group, or drop it.
   const group = catalog.groups.find((candidate) => candidate.id === groupId);
-  const barColor = group === undefined ? "#F5F8F6" : towardsBlack(group.color, 0.35);
+  const barColor = group === undefined ? "#F5F8F6" : headerGradient(group.color).from;
   useStatusBarColor(barColor);
   if (group === undefined) return <MissingGroup />;
 
@@ -111,11 +111,9 @@ export function GroupScreen({ groupId }: { groupId: string }) {
 
 function GroupHeader({ group }: { group: Group }) {
   const c = group.color;
+  const { from, to } = headerGradient(c);
   return (
-    <header
-      className="group-header"
-      style={{ "--from": towardsBlack(c, 0.35), "--to": c } as CSSProperties}
-    >
+    <header className="group-header" style={{ "--from": from, "--to": to } as CSSProperties}>
       <BackButton />
       <div className="group-header__row">
         <span className="group-header__tile">

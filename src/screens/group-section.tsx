@@ -3,7 +3,7 @@ import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator } from "../app/navigator";
 import { route } from "../app/routes";
-import { towardsBlack, withOpacity } from "../app/theme";
+import { groupTint, textOnTint, withOpacity } from "../app/theme";
 import type { Group } from "../data/models";
 import { openEntry } from "../widgets/common";
 import { catalogIcon, ForwardChevron, Icon } from "../widgets/icon";
@@ -31,16 +31,16 @@ export function GroupSection({ group }: { group: Group }) {
       <button
         type="button"
         className="group-section__head tappable"
-        style={{ background: withOpacity(c, 0.08) }}
+        style={{ background: groupTint(c) }}
         onClick={() => openGroup(stack, group)}
       >
         <span className="group-section__tile" style={{ background: withOpacity(c, 0.14) }}>
           <Icon name={catalogIcon(group.icon)} size={20} color={c} />
         </span>
-        <span className="group-section__title" style={{ color: towardsBlack(c, 0.2) }}>
+        <span className="group-section__title" style={{ color: textOnTint(c) }}>
           {group.title}
         </span>
-        <span className="group-section__open" style={{ color: c }}>
+        <span className="group-section__open" style={{ color: textOnTint(c) }}>
           {tr.tr("عرض القسم")}
         </span>
         <ForwardChevron size={20} color={c} />

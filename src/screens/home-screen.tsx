@@ -4,7 +4,7 @@ import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator, useStatusBarColor } from "../app/navigator";
 import { useFrameMetrics } from "../app/phone-frame";
 import { route } from "../app/routes";
-import { towardsBlack, withOpacity } from "../app/theme";
+import { groupTint, textOnTint, withOpacity } from "../app/theme";
 import { type Entry, type Group, Service } from "../data/models";
 import type { ScrollController } from "../platform/scroll-controller";
 import { AppLogo } from "../widgets/app-logo";
@@ -87,7 +87,7 @@ export function HomeScreen({
       <PinnedSearch
         controller={controller}
         anchorKey={searchKey}
-        field={<SearchField onTap={search} accent="#13804A" />}
+        field={<SearchField onTap={search} accent="#127C48" />}
         color={darkGreen}
         underStatusBar
         dark
@@ -124,7 +124,7 @@ function Header({
         </p>
       </div>
       <div className="home-header__search">
-        <SearchField ref={searchKey} onTap={onSearch} accent="#13804A" />
+        <SearchField ref={searchKey} onTap={onSearch} accent="#127C48" />
       </div>
     </header>
   );
@@ -180,7 +180,7 @@ function FeaturedCard({ service }: { service: Service }) {
       onClick={() => openEntry(stack, service)}
     >
       <span className="featured-card__tile">
-        <Icon name="fingerprint" size={24} color="#13804A" />
+        <Icon name="fingerprint" size={24} color="#127C48" />
       </span>
       <span className="featured-card__text">
         <span className="featured-card__title">{tr.tr("استخدم سوداباس")}</span>
@@ -189,7 +189,7 @@ function FeaturedCard({ service }: { service: Service }) {
         </span>
         <span className="featured-card__more">{tr.tr("معرفة المزيد")}</span>
       </span>
-      <ForwardChevron color="#13804A" />
+      <ForwardChevron color="#127C48" />
     </button>
   );
 }
@@ -228,7 +228,7 @@ function GroupCard({ group }: { group: Group }) {
     <button
       type="button"
       className="group-card tappable"
-      style={{ background: withOpacity(c, 0.08) }}
+      style={{ background: groupTint(c) }}
       onClick={() => stack.push(route("group")(group.id))}
     >
       <span className="group-card__top">
@@ -237,7 +237,7 @@ function GroupCard({ group }: { group: Group }) {
         </span>
         <ForwardChevron size={20} color={c} />
       </span>
-      <span className="group-card__title" style={{ color: towardsBlack(c, 0.2) }}>
+      <span className="group-card__title" style={{ color: textOnTint(c) }}>
         {group.title}
       </span>
       <span ref={description} className="group-card__description">
@@ -251,7 +251,7 @@ function PopularCard({ service }: { service: Service }) {
   const { catalog } = useAppScope();
   const stack = useNavigator();
   const category = catalog.category(service.categoryId);
-  const accent = category?.color ?? "#13804A";
+  const accent = category?.color ?? "#127C48";
   return (
     <button
       type="button"

@@ -95,7 +95,7 @@ function NoticeTile({ notice, isNew }: { notice: Notice; isNew: boolean }) {
       <span className="notice-tile__text">
         <span className="notice-tile__heading">
           <span className="notice-tile__title">{notice.title}</span>
-          {isNew && <Tag label={tr.tr("جديد")} color="#C8102E" />}
+          {isNew && <Tag label={tr.tr("جديد")} color="#C10F2C" />}
         </span>
         <span className="notice-tile__body">{notice.body}</span>
         <span className="notice-tile__footer">
@@ -103,7 +103,7 @@ function NoticeTile({ notice, isNew }: { notice: Notice; isNew: boolean }) {
           {entry && (
             <span className="notice-tile__link">
               <span>{tr.tr("عرض الخدمة")}</span>
-              <ForwardChevron size={18} color="#13804A" />
+              <ForwardChevron size={18} color="#127C48" />
             </span>
           )}
         </span>

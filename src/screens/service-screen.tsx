@@ -19,7 +19,7 @@ export function ServiceScreen({ service }: { service: Service }) {
   const tr = useTr();
   const { catalog } = useAppScope();
   const category = catalog.category(service.categoryId);
-  const color = category?.color ?? "#13804A";
+  const color = category?.color ?? "#127C48";
 
   return (
     <PageScaffold

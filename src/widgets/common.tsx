@@ -33,11 +33,11 @@ export function Tag({ label, color, icon }: { label: string; color: string; icon
 /** The one status mark of a tile: demo wins over any status; anything not verified is "under review". */
 export function StatusTag({ entry }: { entry: Entry }) {
   const tr = useTr();
-  if (entry.isDemo) return <Tag label={tr.tr("تجريبي")} color="#B45309" />;
+  if (entry.isDemo) return <Tag label={tr.tr("تجريبي")} color="#AF5109" />;
   if (entry.status === "verified") {
-    return <Tag label={tr.tr("مؤكد")} color="#13804A" icon="check_circle" />;
+    return <Tag label={tr.tr("مؤكد")} color="#127C48" icon="check_circle" />;
   }
-  return <Tag label={tr.tr("قيد المراجعة")} color="#B45309" icon="schedule" />;
+  return <Tag label={tr.tr("قيد المراجعة")} color="#AF5109" icon="schedule" />;
 }
 
 function LeadingMark({ entry }: { entry: Entry }) {
@@ -66,7 +66,7 @@ export function EntryTile({ entry }: { entry: Entry }) {
         <span className="entry-tile__subtitle">{entry.subtitle}</span>
       </span>
       <StatusTag entry={entry} />
-      <ForwardChevron size={20} color="#5E6B63" />
+      <ForwardChevron size={20} color="#5B6860" />
     </button>
   );
 }
@@ -104,7 +104,7 @@ export function EmptyState({
   return (
     <div className="empty-state">
       <span className="empty-state__circle">
-        <Icon name={icon} size={28} color="#13804A" />
+        <Icon name={icon} size={28} color="#127C48" />
       </span>
       <p className="empty-state__title">{title}</p>
       <p className="empty-state__message">{message}</p>

@@ -50,7 +50,7 @@ export function DetailSection({
   return (
     <section className="detail-section card">
       <h2 className="detail-section__title">
-        <Icon name={icon} size={18} color="#13804A" />
+        <Icon name={icon} size={18} color="#127C48" />
         <span>{title}</span>
       </h2>
       <div className="detail-section__body">{children}</div>
@@ -73,7 +73,7 @@ export function BulletList({ items, numbered }: { items: readonly string[]; numb
             </span>
           ) : (
             <span className="bullet-list__dot" aria-hidden>
-              <Icon name="circle" size={7} color="#13804A" />
+              <Icon name="circle" size={7} color="#127C48" />
             </span>
           )}
           <span className="bullet-list__text">{item}</span>
@@ -95,10 +95,10 @@ export function VerificationCard({ entry }: { entry: Entry }) {
       <div className="verification__tags">
         <Tag
           label={tr.tr(statusLabel(entry.status))}
-          color={verified ? "#13804A" : "#B45309"}
+          color={verified ? "#127C48" : "#AF5109"}
           icon={verified ? "verified_outlined" : "pending_outlined"}
         />
-        {entry.isDemo && <Tag label={tr.tr("بيانات تجريبية")} color="#B45309" />}
+        {entry.isDemo && <Tag label={tr.tr("بيانات تجريبية")} color="#AF5109" />}
       </div>
       <p className="verification__line">
         {tr.tr("آخر تحديث للمعلومات")}: {formatDate(entry.updatedAt, tr.isEnglish)}
@@ -112,7 +112,7 @@ export function VerificationCard({ entry }: { entry: Entry }) {
       {entry.isDemo && (
         <NoticeBox
           icon="warning_amber_rounded"
-          foreground="#B45309"
+          foreground="#AF5109"
           background="#FFF4E0"
           text={tr.tr(
             "هذه المعلومات تجريبية للعرض فقط. لا تعتمد عليها، وراجع الجهة المختصة مباشرة.",
