@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, strictPort: true },
     test: {
       environment: "node",
+      // The palette test reads the theme's stylesheet as text.
+      css: { include: [/\/theme\.css/] },
       include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
       benchmark: { include: ["src/**/*.bench.ts"] },
     },

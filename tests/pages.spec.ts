@@ -127,7 +127,7 @@ for (const language of ["ar", "en"] as const) {
       await expect(rows.locator(".row__subtitle")).toHaveText(row.slice(1));
     }
     // Related services (no category resolves) take the group's colour and have no second line.
-    await expect(sections.nth(3).locator(".row__mark svg")).toHaveAttribute("fill", "#B45309");
+    await expect(sections.nth(3).locator(".row__mark svg")).toHaveCSS("fill", "rgb(180, 83, 9)");
     const ungrouped = tab.locator(".categories__ungrouped .row");
     await expect(ungrouped.locator(".row__title")).toHaveText(t.ungrouped.map(([title]) => title));
     await expect(ungrouped.locator(".row__subtitle")).toHaveText(t.ungrouped.map(([, n]) => n));

@@ -4,47 +4,51 @@ import shipped from "../../assets/data/nuvari.json";
 import { Catalog } from "../data/models";
 import {
   blend,
-  buildTheme,
   contrastRatio,
   groupTintOpacity,
   headerGradient,
   textContrast,
   textOnTint,
 } from "./theme";
+import themeCss from "./theme.css?raw";
 
-const theme = buildTheme();
-const colour = {
-  ...theme,
-  white: "#FFFFFF",
-  greenPressed: "#0F6B3C",
-  redPressed: "#A50D26",
-  pressed: "#F0F5F2",
-  headerSubtitle: "#CFE6D8",
-  messenger: "#2B322E",
-  warningSurface: "#FFF4E0",
-} as const;
-type Name = Exclude<keyof typeof colour, "fontFamily">;
+// The palette as the stylesheet declares it: --name: #rrggbb, or rgba() for a tint.
+const palette = new Map(
+  [...themeCss.matchAll(/(--[\w-]+):\s*(#[0-9a-f]{6}|rgba\([^)]*\));/gi)].map(
+    ([, name, value]) => [name ?? "", value ?? ""] as const,
+  ),
+);
 
-/** A ground is a colour, or a colour's tint laid over one. */
-type Ground = Name | readonly [Name, number, Name];
+/** A colour of the palette laid over an opaque one, as #RRGGBB. */
+function colour(name: string, over = "#FFFFFF"): string {
+  const value = palette.get(`--${name}`);
+  if (value === undefined) throw new Error(`no --${name} in theme.css`);
+  const rgba = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/.exec(value);
+  if (rgba === null) return value;
+  const [r, g, b, alpha] = rgba.slice(1).map(Number) as [number, number, number, number];
+  const hex = `#${[r, g, b].map((c) => c.toString(16).padStart(2, "0")).join("")}`;
+  return blend(hex, alpha, over);
+}
 
-const ground = (value: Ground) =>
-  typeof value === "string" ? colour[value] : blend(colour[value[0]], value[1], colour[value[2]]);
+/** A ground is a colour of the palette, or a tint of it laid over another. */
+type Ground = string | readonly [string, string];
 
-// Each text colour of the theme with every ground it is drawn on; tags and the pressed text
-// button sit on a tint of their own colour.
-const themePairs: readonly (readonly [Name, readonly Ground[]])[] = [
+const ground = (on: Ground) => (typeof on === "string" ? colour(on) : colour(on[0], colour(on[1])));
+
+// Each text colour of the palette with every ground it is drawn on: tags and the pressed text
+// button sit on a tint of their own colour, the home header is a gradient of two greens.
+const themePairs: readonly (readonly [string, readonly Ground[]])[] = [
   ["text", ["page", "card", "indicator", "pressed"]],
   ["secondary", ["page", "card", "indicator", "pressed"]],
   [
     "green",
-    ["page", "card", "indicator", "pressed", ["green", 0.1, "card"], ["green", 0.06, "page"]],
+    ["page", "card", "indicator", "pressed", ["green-tag", "card"], ["green-press-light", "page"]],
   ],
-  ["darkGreen", ["page", "card", "indicator", "pressed", "backdrop"]],
-  ["amber", ["page", "card", "indicator", "warningSurface", ["amber", 0.1, "card"]]],
-  ["red", ["card", ["red", 0.1, "card"], ["red", 0.1, "indicator"]]],
-  ["white", ["green", "greenPressed", "darkGreen", "red", "redPressed", "messenger"]],
-  ["headerSubtitle", ["darkGreen", "greenPressed"]],
+  ["dark-green", ["page", "card", "indicator", "pressed", "backdrop", ["green-press", "card"]]],
+  ["amber", ["page", "card", "indicator", "warning-surface", ["amber-tag", "card"]]],
+  ["red", ["card", ["red-tag", "card"], ["red-tag", "indicator"]]],
+  ["on-accent", ["green", "green-pressed", "dark-green", "red", "red-pressed", "messenger"]],
+  ["header-subtitle", ["dark-green", "green-pressed"]],
 ];
 
 describe("contrast", () => {
@@ -60,7 +64,7 @@ describe("contrast", () => {
   it("reaches 4.5:1 for every text of the theme on every ground it is drawn on", () => {
     const faint = themePairs.flatMap(([text, grounds]) =>
       grounds.flatMap((on) => {
-        const ratio = contrastRatio(colour[text], ground(on));
+        const ratio = contrastRatio(colour(text), ground(on));
         return ratio < textContrast.normal ? [`${text} on ${String(on)}: ${ratio.toFixed(2)}`] : [];
       }),
     );
@@ -70,14 +74,15 @@ describe("contrast", () => {
 
 /** What is too faint among the texts drawn in or on one group colour. */
 function faintGroupTexts(color: string): string[] {
-  const onPage = blend(color, groupTintOpacity, colour.page);
-  const onCard = blend(color, groupTintOpacity, colour.card);
+  const white = colour("on-accent");
+  const onPage = blend(color, groupTintOpacity, colour("page"));
+  const onCard = blend(color, groupTintOpacity, colour("card"));
   const { from, to } = headerGradient(color);
   const pairs = [
-    ["header text at the start", colour.white, from],
-    ["header text at the end", colour.white, to],
+    ["header text at the start", white, from],
+    ["header text at the end", white, to],
     ["home card title", textOnTint(color), onPage],
-    ["home card description", colour.secondary, onPage],
+    ["home card description", colour("secondary"), onPage],
     ["section title and open label", textOnTint(color), onCard],
   ] as const;
   return pairs.flatMap(([where, text, on]) => {
@@ -86,7 +91,8 @@ function faintGroupTexts(color: string): string[] {
   });
 }
 
-const whiteReads = (color: string) => contrastRatio(colour.white, color) >= textContrast.normal;
+const whiteReads = (color: string) =>
+  contrastRatio(colour("on-accent"), color) >= textContrast.normal;
 
 describe("catalog colours", () => {
   const catalog = Catalog.fromJson(shipped);

@@ -1,56 +1,6 @@
-// The one visual theme, the same in both languages. Colours carry meaning: green for what is
-// verified, amber for demo data and anything not verified, red for exit and the unread badge.
-
-export interface Theme {
-  readonly green: string;
-  readonly darkGreen: string;
-  readonly text: string;
-  readonly secondary: string;
-  readonly page: string;
-  readonly hairline: string;
-  readonly indicator: string;
-  readonly backdrop: string;
-  readonly card: string;
-  readonly amber: string;
-  readonly red: string;
-  readonly fontFamily: string;
-}
-
-const theme: Theme = Object.freeze({
-  green: "#127C48",
-  darkGreen: "#0B4D2C",
-  text: "#16261D",
-  secondary: "#5B6860",
-  page: "#F5F8F6",
-  hairline: "#E1E8E3",
-  indicator: "#E6F2EB",
-  backdrop: "#E3ECE6",
-  card: "#FFFFFF",
-  amber: "#AF5109",
-  red: "#C10F2C",
-  fontFamily: "IBMPlexSansArabic",
-});
-
-export function buildTheme(): Theme {
-  return theme;
-}
-
-/** The theme as CSS custom properties, set once on the frame so every stylesheet can use it. */
-export function themeVariables(value: Theme): Record<string, string> {
-  return {
-    "--green": value.green,
-    "--dark-green": value.darkGreen,
-    "--text": value.text,
-    "--secondary": value.secondary,
-    "--page": value.page,
-    "--hairline": value.hairline,
-    "--indicator": value.indicator,
-    "--backdrop": value.backdrop,
-    "--card": value.card,
-    "--amber": value.amber,
-    "--red": value.red,
-  };
-}
+// Colour arithmetic for the colours only the catalog knows (tints and text shades of a group's
+// or a category's colour) and the contrast they must keep. The theme's own colours are CSS
+// custom properties in theme.css.
 
 /** A colour #RRGGBB at an opacity, as a CSS colour. */
 export function withOpacity(color: string, opacity: number): string {

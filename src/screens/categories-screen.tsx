@@ -13,8 +13,6 @@ import { ungroupedCategories } from "./group-sections";
 import { openSearch } from "./home-screen";
 import "./categories-screen.css";
 
-const accent = "#127C48";
-
 /** The all-services tab: every group with its categories, then the categories of no group. */
 export function CategoriesScreen({ controller }: { controller: ScrollController }) {
   const { catalog } = useAppScope();
@@ -28,7 +26,7 @@ export function CategoriesScreen({ controller }: { controller: ScrollController 
     <PageScaffold title={tr.tr("كل الخدمات")} back={false} bodyScrolls={false}>
       <div className="categories">
         <div className="categories__list" ref={controller.attach}>
-          <SearchField ref={searchKey} onTap={search} accent={accent} />
+          <SearchField ref={searchKey} onTap={search} />
           {withKeys(catalog.groups, (group) => group.id).map(({ key, item }) => (
             <GroupSection key={key} group={item} />
           ))}
@@ -43,8 +41,8 @@ export function CategoriesScreen({ controller }: { controller: ScrollController 
         <PinnedSearch
           controller={controller}
           anchorKey={searchKey}
-          field={<SearchField onTap={search} accent={accent} />}
-          color="#F5F8F6"
+          field={<SearchField onTap={search} />}
+          color="var(--page)"
           underStatusBar={false}
         />
       </div>

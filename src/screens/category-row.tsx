@@ -31,7 +31,7 @@ export function Row({
         <span className="row__title">{title}</span>
         {subtitle !== undefined && <span className="row__subtitle">{subtitle}</span>}
       </span>
-      <ForwardChevron size={20} color="#5B6860" />
+      <ForwardChevron size={20} color="var(--secondary)" />
     </button>
   );
 }

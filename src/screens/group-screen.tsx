@@ -29,7 +29,7 @@ export function GroupScreen({ groupId }: { groupId: string }) {
 
   // Looked up on every build: a catalog refresh may change the group, or drop it.
   const group = catalog.groups.find((candidate) => candidate.id === groupId);
-  const barColor = group === undefined ? "#F5F8F6" : headerGradient(group.color).from;
+  const barColor = group === undefined ? "var(--page)" : headerGradient(group.color).from;
   useStatusBarColor(barColor);
   if (group === undefined) return <MissingGroup />;
 
@@ -142,8 +142,8 @@ function ImportantNote() {
     <div className="group-page__note">
       <NoticeBox
         icon="lightbulb_outline"
-        foreground="#0B4D2C"
-        background="#E6F2EB"
+        foreground="var(--dark-green)"
+        background="var(--indicator)"
         text={tr.tr(
           "المعلومات في هذا التطبيق إرشادية، وقد تتغير الإجراءات والرسوم. يُرجى دائماً التأكد من الجهة الرسمية.",
         )}

@@ -27,7 +27,7 @@ export function openSearch(stack: AppPageStack): void {
   stack.push(route("search")());
 }
 
-const darkGreen = "#0B4D2C";
+const darkGreen = "var(--dark-green)";
 
 export function HomeScreen({
   onSeeAll,
@@ -87,7 +87,7 @@ export function HomeScreen({
       <PinnedSearch
         controller={controller}
         anchorKey={searchKey}
-        field={<SearchField onTap={search} accent="#127C48" />}
+        field={<SearchField onTap={search} />}
         color={darkGreen}
         underStatusBar
         dark
@@ -119,12 +119,12 @@ function Header({
         <p className="home-header__subtitle">{tr.tr("خدمات السودان في مكان واحد")}</p>
         <FlagStripe />
         <p className="home-header__greeting">
-          <Icon name="waving_hand" size={18} color="#FFC83D" />
+          <Icon name="waving_hand" size={18} color="var(--sun)" />
           <span>{tr.tr(greetingFor(new Date()))}</span>
         </p>
       </div>
       <div className="home-header__search">
-        <SearchField ref={searchKey} onTap={onSearch} accent="#127C48" />
+        <SearchField ref={searchKey} onTap={onSearch} />
       </div>
     </header>
   );
@@ -149,20 +149,20 @@ function FlagStripe() {
 /** Paints the flag in its own coordinates, which are never mirrored: the triangle stays on the
  * left in both reading directions. */
 function SudanFlagPainter({ width: w, height: h }: { width: number; height: number }) {
-  const stripes = ["#C8102E", "#FFFFFF", "#1C1C1C"];
+  const stripes = ["var(--flag-red)", "var(--flag-white)", "var(--flag-black)"];
   return (
     <>
       {stripes.map((color, i) => (
-        <rect key={color} x={0} y={(i * h) / 3} width={w} height={h / 3} fill={color} />
+        <rect key={color} x={0} y={(i * h) / 3} width={w} height={h / 3} style={{ fill: color }} />
       ))}
-      <polygon points={`0,0 ${w / 3},${h / 2} 0,${h}`} fill="#007229" />
+      <polygon points={`0,0 ${w / 3},${h / 2} 0,${h}`} style={{ fill: "var(--flag-green)" }} />
       <rect
         x={0}
         y={0}
         width={w}
         height={h}
         fill="none"
-        stroke="#000000"
+        style={{ stroke: "var(--flag-edge)" }}
         strokeOpacity={0.2}
         strokeWidth={0.6}
       />
@@ -180,7 +180,7 @@ function FeaturedCard({ service }: { service: Service }) {
       onClick={() => openEntry(stack, service)}
     >
       <span className="featured-card__tile">
-        <Icon name="fingerprint" size={24} color="#127C48" />
+        <Icon name="fingerprint" size={24} color="var(--green)" />
       </span>
       <span className="featured-card__text">
         <span className="featured-card__title">{tr.tr("استخدم سوداباس")}</span>
@@ -189,7 +189,7 @@ function FeaturedCard({ service }: { service: Service }) {
         </span>
         <span className="featured-card__more">{tr.tr("معرفة المزيد")}</span>
       </span>
-      <ForwardChevron color="#127C48" />
+      <ForwardChevron color="var(--green)" />
     </button>
   );
 }
@@ -251,7 +251,7 @@ function PopularCard({ service }: { service: Service }) {
   const { catalog } = useAppScope();
   const stack = useNavigator();
   const category = catalog.category(service.categoryId);
-  const accent = category?.color ?? "#127C48";
+  const accent = category?.color;
   return (
     <button
       type="button"
@@ -259,8 +259,15 @@ function PopularCard({ service }: { service: Service }) {
       onClick={() => openEntry(stack, service)}
       onFocus={(event) => revealInStrip(event.currentTarget)}
     >
-      <span className="popular-card__tile" style={{ background: withOpacity(accent, 0.1) }}>
-        <Icon name={catalogIcon(category?.icon ?? "info")} size={18} color={accent} />
+      <span
+        className="popular-card__tile"
+        style={{ background: accent === undefined ? "var(--green-tag)" : withOpacity(accent, 0.1) }}
+      >
+        <Icon
+          name={catalogIcon(category?.icon ?? "info")}
+          size={18}
+          color={accent ?? "var(--green)"}
+        />
       </span>
       <span className="popular-card__title">{service.title}</span>
       <span className="popular-card__category">{category?.short ?? ""}</span>

@@ -98,7 +98,7 @@ export function SearchScreen() {
         void remember();
       }}
     >
-      <Icon name="search" size={22} color="#5B6860" />
+      <Icon name="search" size={22} color="var(--secondary)" />
       <input
         ref={input}
         className="search-bar__input"
@@ -163,9 +163,9 @@ export function SearchScreen() {
                       className="search-recent__row tappable"
                       onClick={() => use(item)}
                     >
-                      <Icon name="history" size={20} color="#5B6860" />
+                      <Icon name="history" size={20} color="var(--secondary)" />
                       <span className="search-recent__text">{item}</span>
-                      <Icon name="north_west" size={18} color="#5B6860" />
+                      <Icon name="north_west" size={18} color="var(--secondary)" />
                     </button>
                   </li>
                 ))}

@@ -19,7 +19,7 @@ export function ServiceScreen({ service }: { service: Service }) {
   const tr = useTr();
   const { catalog } = useAppScope();
   const category = catalog.category(service.categoryId);
-  const color = category?.color ?? "#127C48";
+  const color = category?.color;
 
   return (
     <PageScaffold
@@ -28,8 +28,17 @@ export function ServiceScreen({ service }: { service: Service }) {
     >
       <div className="service-page">
         <div className="service-page__header">
-          <span className="service-page__mark" style={{ background: withOpacity(color, 0.12) }}>
-            <Icon name={catalogIcon(category?.icon ?? "info_outline")} size={22} color={color} />
+          <span
+            className="service-page__mark"
+            style={{
+              background: color === undefined ? "var(--green-mark)" : withOpacity(color, 0.12),
+            }}
+          >
+            <Icon
+              name={catalogIcon(category?.icon ?? "info_outline")}
+              size={22}
+              color={color ?? "var(--green)"}
+            />
           </span>
           <h2 className="service-page__name">{service.name}</h2>
         </div>

@@ -50,7 +50,7 @@ export function DetailSection({
   return (
     <section className="detail-section card">
       <h2 className="detail-section__title">
-        <Icon name={icon} size={18} color="#127C48" />
+        <Icon name={icon} size={18} color="var(--green)" />
         <span>{title}</span>
       </h2>
       <div className="detail-section__body">{children}</div>
@@ -73,7 +73,7 @@ export function BulletList({ items, numbered }: { items: readonly string[]; numb
             </span>
           ) : (
             <span className="bullet-list__dot" aria-hidden>
-              <Icon name="circle" size={7} color="#127C48" />
+              <Icon name="circle" size={7} color="var(--green)" />
             </span>
           )}
           <span className="bullet-list__text">{item}</span>
@@ -95,10 +95,10 @@ export function VerificationCard({ entry }: { entry: Entry }) {
       <div className="verification__tags">
         <Tag
           label={tr.tr(statusLabel(entry.status))}
-          color={verified ? "#127C48" : "#AF5109"}
+          tone={verified ? "green" : "amber"}
           icon={verified ? "verified_outlined" : "pending_outlined"}
         />
-        {entry.isDemo && <Tag label={tr.tr("بيانات تجريبية")} color="#AF5109" />}
+        {entry.isDemo && <Tag label={tr.tr("بيانات تجريبية")} tone="amber" />}
       </div>
       <p className="verification__line">
         {tr.tr("آخر تحديث للمعلومات")}: {formatDate(entry.updatedAt, tr.isEnglish)}
@@ -112,8 +112,8 @@ export function VerificationCard({ entry }: { entry: Entry }) {
       {entry.isDemo && (
         <NoticeBox
           icon="warning_amber_rounded"
-          foreground="#AF5109"
-          background="#FFF4E0"
+          foreground="var(--amber)"
+          background="var(--warning-surface)"
           text={tr.tr(
             "هذه المعلومات تجريبية للعرض فقط. لا تعتمد عليها، وراجع الجهة المختصة مباشرة.",
           )}
@@ -169,7 +169,7 @@ export function EntryActionBar({ entry }: { entry: Entry }) {
             aria-label={tr.tr("نسخ الرابط")}
             onClick={() => void copyLink(links, url)}
           >
-            <Icon name="content_copy" size={19} color="#0B4D2C" />
+            <Icon name="content_copy" size={19} color="var(--dark-green)" />
           </button>
         )}
       </div>

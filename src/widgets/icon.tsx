@@ -28,8 +28,8 @@ export function Icon({
       width={size}
       height={size}
       viewBox={shape.viewBox}
-      fill={color ?? "currentColor"}
-      style={{ flex: "none", display: "block", ...style }}
+      fill="currentColor"
+      style={{ flex: "none", display: "block", color, ...style }}
       role={label ? "img" : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}

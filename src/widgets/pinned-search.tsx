@@ -89,7 +89,7 @@ export function PinnedSearch({
           {
             background: color,
             paddingBlockStart: `${topInset + 8}px`,
-            ...(dark ? { "--focus-ring": "#FFFFFF" } : {}),
+            ...(dark ? { "--focus-ring": "var(--on-accent)" } : {}),
           } as CSSProperties
         }
         inert={!shows}
