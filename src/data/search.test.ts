@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DateTime } from "./dates";
 import type { Entry } from "./models";
-import { normalizeArabic, type SearchScope, search } from "./search";
+import { type SearchScope, search } from "./search";
+import { normalizeArabic } from "./search-text";
 
 describe("normalizeArabic", () => {
   it.each([
