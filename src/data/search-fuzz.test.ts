@@ -1,7 +1,7 @@
 // The index against the plain scan, on random catalogs and queries typed letter by letter.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { DateTime } from "./dates";
+import { entry } from "./entry-fixture";
 import { Catalog, type Entry } from "./models";
 import { plainCloseMatches, plainOneEdit, plainSearch } from "./plain-search";
 import { closeMatches, type SearchScope, search } from "./search";
@@ -110,23 +110,11 @@ const query = fc.oneof(
   text.map((t) => t.trimEnd()),
 );
 
-const epoch = DateTime.fromInstant(0);
 let counter = 0;
 
 function entryOf(kind: Entry["kind"], title: string, subtitle: string, keywords: string[]): Entry {
   counter += 1;
-  return {
-    kind,
-    id: `${kind}-${counter}`,
-    title,
-    subtitle,
-    keywords,
-    officialUrl: null,
-    status: "verified",
-    isDemo: false,
-    updatedAt: epoch,
-    lastVerified: null,
-  };
+  return entry(`${kind}-${counter}`, title, keywords, subtitle, kind);
 }
 
 const fields = fc.tuple(text, text, fc.array(text, { maxLength: 3 }));

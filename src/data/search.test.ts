@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { DateTime } from "./dates";
+import { entry } from "./entry-fixture";
 import { Catalog, type Entry } from "./models";
 import { closeMatches, type SearchScope, search } from "./search";
 import { normalizeArabic } from "./search-text";
@@ -37,29 +37,6 @@ describe("normalizeArabic", () => {
     expect(normalizeArabic(`a${" ".repeat(200_000)}b`)).toBe("a b");
   });
 });
-
-const epoch = DateTime.fromInstant(0);
-
-function entry(
-  id: string,
-  title: string,
-  keywords: readonly string[] = [],
-  subtitle = "",
-  kind: Entry["kind"] = "service",
-): Entry {
-  return {
-    kind,
-    id,
-    title,
-    subtitle,
-    keywords,
-    officialUrl: null,
-    status: "verified",
-    isDemo: false,
-    updatedAt: epoch,
-    lastVerified: null,
-  };
-}
 
 function ids(catalog: SearchScope, query: string): string[] {
   return search(catalog, query).map((e) => e.id);
