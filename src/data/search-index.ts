@@ -25,6 +25,7 @@ class SearchIndex {
   /** Every distinct entry word, in code-unit order, so the words a prefix starts sit together. */
   private readonly words: readonly string[];
   private readonly wordIds: ReadonlyMap<string, number>;
+  private readonly longestWord: number;
   /** The positions of the entries holding word `w`: postings[starts[w]] to postings[starts[w + 1]]. */
   private readonly starts: Int32Array;
   private readonly postings: Int32Array;
@@ -104,6 +105,7 @@ class SearchIndex {
     this.titles = titles;
     this.words = words;
     this.wordIds = wordIds;
+    this.longestWord = words.reduce((longest, word) => Math.max(longest, word.length), 0);
     this.starts = starts;
     this.postings = postings;
     this.scores = new Int32Array(entries.length);
@@ -134,8 +136,10 @@ class SearchIndex {
         if (!word.startsWith(queryStem)) break;
         if (id !== exact) this.award(id, partialPoints, mark, touched);
       }
-      // Entry words the query stem extends are its own shorter prefixes.
-      for (let length = shortestPartialWord; length < queryStem.length; length++) {
+      // Entry words the query stem extends are its own shorter prefixes; none is longer than
+      // the longest entry word, which keeps a pasted run of letters from costing its square.
+      const longest = Math.min(queryStem.length - 1, this.longestWord);
+      for (let length = shortestPartialWord; length <= longest; length++) {
         const id = this.wordIds.get(queryStem.slice(0, length));
         if (id !== undefined) this.award(id, partialPoints, mark, touched);
       }

@@ -177,6 +177,12 @@ describe("search", () => {
       ["a"],
     ],
     [
+      "a pasted run of letters still matches the word it starts with",
+      `جواز${"ا".repeat(20_000)}`,
+      [entry("a", "خدمة", ["جواز"]), entry("b", "خدمة", ["جوازات"])],
+      ["a"],
+    ],
+    [
       "Arabic-Indic and Latin digits differ",
       "٢٠٢٤",
       [entry("latin", "2024"), entry("arabic", "تقرير ٢٠٢٤")],
