@@ -110,18 +110,24 @@ function firstSearchTime(engine: Engine, document: unknown, times: number): numb
   );
 }
 
-/** Heap kept by what `start` built, between two full collections; small indexes are built several times. */
+/** Memory kept by what `start` built, between two full collections; small indexes are built several times. */
 function heapSize(engine: Engine, document: unknown, size: number, gc: () => void): number {
-  const copies = Math.max(1, Math.min(50, Math.round(20_000 / size)));
+  const copies = Math.max(4, Math.min(50, Math.round(20_000 / size)));
   const catalogs = Array.from({ length: copies }, () => Catalog.fromJson(document));
   gc();
-  const before = process.memoryUsage().heapUsed;
+  const before = kept();
   const built = catalogs.map((catalog) => engine.start(catalog));
   gc();
-  const after = process.memoryUsage().heapUsed;
+  const after = kept();
   // Keeps the indexes and their records alive until after the second reading.
   if (built.length !== catalogs.length) throw new Error("unreachable");
   return Math.max(0, after - before) / copies;
+}
+
+/** The JavaScript heap and the typed arrays' storage, which lives outside it. */
+function kept(): number {
+  const { heapUsed, arrayBuffers } = process.memoryUsage();
+  return heapUsed + arrayBuffers;
 }
 
 function measure(size: number, gc: (() => void) | undefined): Row[] {
