@@ -168,8 +168,8 @@ function line(cells: readonly string[]): string {
 export function main(): void {
   const gc = (globalThis as { gc?: () => void }).gc;
   console.log(
-    `Search, median per keystroke over ${keystrokes.length} keystrokes typing ` +
-      `"تجديد الجواز", "رخصة قيادة" and "passport"; × Nuvari: how many times slower.`,
+    `Search, median per keystroke over ${keystrokes.length} keystrokes (from the second letter) ` +
+      `typing "تجديد الجواز", "رخصة قيادة" and "passport"; × Nuvari: how many times slower.`,
   );
   console.log(
     "First search: from records to the first answer, index build included (median of fresh builds).",
