@@ -4,6 +4,7 @@
 
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { acceptedCatalog } from "../src/data/catalog-document";
 import { parseDate } from "../src/data/dates";
 import {
   childPath,
@@ -14,9 +15,8 @@ import {
   member,
 } from "../src/data/json";
 import { Catalog, fallbackIcon, iconFor } from "../src/data/models";
-import { Notice } from "../src/data/notices";
-import { CatalogRepository } from "../src/data/repository";
-import { decodeUtf8 } from "../src/platform/platform";
+import { Notice } from "../src/data/notice";
+import { decodeUtf8 } from "../src/platform/utf8";
 
 export type Severity = "error" | "warning";
 
@@ -161,7 +161,7 @@ function parseCatalog(
     findings.error("categories", "the catalog has no categories");
   }
   // The app's own verdict has the last word, so the checker can never pass what it refuses.
-  if (!findings.hasErrors && new CatalogRepository().validate(text) === null) {
+  if (!findings.hasErrors && acceptedCatalog(text) === null) {
     findings.error("", "the app refuses this catalog");
   }
   if (findings.hasErrors || arabic === undefined || english === undefined) return null;
