@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { fixture, type Json, openApp, top, watchErrors } from "./support";
+import {
+  fixture,
+  type Json,
+  openApp,
+  openedLinks,
+  recordOpenedLinks,
+  top,
+  watchErrors,
+} from "./support";
 
 // The fixture's passport renewal rests on an official page and a news report, with entries the
 // app cannot read among them; here its banking app is verified and names one source.
@@ -13,14 +21,7 @@ function catalogWithVerifiedBank(): Json {
 }
 
 async function openWithSources(page: Page, language: "ar" | "en"): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   const doc = catalogWithVerifiedBank();
   await openApp(page, { builtIn: doc, remoteCatalog: doc, stored: { language } });
 }
@@ -34,7 +35,6 @@ async function openEntry(page: Page, query: string, title: string): Promise<void
 }
 
 const card = (page: Page) => top(page).locator(".detail-section").last();
-const opened = (page: Page) => page.evaluate(() => Reflect.get(window, "opened") as string[]);
 
 const languages = [
   {
@@ -78,7 +78,7 @@ for (const { language, query, service, title, note, items } of languages) {
     const links = card(page).getByRole("button");
     await expect(links).toHaveCount(1);
     await links.click();
-    expect(await opened(page)).toEqual(["https://passports.example.sd/notice"]);
+    expect(await openedLinks(page)).toEqual(["https://passports.example.sd/notice"]);
     expect(errors).toEqual([]);
   });
 }
@@ -91,7 +91,7 @@ test("a verified banking app lists its sources without the unconfirmed note", as
   await card(page)
     .getByRole("button", { name: /بنك الخرطوم/ })
     .click();
-  expect(await opened(page)).toEqual(["https://bank.example.sd/app"]);
+  expect(await openedLinks(page)).toEqual(["https://bank.example.sd/app"]);
 });
 
 test("a page whose record names no source has no sources card", async ({ page }) => {
