@@ -2,7 +2,7 @@
 // never changed. Parsing is all or nothing: a fault anywhere fails the whole document.
 
 import type { DateTime } from "./dates";
-import { childPath, isObject, type JsonObject, member, shapeError } from "./json";
+import { childPath, isObject, member, shapeError } from "./json";
 import {
   date,
   type Field,
@@ -11,6 +11,7 @@ import {
   localList,
   localMaybe,
   localText,
+  optionalString,
   optionalText,
   RecordKind,
   type RecordValues,
@@ -95,13 +96,6 @@ export class AppLinks {
     const ios = optionalString(value, "ios", path);
     return android === null && ios === null ? null : new AppLinks(android, ios);
   }
-}
-
-function optionalString(object: JsonObject, key: string, path: string): string | null {
-  const value = member(object, key);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw shapeError(childPath(path, key), "a string", value);
-  return value;
 }
 
 // The catalog's own kinds of field.

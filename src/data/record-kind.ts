@@ -66,7 +66,8 @@ function requireString(object: JsonObject, key: string, path: string): string {
   return value;
 }
 
-function optionalString(object: JsonObject, key: string, path: string): string | null {
+/** A string, or none for a missing or null value. */
+export function optionalString(object: JsonObject, key: string, path: string): string | null {
   const value = member(object, key);
   if (value === undefined || value === null) return null;
   if (typeof value !== "string") throw shapeError(childPath(path, key), "a string", value);
