@@ -19,6 +19,29 @@ function run(args: readonly string[]) {
   };
 }
 
+describe("the data code under plain Node", () => {
+  it("parses a catalog and searches it, with nothing from the bundler", () => {
+    const script = [
+      'import { readFileSync } from "node:fs";',
+      'import { Catalog } from "./src/data/models.ts";',
+      'import { search } from "./src/data/search.ts";',
+      'const json = JSON.parse(readFileSync("tests/fixtures/catalog.json", "utf8"));',
+      "const catalog = Catalog.fromJson(json, { english: true });",
+      'console.log(search(catalog, "passport").length > 0);',
+    ].join("\n");
+    const result = spawnSync(
+      process.execPath,
+      ["--import", "tsx", "--input-type=module", "--eval", script],
+      { cwd: join(import.meta.dirname, ".."), encoding: "utf8" },
+    );
+    expect({ err: result.stderr, out: result.stdout, code: result.status }).toEqual({
+      err: "",
+      out: "true\n",
+      code: 0,
+    });
+  });
+});
+
 describe("check-data under plain Node", () => {
   it.each([
     [["catalog-ok.json"], 0, /^catalog-ok\.json: ok: catalog: Arabic 1 group, 2 categories/],
