@@ -175,20 +175,20 @@ export class RecordKind<F extends Fields> {
   readonly fields: readonly FieldInfo[];
 
   constructor(
-    private readonly specs: F,
+    private readonly described: F,
     /** Whether the record's own "en" object is checked when Arabic is read too. */
     private readonly ownEnglishAlways = false,
   ) {
     this.fields = Object.freeze(
-      Object.entries(specs).map(([name, spec]) =>
+      Object.entries(described).map(([name, field]) =>
         Object.freeze({
           name,
-          key: spec.key ?? name,
-          arabicKey: spec.arabicKey ?? spec.key ?? name,
-          type: spec.type,
-          required: spec.required,
-          lenient: spec.lenient ?? false,
-          english: spec.english ?? null,
+          key: field.key ?? name,
+          arabicKey: field.arabicKey ?? field.key ?? name,
+          type: field.type,
+          required: field.required,
+          lenient: field.lenient ?? false,
+          english: field.english ?? null,
         }),
       ),
     );
@@ -203,8 +203,8 @@ export class RecordKind<F extends Fields> {
       this.ownEnglishAlways,
     );
     const values: Record<string, unknown> = {};
-    for (const [name, spec] of Object.entries(this.specs)) {
-      values[name] = spec.read(reader, spec.key ?? name);
+    for (const [name, field] of Object.entries(this.described)) {
+      values[name] = field.read(reader, field.key ?? name);
     }
     return values as Values<F>;
   }
