@@ -5,11 +5,13 @@ import { type CatalogDocument, CatalogRepository } from "../data/repository";
 import type { AppLanguage, Favorites } from "../data/stores";
 import { AppLifecycleListener } from "../platform/lifecycle";
 import { PageStack } from "../platform/page-stack";
+import { addressOf, isTab, type PageRoute, routeFromAddress, type TabName, tabOf } from "./address";
 import { AppScope, type AppScopeValue } from "./app-scope";
 import { LocaleContext } from "./locale";
 import { MessengerHost } from "./messenger";
 import { Navigator } from "./navigator";
 import { PhoneFrame } from "./phone-frame";
+import { openRoute } from "./routes";
 import { Tr } from "./tr";
 
 /** The loaded state the app runs on once start-up is done. */
@@ -25,18 +27,21 @@ export interface StartResults {
 export interface NuvariAppProps {
   /** The start-up screen, given the callback that takes its results. */
   readonly splash: (onReady: (results: StartResults) => void) => ReactNode;
-  /** The first page once ready; keyed by the root so a new generation starts afresh. */
-  readonly shell: () => ReactNode;
+  /** The first page once ready, on a tab; keyed by the root so a new generation starts afresh. */
+  readonly shell: (tab: TabName) => ReactNode;
 }
 
 const awayLimitMs = 5 * 60 * 1000;
 
 /** The root: shows the start-up screen until everything is loaded, then the shell under the
- * app scope; refreshes notices and catalog on every resume; unwinds after five minutes away. */
+ * app scope with the page of the address opened, if any, above its tab; refreshes notices and
+ * catalog on every resume; unwinds to a fresh home after five minutes away. */
 export function NuvariApp({ splash, shell }: NuvariAppProps) {
   const [rawCatalog, setRawCatalog] = useState<CatalogDocument | null>(null);
   const [stores, setStores] = useState<Omit<StartResults, "rawCatalog"> | null>(null);
   const [shellGeneration, setShellGeneration] = useState(0);
+  const [firstTab, setFirstTab] = useState<TabName>("home");
+  const opening = useRef<PageRoute | null>(null);
   const [, setLanguageVersion] = useState(0);
   const catalogs = useRef(new Map<string, Catalog>());
   const [stack] = useState(() => new PageStack<ReactNode>());
@@ -114,6 +119,14 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     [catalog, stores],
   );
 
+  // Once the shell is there, so the page opens inside the app scope.
+  useEffect(() => {
+    const route = opening.current;
+    if (scope === null || route === null) return;
+    opening.current = null;
+    openRoute(stack, route);
+  }, [scope, stack]);
+
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = code;
@@ -124,6 +137,13 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     if (!mounted.current) return;
     current.current = { raw: results.rawCatalog, notices: results.notices };
     for (const [code, parsed] of results.catalogs ?? []) catalogs.current.set(code, parsed);
+    // The page of the address opened sits above the tab it is reached from, so back leads
+    // there; the tab's own address goes under it first.
+    const route = routeFromAddress(window.location.hash);
+    const tab = tabOf(route);
+    setFirstTab(tab);
+    stack.setAddress(0, addressOf({ name: tab }));
+    opening.current = isTab(route) ? null : route;
     setStores({
       favorites: results.favorites,
       language: results.language,
@@ -139,7 +159,15 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
         <MessengerHost>
           {scope ? (
             <AppScope.Provider value={scope}>
-              <Navigator stack={stack} first={<ShellSlot key={shellGeneration} render={shell} />} />
+              <Navigator
+                stack={stack}
+                first={
+                  <ShellSlot
+                    key={shellGeneration}
+                    render={() => shell(shellGeneration === 0 ? firstTab : "home")}
+                  />
+                }
+              />
             </AppScope.Provider>
           ) : (
             <Navigator stack={stack} first={splash(onReady)} />

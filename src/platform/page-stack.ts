@@ -2,11 +2,13 @@
 // back action (browser or Android back) pops the top page, and a page's own back button goes
 // through the same history step. The popstate handler only ever truncates the stack to the
 // depth the history says, so a local pop and the history event that follows agree.
+// Each entry may carry an address (a URL relative to the document). One that changes while the
+// history is still stepping towards its entry is written once the step has landed.
 
 interface HistoryLike {
   readonly state: unknown;
-  pushState(data: unknown, unused: string): void;
-  replaceState(data: unknown, unused: string): void;
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
   go(delta: number): void;
 }
 
@@ -34,6 +36,8 @@ export class PageStack<T> {
   private entries: readonly StackEntry<T>[] = [];
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
+  /** The address of each entry by key; 0 is the first page. Dialogs have none. */
+  private readonly addresses = new Map<number, string>();
   private readonly onPopState = (event: PopStateEvent) => this.follow(depthOf(event.state));
 
   constructor(
@@ -61,8 +65,18 @@ export class PageStack<T> {
     };
   };
 
-  push(content: T): void {
-    this.add(content, null);
+  push(content: T, address?: string): void {
+    this.add(content, null, address);
+  }
+
+  /** Gives the entry with this key (0: the first page) a new address, replacing the old one. */
+  setAddress(key: number, address: string): void {
+    const depth = key === 0 ? 0 : this.entries.findIndex((entry) => entry.key === key) + 1;
+    if (depth === 0 && key !== 0) return;
+    this.addresses.set(key, address);
+    if (depthOf(this.history.state) === depth) {
+      this.history.replaceState(this.history.state, "", address);
+    }
   }
 
   /** Holds a history entry for a dialog; back closes it by calling `onPopped`. Returns its key. */
@@ -95,10 +109,11 @@ export class PageStack<T> {
     this.history.go(-depth);
   }
 
-  private add(content: T | null, onPopped: (() => void) | null): number {
+  private add(content: T | null, onPopped: (() => void) | null, address?: string): number {
     const key = this.nextKey++;
     this.entries = [...this.entries, { key, content, onPopped }];
-    this.history.pushState(stateWith(null, this.entries.length), "");
+    if (address !== undefined) this.addresses.set(key, address);
+    this.history.pushState(stateWith(null, this.entries.length), "", address);
     this.notify();
     return key;
   }
@@ -109,11 +124,25 @@ export class PageStack<T> {
     } else if (depth > this.entries.length) {
       // A forward step into pages that no longer exist: step back to where the stack is.
       this.history.go(this.entries.length - depth);
+      return;
     }
+    const address = this.addressAt(depth);
+    if (address !== undefined) this.history.replaceState(this.history.state, "", address);
+  }
+
+  /** The address shown at a depth: that of its page, or of the page under a dialog. */
+  private addressAt(depth: number): string | undefined {
+    for (let index = depth - 1; index >= 0; index--) {
+      const key = this.entries[index]?.key ?? 0;
+      const address = this.addresses.get(key);
+      if (address !== undefined) return address;
+    }
+    return this.addresses.get(0);
   }
 
   private truncate(depth: number): void {
     const removed = this.entries.slice(depth);
+    for (const entry of removed) this.addresses.delete(entry.key);
     this.entries = this.entries.slice(0, depth);
     for (const entry of removed.reverse()) entry.onPopped?.();
     this.notify();
