@@ -11,7 +11,7 @@ import { LocaleContext } from "./locale";
 import { MessengerHost } from "./messenger";
 import { Navigator } from "./navigator";
 import { PhoneFrame } from "./phone-frame";
-import { openRoute } from "./routes";
+import { openRoute, pageFor } from "./routes";
 import { Tr } from "./tr";
 
 /** The loaded state the app runs on once start-up is done. */
@@ -40,7 +40,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
   const [rawCatalog, setRawCatalog] = useState<CatalogDocument | null>(null);
   const [stores, setStores] = useState<Omit<StartResults, "rawCatalog"> | null>(null);
   const [shellGeneration, setShellGeneration] = useState(0);
-  const [firstTab, setFirstTab] = useState<TabName>("home");
+  const [shellTab, setShellTab] = useState<TabName>("home");
   const opening = useRef<PageRoute | null>(null);
   const [, setLanguageVersion] = useState(0);
   const catalogs = useRef(new Map<string, Catalog>());
@@ -76,6 +76,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
         if (since === null || current.current.raw === null) return;
         if (NuvariApp.clock() - since < awayLimitMs) return;
         stack.unwindToFirst();
+        setShellTab("home");
         setShellGeneration((generation) => generation + 1);
       },
       onResume: () => void checkForUpdates.current(),
@@ -86,7 +87,24 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     };
   }, [stack]);
 
-  useEffect(() => stack.listen(), [stack]);
+  // An address typed or followed while the app runs opens like one opened at the start: a page
+  // on top, or a tab afresh. Before start-up is done, start-up reads it.
+  useEffect(
+    () =>
+      stack.listen(() => {
+        const route = routeFromAddress(window.location.hash);
+        if (current.current.raw === null) {
+          stack.arrive(null);
+        } else if (isTab(route)) {
+          stack.arrive(null, addressOf(route));
+          setShellTab(route.name);
+          setShellGeneration((generation) => generation + 1);
+        } else {
+          stack.arrive(pageFor(route), addressOf(route));
+        }
+      }),
+    [stack],
+  );
 
   const language = stores?.language ?? null;
   useEffect(() => {
@@ -141,7 +159,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     // there; the tab's own address goes under it first.
     const route = routeFromAddress(window.location.hash);
     const tab = tabOf(route);
-    setFirstTab(tab);
+    setShellTab(tab);
     stack.setAddress(0, addressOf({ name: tab }));
     opening.current = isTab(route) ? null : route;
     setStores({
@@ -161,12 +179,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
             <AppScope.Provider value={scope}>
               <Navigator
                 stack={stack}
-                first={
-                  <ShellSlot
-                    key={shellGeneration}
-                    render={() => shell(shellGeneration === 0 ? firstTab : "home")}
-                  />
-                }
+                first={<ShellSlot key={shellGeneration} render={() => shell(shellTab)} />}
               />
             </AppScope.Provider>
           ) : (

@@ -152,6 +152,31 @@ describe("PageStack", () => {
     expect(history.url).toBe("#/");
   });
 
+  it("takes in an address the browser went to by itself, as a page or as the first page", () => {
+    const { history, stack, pages } = setup();
+    let arrivals = 0;
+    stack.listen(() => {
+      arrivals++;
+      if (history.url === "#/x") stack.arrive("x", "#/x");
+      else stack.arrive(null, "#/tab");
+    });
+    stack.push("a", "#/a");
+    // Following a link pushes an entry the stack did not make.
+    history.pushState(null, "", "#/x");
+    history.go(0);
+    expect(arrivals).toBe(1);
+    expect(pages()).toEqual(["a", "x"]);
+    history.go(-1);
+    expect(pages()).toEqual(["a"]);
+    history.pushState(null, "", "#/more");
+    history.go(0);
+    expect(pages()).toEqual([]);
+    expect(history.url).toBe("#/tab");
+    // Back from there skips the page that is gone, to the first page.
+    history.go(-1);
+    expect(history.index).toBe(0);
+  });
+
   it("keeps the same snapshot until the stack changes", () => {
     const { stack } = setup();
     const before = stack.current;

@@ -22,9 +22,14 @@ export interface StackEntry<T> {
 const depthKey = "nuvariDepth";
 
 function depthOf(state: unknown): number {
-  if (typeof state !== "object" || state === null) return 0;
+  return storedDepth(state) ?? 0;
+}
+
+/** The depth an entry of ours holds; null for an entry the browser added (a followed address). */
+function storedDepth(state: unknown): number | null {
+  if (typeof state !== "object" || state === null) return null;
   const depth: unknown = (state as Record<string, unknown>)[depthKey];
-  return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+  return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 ? depth : null;
 }
 
 function stateWith(state: unknown, depth: number): Record<string, unknown> {
@@ -38,7 +43,12 @@ export class PageStack<T> {
   private nextKey = 1;
   /** The address of each entry by key; 0 is the first page. Dialogs have none. */
   private readonly addresses = new Map<number, string>();
-  private readonly onPopState = (event: PopStateEvent) => this.follow(depthOf(event.state));
+  private onArrival: () => void = () => this.arrive(null);
+  private readonly onPopState = (event: PopStateEvent) => {
+    const depth = storedDepth(event.state);
+    if (depth === null) this.onArrival();
+    else this.follow(depth);
+  };
 
   constructor(
     private readonly history: HistoryLike = window.history,
@@ -47,8 +57,11 @@ export class PageStack<T> {
     history.replaceState(stateWith(history.state, 0), "");
   }
 
-  /** Follows the system back action until the returned function is called. */
-  listen(): () => void {
+  /** Follows the system back action until the returned function is called. `onArrival` is
+   * told of an address the browser went to by itself (typed, or a link followed); it answers
+   * with `arrive`. */
+  listen(onArrival?: () => void): () => void {
+    if (onArrival !== undefined) this.onArrival = onArrival;
     this.events.addEventListener("popstate", this.onPopState as EventListener);
     return () => this.events.removeEventListener("popstate", this.onPopState as EventListener);
   }
@@ -82,6 +95,22 @@ export class PageStack<T> {
   /** Holds a history entry for a dialog; back closes it by calling `onPopped`. Returns its key. */
   pushOverlay(onPopped: () => void): number {
     return this.add(null, onPopped);
+  }
+
+  /** Takes in the entry the browser went to by itself: as a page on top of the stack, or with
+   * null as the first page again (the pages above it are dropped). */
+  arrive(content: T | null, address?: string): void {
+    if (content === null) {
+      this.truncate(0);
+      if (address !== undefined) this.addresses.set(0, address);
+      this.history.replaceState(stateWith(this.history.state, 0), "", address);
+      return;
+    }
+    const key = this.nextKey++;
+    this.entries = [...this.entries, { key, content, onPopped: null }];
+    if (address !== undefined) this.addresses.set(key, address);
+    this.history.replaceState(stateWith(this.history.state, this.entries.length), "", address);
+    this.notify();
   }
 
   /** Removes the top entry, as the system back action would. */
