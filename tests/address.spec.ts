@@ -182,6 +182,22 @@ test("pages opened in the app write their addresses; search follows typing in pl
   await expect.poll(() => hash(page)).toBe("#/search");
 });
 
+test("an address followed while the app runs opens its page, or its tab", async ({ page }) => {
+  const errors = watchAppErrors(page);
+  await openAt(page, "");
+  await expect(page.getByRole("navigation")).toBeVisible({ timeout: 10_000 });
+  await page.goto("/#/bank/bankak");
+  await expect(top(page).getByRole("heading", { name: "بنكك", level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect(tab(page, "الرئيسية")).toHaveAttribute("aria-current", "page");
+  await page.goto("/#/service/passport-renewal");
+  await expect(top(page).locator(".service-page__name")).toHaveText("تجديد الجواز");
+  await page.goto("/#/saved");
+  await expect(tab(page, "المفضلة")).toHaveAttribute("aria-current", "page");
+  expect(await hash(page)).toBe("#/saved");
+  expect(errors()).toEqual([]);
+});
+
 function withPassport(change: (service: Json) => Json | null, updatedAt = "2025-03-02"): Json {
   const catalog = fixture("catalog");
   const services = (catalog.services as Json[]).flatMap((service) => {
