@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from "vite";
 import { checkDataBaseUrl } from "./scripts/data-base-url.ts";
+import { dataEndpoint } from "./scripts/data-endpoint.ts";
 import { fontSubset } from "./scripts/font-subset.ts";
 import { hosting } from "./scripts/hosting.ts";
 import { pwa } from "./scripts/pwa.ts";
@@ -21,6 +22,7 @@ export default defineConfig(({ mode }) => {
     base: "./",
     plugins: [
       fontSubset(),
+      dataEndpoint(),
       pwa(),
       hosting(env.VITE_DATA_BASE_URL ? new URL(env.VITE_DATA_BASE_URL).origin : null),
     ],

@@ -39,12 +39,23 @@ const ground = (on: Ground) => (typeof on === "string" ? colour(on) : colour(on[
 // button sit on a tint of their own colour, the home header is a gradient of two greens.
 const themePairs: readonly (readonly [string, readonly Ground[]])[] = [
   ["text", ["page", "card", "indicator", "pressed"]],
-  ["secondary", ["page", "card", "indicator", "pressed"]],
+  ["secondary", ["page", "card", "indicator", "pressed", ["secondary-tag", "card"]]],
   [
     "green",
     ["page", "card", "indicator", "pressed", ["green-tag", "card"], ["green-press-light", "page"]],
   ],
-  ["dark-green", ["page", "card", "indicator", "pressed", "backdrop", ["green-press", "card"]]],
+  [
+    "dark-green",
+    [
+      "page",
+      "card",
+      "indicator",
+      "pressed",
+      "backdrop",
+      ["green-press", "card"],
+      ["dark-green-tag", "card"],
+    ],
+  ],
   ["amber", ["page", "card", "indicator", "warning-surface", ["amber-tag", "card"]]],
   ["red", ["card", ["red-tag", "card"], ["red-tag", "indicator"]]],
   ["on-accent", ["green", "green-pressed", "dark-green", "red", "red-pressed", "messenger"]],
