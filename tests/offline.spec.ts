@@ -62,7 +62,8 @@ test("back online, a newer catalog from the data endpoint is taken in", async ({
   const groups = builtIn.groups as Json[];
   const newer = {
     ...builtIn,
-    updatedAt: "2099-01-01",
+    // Today: a date far ahead of the download's own time would be refused.
+    updatedAt: new Date().toISOString().slice(0, 10),
     groups: [{ ...groups[0], title: "قسم جديد من الشبكة" }, ...groups.slice(1)],
   };
   // Routed on the context, so the request is seen whether or not the worker is in the way.

@@ -10,8 +10,8 @@ export function fixture(name: "catalog" | "notices"): Json {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), "utf8"));
 }
 
-/** A remote answer: a document, a status code, raw text, or no network at all. */
-export type Remote = Json | number | { text: string } | "offline";
+/** A remote answer: a document, a status code, raw text, no network at all, or no answer ever. */
+export type Remote = Json | number | { text: string } | "offline" | "hang";
 
 export interface AppSetup {
   /** The built-in catalog; raw text plays a broken file. Defaults to the fixture. */
@@ -24,6 +24,7 @@ export interface AppSetup {
 
 async function answer(route: Route, remote: Remote): Promise<void> {
   if (remote === "offline") return route.abort("internetdisconnected");
+  if (remote === "hang") return new Promise(() => {});
   if (typeof remote === "number") return route.fulfill({ status: remote, body: "" });
   if ("text" in remote && typeof remote.text === "string") {
     return route.fulfill({ status: 200, contentType: "application/json", body: remote.text });
