@@ -3,7 +3,16 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
-import { fixture, type Json, openApp, serveData, settled, top, watchErrors } from "./support";
+import {
+  fixture,
+  type Json,
+  openApp,
+  type Remote,
+  serveData,
+  settled,
+  top,
+  watchErrors,
+} from "./support";
 
 // What a hung network, a bad data host and a bad stored value can do to the app.
 
@@ -56,20 +65,26 @@ test("a cached catalog dated 9999 is dropped at start for the built-in one", asy
   await expect(await lastUpdateShown(page)).toContainText("1 مارس 2025");
 });
 
-test("a data endpoint that never answers: the pull stops spinning, and the next pull asks again", async ({
+test("a data endpoint that stops answering: the pull stops spinning, what was there stays, and the next pull asks again", async ({
   page,
 }) => {
   await page.clock.install();
-  let hang = true;
-  let requests = 0;
-  await openApp(page, {
-    remoteNotices: () => {
-      requests++;
-      return hang ? "hang" : fixture("notices");
+  const notices = fixture("notices").notices as Json[];
+  const answers: Remote[] = [
+    { notices },
+    "hang",
+    {
+      notices: [
+        { id: "late", date: "2025-03-02", title: "إشعار بعد الانقطاع", body: "نص" },
+        ...notices,
+      ],
     },
-  });
+  ];
+  let requests = 0;
+  await openApp(page, { remoteNotices: () => answers[requests++] ?? "hang" });
   await page.locator(".page-layer--top .notifications-button").click();
-  await expect(top(page).locator(".notice-tile")).toHaveCount(0);
+  const tiles = top(page).locator(".notice-tile");
+  await expect(tiles).toHaveCount(3);
   await settled(page);
   const list = top(page).locator(".pull-refresh__list");
   const pull = async () => {
@@ -88,11 +103,12 @@ test("a data endpoint that never answers: the pull stops spinning, and the next 
   await expect.poll(() => requests).toBe(2);
   await page.clock.fastForward(16_000);
   await expect(spinner).toBeHidden();
+  await expect(tiles).toHaveCount(3);
 
-  hang = false;
   await pull();
   await expect.poll(() => requests).toBe(3);
-  await expect(top(page).locator(".notice-tile")).toHaveCount(3);
+  await expect(tiles).toHaveCount(4);
+  await expect(tiles.first()).toContainText("إشعار بعد الانقطاع");
 });
 
 test("a built-in catalog that never arrives ends in the failure state, and retry loads it", async ({
@@ -212,4 +228,33 @@ test("stored values of another kind give way to the user's first change, which t
   ]);
   expect(aside).toEqual([JSON.stringify('{"oops":1}'), JSON.stringify("[1]")]);
   expect(errors).toEqual([]);
+});
+
+test("a downloaded catalog is kept outside Web Storage and used at an offline restart", async ({
+  page,
+}) => {
+  let online = true;
+  await openApp(page, {
+    remoteCatalog: () => (online ? catalogWith(today(), "نسخة اليوم") : "offline"),
+  });
+  await expect(firstGroupTitle(page)).toHaveText("نسخة اليوم");
+  online = false;
+  await page.reload();
+  await expect(firstGroupTitle(page)).toHaveText("نسخة اليوم");
+  expect(
+    await page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes("catalog"))),
+  ).toEqual([]);
+});
+
+test("a catalog cached by an earlier version in Web Storage is moved once and still used", async ({
+  page,
+}) => {
+  await openApp(page, {
+    remoteCatalog: "offline",
+    stored: { catalog_cache: JSON.stringify(catalogWith(today(), "نسخة محفوظة")) },
+  });
+  await expect(firstGroupTitle(page)).toHaveText("نسخة محفوظة");
+  expect(await page.evaluate(() => localStorage.getItem("nuvari.catalog_cache"))).toBeNull();
+  await page.reload();
+  await expect(firstGroupTitle(page)).toHaveText("نسخة محفوظة");
 });
