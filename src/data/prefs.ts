@@ -1,7 +1,8 @@
 // How the long-lived stores reach the preference store: they never fail to open, so a device
 // without one gives null and the store keeps its state in memory for the run.
 
-import { exclusively } from "../platform/locks";
+import { exclusively, hasLocks } from "../platform/locks";
+import { platform } from "../platform/platform";
 import { obtainPreferences, type PreferenceStore } from "../platform/preferences";
 
 export async function preferencesOrNull(): Promise<PreferenceStore | null> {
@@ -44,6 +45,38 @@ function keepAside(store: PreferenceStore, key: string): void {
   void store.setString(aside, raw);
 }
 
+// Another tab's write reaches this tab's copy of Web Storage a moment after it was made, and
+// may arrive after that tab let go of the lock. So each save under the lock leaves the text it
+// wrote in the document store, which every tab reads alike, and the next holder first waits,
+// briefly, until its own copy shows that text. Longer means someone wrote without the lock (an
+// older version, the storage cleared), and what the storage holds counts.
+const catchUpMs = 250;
+const markName = (key: string) => `saved:${key}`;
+
+async function caughtUp(store: PreferenceStore, key: string): Promise<void> {
+  const mark = await platform.documents.read(markName(key));
+  if (mark === null) return;
+  for (let waited = 0; ; waited += 10) {
+    store.reload(key);
+    if (store.rawText(key) === mark.text || waited >= catchUpMs) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+function underLock<T>(store: PreferenceStore, key: string, save: () => T): Promise<T> {
+  // With no other tab to take turns with, the save happens at once.
+  if (!hasLocks()) return exclusively(key, save);
+  return exclusively(key, async () => {
+    await caughtUp(store, key);
+    const result = save();
+    const written = store.rawText(key);
+    if (written !== null) {
+      await platform.documents.write(markName(key), { text: written, receivedAt: null });
+    }
+    return result;
+  });
+}
+
 /** Rewrites the list under a key from what is stored now (null when that is of another kind,
  * which then goes aside); resolves what was written. */
 export function updateList(
@@ -51,7 +84,7 @@ export function updateList(
   key: string,
   change: (stored: readonly string[] | null) => readonly string[],
 ): Promise<readonly string[]> {
-  return exclusively(key, () => {
+  return underLock(store, key, () => {
     store.reload(key);
     const stored = readList(store, key);
     if (stored === null) keepAside(store, key);
@@ -63,7 +96,7 @@ export function updateList(
 
 /** Writes a text under a key; a value of another kind there goes aside first. */
 export function writeText(store: PreferenceStore, key: string, value: string): Promise<void> {
-  return exclusively(key, () => {
+  return underLock(store, key, () => {
     store.reload(key);
     if (readText(store, key) === undefined) keepAside(store, key);
     void store.setString(key, value);

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryDocumentStore } from "../platform/document-store";
 import { MemoryStorage } from "../platform/memory-storage";
+import { platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
 import { NoticeCenter } from "./notices";
 import { AppLanguage, Favorites } from "./stores";
@@ -265,10 +267,10 @@ describe("with Web Locks", () => {
     Reflect.deleteProperty(navigator, "locks");
     waiting.length = 0;
   });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const grant = async () => {
     for (const run of waiting.splice(0)) run();
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
   };
 
   it("makes the change again on what another tab stored before the lock came", async () => {
@@ -292,7 +294,7 @@ describe("with Web Locks", () => {
     favorites.toggle("a");
     favorites.toggle("a");
     waiting.shift()?.();
-    await Promise.resolve();
+    await settle();
     await grant();
     expect(seen).toEqual([["a"], []]);
     expect(stored("favorites")).toBe("[]");
@@ -307,5 +309,47 @@ describe("with Web Locks", () => {
     storage.setItem("nuvari.notices_read", '["m"]');
     await grant();
     expect(stored("notices_read")).toBe('["m","n"]');
+  });
+
+  describe("when another tab's last save has not reached this tab's storage yet", () => {
+    const originalDocuments = platform.documents;
+    beforeEach(() => {
+      vi.useFakeTimers();
+      platform.documents = new MemoryDocumentStore();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      platform.documents = originalDocuments;
+    });
+
+    it("waits for it before reading, and leaves its own save for the next tab to wait for", async () => {
+      const first = await Favorites.open();
+      setPreferenceBackend(storage);
+      const second = await Favorites.open();
+      first.toggle("a");
+      for (const run of waiting.splice(0)) run();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stored("favorites")).toBe('["a"]');
+      // The second tab's copy still shows what was there before, for a moment.
+      storage.setItem("nuvari.favorites", "[]");
+      setTimeout(() => storage.setItem("nuvari.favorites", '["a"]'), 50);
+      second.toggle("b");
+      for (const run of waiting.splice(0)) run();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(stored("favorites")).toBe('["a","b"]');
+      expect(second.ids).toEqual(["a", "b"]);
+    });
+
+    it("goes by the storage once the wait is over: a write made without the lock counts", async () => {
+      const favorites = await Favorites.open();
+      favorites.toggle("a");
+      for (const run of waiting.splice(0)) run();
+      await vi.advanceTimersByTimeAsync(0);
+      storage.clear();
+      favorites.toggle("b");
+      for (const run of waiting.splice(0)) run();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(stored("favorites")).toBe('["b"]');
+    });
   });
 });

@@ -6,8 +6,14 @@ function lockManager(): LockManager | null {
   return typeof navigator.locks?.request === "function" ? navigator.locks : null;
 }
 
-/** Runs the task holding the named lock; without the API, at once (within this call). */
-export function exclusively<T>(name: string, task: () => T): Promise<T> {
+/** Whether tabs can take turns at all; without it, each tab's task runs at once. */
+export function hasLocks(): boolean {
+  return lockManager() !== null;
+}
+
+/** Runs the task holding the named lock until the task's promise settles; without the API,
+ * at once (within this call). */
+export function exclusively<T>(name: string, task: () => T | Promise<T>): Promise<T> {
   const locks = lockManager();
   if (locks === null) {
     try {
@@ -17,18 +23,17 @@ export function exclusively<T>(name: string, task: () => T): Promise<T> {
     }
   }
   let ran = false;
-  let result: T;
-  return locks
-    .request(`nuvari.${name}`, () => {
-      ran = true;
-      result = task();
-    })
-    .then(
-      () => result,
-      (error: unknown) => {
-        // A lock that cannot be had (an opaque origin) still lets the task run, unguarded.
-        if (ran) throw error;
-        return task();
-      },
-    );
+  const guarded = async (): Promise<T> => {
+    try {
+      return await locks.request(`nuvari.${name}`, async () => {
+        ran = true;
+        return await task();
+      });
+    } catch (error) {
+      // A lock that cannot be had (an opaque origin) still lets the task run, unguarded.
+      if (ran) throw error;
+      return await task();
+    }
+  };
+  return guarded();
 }
