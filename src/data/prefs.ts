@@ -56,11 +56,23 @@ const markName = (key: string) => `saved:${key}`;
 async function caughtUp(store: PreferenceStore, key: string): Promise<void> {
   const mark = await platform.documents.read(markName(key));
   if (mark === null) return;
-  for (let waited = 0; ; waited += 10) {
+  const shows = () => {
     store.reload(key);
-    if (store.rawText(key) === mark.text || waited >= catchUpMs) return;
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
+    return store.rawText(key) === mark.text;
+  };
+  if (shows()) return;
+  // The storage event says when it arrives; timers of a hidden tab are slowed, events are not.
+  await new Promise<void>((resolve) => {
+    const done = () => {
+      stop();
+      clearTimeout(timer);
+      resolve();
+    };
+    const stop = store.onExternalChange((changed) => {
+      if (changed === key && shows()) done();
+    });
+    const timer = setTimeout(done, catchUpMs);
+  });
 }
 
 function underLock<T>(store: PreferenceStore, key: string, save: () => T): Promise<T> {

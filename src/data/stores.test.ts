@@ -323,20 +323,23 @@ describe("with Web Locks", () => {
     });
 
     it("waits for it before reading, and leaves its own save for the next tab to wait for", async () => {
+      setPreferenceBackend(localStorage);
       const first = await Favorites.open();
-      setPreferenceBackend(storage);
+      setPreferenceBackend(localStorage);
       const second = await Favorites.open();
       first.toggle("a");
       for (const run of waiting.splice(0)) run();
       await vi.advanceTimersByTimeAsync(0);
-      expect(stored("favorites")).toBe('["a"]');
+      expect(localStorage.getItem("nuvari.favorites")).toBe('["a"]');
       // The second tab's copy still shows what was there before, for a moment.
-      storage.setItem("nuvari.favorites", "[]");
-      setTimeout(() => storage.setItem("nuvari.favorites", '["a"]'), 50);
+      localStorage.setItem("nuvari.favorites", "[]");
       second.toggle("b");
       for (const run of waiting.splice(0)) run();
-      await vi.advanceTimersByTimeAsync(100);
-      expect(stored("favorites")).toBe('["a","b"]');
+      await vi.advanceTimersByTimeAsync(50);
+      expect(localStorage.getItem("nuvari.favorites")).toBe("[]");
+      otherTab("favorites", '["a"]');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(localStorage.getItem("nuvari.favorites")).toBe('["a","b"]');
       expect(second.ids).toEqual(["a", "b"]);
     });
 
