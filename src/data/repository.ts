@@ -4,8 +4,8 @@
 import type { StoredDocument } from "../platform/document-store";
 import { type AssetReadOptions, type Download, download, platform } from "../platform/platform";
 import { type DateTime, isFarAhead, parseDate } from "./dates";
+import { acceptedCatalog } from "./catalog-document";
 import { isObject, type JsonObject, member } from "./json";
-import { Catalog } from "./models";
 import { preferencesOrNull, readText } from "./prefs";
 
 const builtInPath = "assets/data/nuvari.json";
@@ -43,21 +43,7 @@ export class CatalogRepository {
 
   /** The decoded document when the text is an acceptable catalog, else null. Never throws. */
   validate(text: string | null | undefined): CatalogDocument | null {
-    if (typeof text !== "string") return null;
-    try {
-      const json: unknown = JSON.parse(text);
-      if (!isObject(json)) return null;
-      const version = member(json, "version");
-      if (version !== undefined && version !== null) {
-        if (typeof version !== "number" || !Number.isInteger(version) || version > 1) return null;
-      }
-      const arabic = Catalog.fromJson(json, { english: false });
-      Catalog.fromJson(json, { english: true });
-      if (arabic.services.length === 0 || arabic.categories.length === 0) return null;
-      return json;
-    } catch {
-      return null;
-    }
+    return acceptedCatalog(text);
   }
 
   /** A newer valid remote document, cached on the way, or null. Never throws. */

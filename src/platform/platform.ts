@@ -3,6 +3,7 @@
 
 import { type DocumentStore, IndexedDbDocumentStore } from "./document-store";
 import { fetchPatiently } from "./patient-fetch";
+import { decodeUtf8 } from "./utf8";
 
 export interface HttpResponse {
   readonly status: number;
@@ -101,12 +102,6 @@ export const platform: Platform = {
   ),
   documents: new IndexedDbDocumentStore(globalThis.indexedDB),
 };
-
-/** Strict UTF-8: a malformed byte is an error, not a replacement character. */
-export function decodeUtf8(bytes: unknown): string {
-  if (!ArrayBuffer.isView(bytes)) throw new TypeError("body is not bytes");
-  return new TextDecoder("utf-8", { fatal: true, ignoreBOM: false }).decode(bytes);
-}
 
 export interface Download {
   readonly text: string;

@@ -10,6 +10,7 @@ import {
   VerificationCard,
 } from "../widgets/details";
 import { PageScaffold } from "../widgets/scaffold";
+import { SourcesCard } from "../widgets/sources-card";
 import "./bank-screen.css";
 
 /** One banking app: what it does, where to get it, how to use it safely, how reliable this is. */
@@ -70,6 +71,7 @@ export function BankScreen({ app }: { app: BankApp }) {
         </DetailSection>
 
         <VerificationCard entry={app} />
+        <SourcesCard entry={app} />
       </div>
     </PageScaffold>
   );

@@ -12,6 +12,7 @@ import {
 } from "../widgets/details";
 import { Icon } from "../widgets/icon";
 import { PageScaffold } from "../widgets/scaffold";
+import { SourcesCard } from "../widgets/sources-card";
 import "./service-screen.css";
 
 /** Everything the catalog knows about one service, missing pieces marked as not yet verified. */
@@ -102,6 +103,7 @@ export function ServiceScreen({ service }: { service: Service }) {
         )}
 
         <VerificationCard entry={service} />
+        <SourcesCard entry={service} />
       </div>
     </PageScaffold>
   );
