@@ -7,9 +7,9 @@ import {
   fixture,
   type Json,
   openApp,
+  pullDown,
   type Remote,
   serveData,
-  settled,
   top,
   watchErrors,
 } from "./support";
@@ -85,19 +85,7 @@ test("a data endpoint that stops answering: the pull stops spinning, what was th
   await page.locator(".page-layer--top .notifications-button").click();
   const tiles = top(page).locator(".notice-tile");
   await expect(tiles).toHaveCount(3);
-  await settled(page);
-  const list = top(page).locator(".pull-refresh__list");
-  const pull = async () => {
-    const box = await list.boundingBox();
-    if (box === null) throw new Error("list not laid out");
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + 120, { steps: 6 });
-    await page.mouse.move(x, box.y + 220, { steps: 6 });
-    await page.mouse.up();
-  };
-  await pull();
+  await pullDown(page);
   const spinner = top(page).getByRole("progressbar");
   await expect(spinner).toBeVisible();
   await expect.poll(() => requests).toBe(2);
@@ -105,7 +93,7 @@ test("a data endpoint that stops answering: the pull stops spinning, what was th
   await expect(spinner).toBeHidden();
   await expect(tiles).toHaveCount(3);
 
-  await pull();
+  await pullDown(page);
   await expect.poll(() => requests).toBe(3);
   await expect(tiles).toHaveCount(4);
   await expect(tiles.first()).toContainText("إشعار بعد الانقطاع");

@@ -104,3 +104,18 @@ export async function settled(page: Page): Promise<void> {
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
 }
+
+/** Pulls the list down from its top with the mouse, as a drag. */
+export async function pullDown(page: Page) {
+  const list = top(page).locator(".pull-refresh__list");
+  // A drag is not a click, so nothing waits for the page to settle after sliding in.
+  await settled(page);
+  const box = await list.boundingBox();
+  if (box === null) throw new Error("list not laid out");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 120, { steps: 6 });
+  await page.mouse.move(x, box.y + 220, { steps: 6 });
+  await page.mouse.up();
+}
