@@ -31,15 +31,11 @@ export function readText(store: PreferenceStore, key: string): string | null | u
   }
 }
 
-/** Where the first unreadable value found under a key is kept before it is written over. */
-export function unreadableKey(key: string): string {
-  return `${key}_unreadable`;
-}
-
-// Nothing is destroyed unseen: the raw text goes aside once; a later one does not replace it.
+// Nothing is destroyed unseen: before a value of another kind is written over, its raw text
+// goes under "<key>_unreadable", once; a later one does not replace it.
 function keepAside(store: PreferenceStore, key: string): void {
   const raw = store.rawText(key);
-  const aside = unreadableKey(key);
+  const aside = `${key}_unreadable`;
   store.reload(aside);
   if (raw === null || store.rawText(aside) !== null) return;
   void store.setString(aside, raw);

@@ -3,8 +3,8 @@
 
 import type { StoredDocument } from "../platform/document-store";
 import { type AssetReadOptions, type Download, download, platform } from "../platform/platform";
-import { type DateTime, isFarAhead, parseDate } from "./dates";
 import { acceptedCatalog } from "./catalog-document";
+import { type DateTime, isFarAhead, parseDate } from "./dates";
 import { isObject, type JsonObject, member } from "./json";
 import { preferencesOrNull, readText } from "./prefs";
 

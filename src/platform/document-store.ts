@@ -1,5 +1,6 @@
-// Large documents kept on the device (the downloaded catalog), in IndexedDB: Web Storage holds
-// only a few million characters, which a full catalog outgrows.
+// Documents kept on the device in IndexedDB: the downloaded catalog, since Web Storage holds
+// only a few million characters, which a full catalog outgrows; and small records every tab
+// must read alike at once, which Web Storage does not promise.
 
 export interface StoredDocument {
   readonly text: string;
