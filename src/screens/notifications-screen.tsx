@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { useAppScope, useStoreUpdates, useUnreadCount } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { useNavigator } from "../app/navigator";
-import { route } from "../app/routes";
+import { openRoute } from "../app/routes";
 import type { Notice } from "../data/notice";
 import type { NoticeCenter } from "../data/notices";
 import { EmptyState, formatDate, openEntry, Tag } from "../widgets/common";
@@ -22,7 +22,7 @@ export function NotificationsButton() {
     <button
       type="button"
       className="notifications-button hit-area"
-      onClick={() => stack.push(route("notifications")())}
+      onClick={() => openRoute(stack, { name: "notifications" })}
     >
       <Icon
         name={unread > 0 ? "notifications_active" : "notifications_none"}
