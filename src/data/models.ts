@@ -1,6 +1,7 @@
 // The catalog's records for one display language, built once from the decoded document and
 // never changed. Parsing is all or nothing: a fault anywhere fails the whole document.
 
+import { externalUrl } from "../platform/link-opener";
 import { type DateTime, parseDate } from "./dates";
 import { childPath, isObject, type JsonObject, JsonShapeError, member, shapeError } from "./json";
 
@@ -78,6 +79,15 @@ function optionalString(object: JsonObject, key: string, path: string): string |
   if (value === undefined || value === null) return null;
   if (typeof value !== "string") throw shapeError(childPath(path, key), "a string", value);
   return value;
+}
+
+/**
+ * A link the app can hand on, as it will be opened; none for a missing one and for one the
+ * opener refuses, so every view treats a refused link as one the catalog does not give.
+ */
+function optionalLink(object: JsonObject, key: string, path: string): string | null {
+  const text = optionalString(object, key, path);
+  return text === null ? null : (externalUrl(text)?.href ?? null);
 }
 
 function optionalBoolean(
@@ -178,11 +188,11 @@ export class AppLinks {
     Object.freeze(this);
   }
 
-  /** None unless the value is an object holding at least one store address. */
+  /** None unless the value is an object holding at least one store address that can be opened. */
   static fromJson(value: unknown, path: string): AppLinks | null {
     if (!isObject(value)) return null;
-    const android = optionalString(value, "android", path);
-    const ios = optionalString(value, "ios", path);
+    const android = optionalLink(value, "android", path);
+    const ios = optionalLink(value, "ios", path);
     return android === null && ios === null ? null : new AppLinks(android, ios);
   }
 }
@@ -304,7 +314,7 @@ export class Service implements Entry {
     const fees = loc.maybe("fees");
     const location = loc.maybe("location");
     const phone = loc.maybe("phone");
-    const officialUrl = optionalString(json, "officialUrl", path);
+    const officialUrl = optionalLink(json, "officialUrl", path);
     const appLinks = AppLinks.fromJson(member(json, "appLinks"), childPath(path, "appLinks"));
     const enPath = childPath(path, "en");
     const englishName = member(en, "name");
@@ -386,7 +396,7 @@ export class BankApp implements Entry {
       english && appNameEn !== null ? appNameEn : requireString(json, "appName", path);
     const description = loc.text("description");
     const supportedServices = loc.list("supportedServices");
-    const officialUrl = optionalString(json, "officialUrl", path);
+    const officialUrl = optionalLink(json, "officialUrl", path);
     const appLinks = AppLinks.fromJson(member(json, "appLinks"), childPath(path, "appLinks"));
     const guide = loc.list("guide");
     const logo = optionalString(json, "logo", path);
