@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../platform/memory-storage";
 import { HttpError, platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
-import { Notice, NoticeCenter } from "./notices";
+import { Notice, NoticeCenter, noticeLimit } from "./notices";
 
 const notice = (id: string, date = "2025-03-01", extra: Record<string, unknown> = {}) => ({
   id,
@@ -52,14 +52,14 @@ describe("NoticeCenter.open", () => {
     const center = await NoticeCenter.open();
     await center.refresh();
     expect(center.list()).toEqual([]);
-    expect(center.unread).toBe(0);
+    expect(center.unreadCount()).toBe(0);
   });
 
   it("starts from the cached document and the read ids", async () => {
     cache(doc(notice("a"), notice("b"), notice("c")), ["b", "gone"]);
     const center = await NoticeCenter.open();
     expect(ids(center)).toEqual(["a", "b", "c"]);
-    expect(center.unread).toBe(2);
+    expect(center.unreadCount()).toBe(2);
   });
 
   it("ignores a cached text that no longer passes, leaving it stored", async () => {
@@ -80,7 +80,7 @@ describe("NoticeCenter.open", () => {
     serve(doc(notice("b")));
     await center.refresh();
     center.markAllRead();
-    expect(center.unread).toBe(0);
+    expect(center.unreadCount()).toBe(0);
     expect(listener).toHaveBeenCalledTimes(2);
     expect(storage.getItem(key)).toBe(raw);
     expect(cached()).toBe(key === "nuvari.notices_cache" ? raw : JSON.stringify(doc(notice("a"))));
@@ -91,9 +91,9 @@ describe("NoticeCenter.open", () => {
     const center = await NoticeCenter.open();
     serve(doc(notice("a")));
     await center.refresh();
-    expect(center.unread).toBe(1);
+    expect(center.unreadCount()).toBe(1);
     center.markAllRead();
-    expect(center.unread).toBe(0);
+    expect(center.unreadCount()).toBe(0);
   });
 });
 
@@ -114,7 +114,7 @@ describe("NoticeCenter.refresh", () => {
     serve('{"notices": [], "other": 1}');
     await center.refresh();
     expect(center.list()).toEqual([]);
-    expect(center.unread).toBe(0);
+    expect(center.unreadCount()).toBe(0);
     expect(cached()).toBe(JSON.stringify('{"notices": [], "other": 1}'));
     expect(readStored()).toBe('["a"]');
     expect(listener).toHaveBeenCalledOnce();
@@ -146,7 +146,7 @@ describe("NoticeCenter.refresh", () => {
     storage.failWrites = true;
     serve(doc(notice("a")));
     await center.refresh();
-    expect(center.unread).toBe(1);
+    expect(center.unreadCount()).toBe(1);
     expect(listener).toHaveBeenCalledOnce();
   });
 
@@ -173,7 +173,7 @@ describe("NoticeCenter.markAllRead", () => {
     cache(doc(notice("b"), notice("a")), ["x"]);
     const { center, listener } = await opened();
     center.markAllRead();
-    expect(center.unread).toBe(0);
+    expect(center.unreadCount()).toBe(0);
     expect(readStored()).toBe('["x","b","a"]');
     expect(listener).toHaveBeenCalledOnce();
     storage.setItem("nuvari.notices_read", '["x","b","a"]');
@@ -204,10 +204,10 @@ describe("NoticeCenter.markAllRead", () => {
     center.markAllRead();
     serve(doc(notice("b"), notice("c")));
     await center.refresh();
-    expect(center.unread).toBe(1);
+    expect(center.unreadCount()).toBe(1);
     serve(doc(notice("a"), notice("b")));
     await center.refresh();
-    expect(center.unread).toBe(0);
+    expect(center.unreadCount()).toBe(0);
   });
 
   it("keeps the ids another tab marked read", async () => {
@@ -231,13 +231,13 @@ describe("NoticeCenter.markAllRead", () => {
     window.dispatchEvent(
       new StorageEvent("storage", { key: "nuvari.notices_read", storageArea: localStorage }),
     );
-    expect(center.unread).toBe(1);
+    expect(center.unreadCount()).toBe(1);
     expect(listener).toHaveBeenCalledOnce();
     localStorage.removeItem("nuvari.notices_read");
     window.dispatchEvent(
       new StorageEvent("storage", { key: "nuvari.notices_read", storageArea: localStorage }),
     );
-    expect(center.unread).toBe(1);
+    expect(center.unreadCount()).toBe(1);
     expect(listener).toHaveBeenCalledOnce();
   });
 });
@@ -292,7 +292,24 @@ describe("NoticeCenter.list", () => {
     const center = await NoticeCenter.open();
     expect(ids(center)).toEqual(inArabic ? ["odd", "ok"] : ["ok"]);
     expect(ids(center, true)).toEqual(inEnglish ? ["odd", "ok"] : ["ok"]);
-    expect(center.unread).toBe(2);
+    // The count is of what the list shows, so a notice left out is never counted unseen.
+    expect(center.unreadCount()).toBe(inArabic ? 2 : 1);
+    expect(center.unreadCount({ english: true })).toBe(inEnglish ? 2 : 1);
+  });
+
+  it("keeps the newest notices up to the limit, and counts only those", async () => {
+    const many = Array.from({ length: noticeLimit + 50 }, (_, i) =>
+      notice(`n${i}`, new Date(Date.UTC(2020, 0, 1 + i)).toISOString()),
+    );
+    cache(doc(...many), ["n249"]);
+    const center = await NoticeCenter.open();
+    const listed = ids(center);
+    expect(listed).toHaveLength(noticeLimit);
+    expect(listed[0]).toBe("n249");
+    expect(listed.at(-1)).toBe("n50");
+    expect(center.unreadCount()).toBe(noticeLimit - 1);
+    center.markAllRead();
+    expect(center.unreadCount({ english: true })).toBe(0);
   });
 
   it("builds a Notice from JSON, or throws naming what is wrong", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseDate } from "../data/dates";
-import { countLabel, formatDate } from "./text-format";
+import { badgeCount, countLabel, formatDate } from "./text-format";
 
 describe("countLabel", () => {
   it.each([
@@ -24,6 +24,17 @@ describe("countLabel", () => {
     [12, true, true, "12 apps"],
   ])("count %d (apps %s, English %s) reads %s", (count, forApps, english, text) => {
     expect(countLabel(count, forApps, english)).toBe(text);
+  });
+});
+
+describe("badgeCount", () => {
+  it.each([
+    [1, "1"],
+    [99, "99"],
+    [100, "99+"],
+    [10_000, "99+"],
+  ])("%d reads %s", (count, text) => {
+    expect(badgeCount(count)).toBe(text);
   });
 });
 

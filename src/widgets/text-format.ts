@@ -14,6 +14,11 @@ export function countLabel(count: number, forApps: boolean, english: boolean): s
   return `${count} ${forApps ? "تطبيقات" : "خدمات"}`;
 }
 
+/** A count for a small badge: in full up to 99, then "99+", so it never outgrows its place. */
+export function badgeCount(count: number): string {
+  return count > 99 ? "99+" : String(count);
+}
+
 const englishMonths = [
   "January",
   "February",
