@@ -28,7 +28,7 @@ export function Row({
         <Icon name={icon} size={16} color={color} />
       </span>
       <span className="row__text">
-        <span className="row__title">{title}</span>
+        <span className="row__title catalog-text clamped">{title}</span>
         {subtitle !== undefined && <span className="row__subtitle">{subtitle}</span>}
       </span>
       <ForwardChevron size={20} color="#5E6B63" />

@@ -21,7 +21,7 @@ export function CategoryScreen({ category: opened }: { category: Category }) {
     <PageScaffold title={category.short}>
       {services.length > 0 ? (
         <div className="category-page">
-          <p className="category-page__title">{category.title}</p>
+          <p className="category-page__title catalog-text">{category.title}</p>
           {withKeys(services, (service) => service.id).map(({ key, item }) => (
             <EntryTile key={key} entry={item} />
           ))}

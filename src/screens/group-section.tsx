@@ -37,7 +37,10 @@ export function GroupSection({ group }: { group: Group }) {
         <span className="group-section__tile" style={{ background: withOpacity(c, 0.14) }}>
           <Icon name={group.icon} size={20} color={c} />
         </span>
-        <span className="group-section__title" style={{ color: towardsBlack(c, 0.2) }}>
+        <span
+          className="group-section__title catalog-text clamped"
+          style={{ color: towardsBlack(c, 0.2) }}
+        >
           {group.title}
         </span>
         <span className="group-section__open" style={{ color: c }}>

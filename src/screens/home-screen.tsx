@@ -237,10 +237,10 @@ function GroupCard({ group }: { group: Group }) {
         </span>
         <ForwardChevron size={20} color={c} />
       </span>
-      <span className="group-card__title" style={{ color: towardsBlack(c, 0.2) }}>
+      <span className="group-card__title catalog-text" style={{ color: towardsBlack(c, 0.2) }}>
         {group.title}
       </span>
-      <span ref={description} className="group-card__description">
+      <span ref={description} className="group-card__description catalog-text">
         {group.description}
       </span>
     </button>
@@ -262,8 +262,8 @@ function PopularCard({ service }: { service: Service }) {
       <span className="popular-card__tile" style={{ background: withOpacity(accent, 0.1) }}>
         <Icon name={category?.icon ?? "info"} size={18} color={accent} />
       </span>
-      <span className="popular-card__title">{service.title}</span>
-      <span className="popular-card__category">{category?.short ?? ""}</span>
+      <span className="popular-card__title catalog-text">{service.title}</span>
+      <span className="popular-card__category catalog-text">{category?.short ?? ""}</span>
     </button>
   );
 }

@@ -95,10 +95,10 @@ function NoticeTile({ notice, isNew }: { notice: Notice; isNew: boolean }) {
       </span>
       <span className="notice-tile__text">
         <span className="notice-tile__heading">
-          <span className="notice-tile__title">{notice.title}</span>
+          <span className="notice-tile__title catalog-text">{notice.title}</span>
           {isNew && <Tag label={tr.tr("جديد")} color="#C8102E" />}
         </span>
-        <span className="notice-tile__body">{notice.body}</span>
+        <span className="notice-tile__body catalog-text">{notice.body}</span>
         <span className="notice-tile__footer">
           <span className="notice-tile__date">{formatDate(notice.date, tr.isEnglish)}</span>
           {entry && (

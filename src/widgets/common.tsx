@@ -62,8 +62,8 @@ export function EntryTile({ entry }: { entry: Entry }) {
     >
       <LeadingMark entry={entry} />
       <span className="entry-tile__text">
-        <span className="entry-tile__title">{entry.title}</span>
-        <span className="entry-tile__subtitle">{entry.subtitle}</span>
+        <span className="entry-tile__title catalog-text clamped">{entry.title}</span>
+        <span className="entry-tile__subtitle catalog-text clamped">{entry.subtitle}</span>
       </span>
       <StatusTag entry={entry} />
       <ForwardChevron size={20} color="#5E6B63" />
@@ -82,7 +82,7 @@ export function SectionHeader({
 }) {
   return (
     <div className={actionLabel ? "section-header section-header--action" : "section-header"}>
-      <h2 className="section-header__title">{title}</h2>
+      <h2 className="section-header__title catalog-text">{title}</h2>
       {actionLabel && (
         <button type="button" className="text-button" onClick={onAction}>
           {actionLabel}
