@@ -1,21 +1,6 @@
-// npm run check-data -- FILE…: runs the checker through Vite's module runner, because the data
-// code it shares with the app is TypeScript written for the bundler (import.meta.glob).
-import { fileURLToPath } from "node:url";
-import { createServer, createServerModuleRunner } from "vite";
+// npm run check-data -- FILE…: runs the checker, which shares the app's TypeScript data code.
+import { root, withModule } from "./module-runner.mjs";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
-const server = await createServer({
-  root,
-  configFile: false,
-  logLevel: "silent",
-  appType: "custom",
-  server: { middlewareMode: true, hmr: false, ws: false },
-});
-try {
-  const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
-  const { main } = await runner.import("/scripts/check-data.ts");
+await withModule("/scripts/check-data.ts", ({ main }) => {
   process.exitCode = main(process.argv.slice(2), root);
-  await runner.close();
-} finally {
-  await server.close();
-}
+});

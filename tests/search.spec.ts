@@ -55,6 +55,32 @@ test("typing shows ranked results under a count line; no match shows the empty s
   await expect(top(page).getByText("جرّب البحث عن")).toBeVisible();
 });
 
+for (const [language, query, heading, title] of [
+  ["ar", "جوزا", "نتائج قريبة", "تجديد الجواز"],
+  ["en", "pssport", "Close matches", "Passport renewal"],
+] as const) {
+  test(`a mistyped word finds close matches under their own heading (${language})`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openApp(page, { stored: { language } });
+    const field = await openSearch(page);
+    await field.fill(query);
+    await expect(top(page).getByRole("heading", { name: heading })).toBeVisible();
+    await expect(top(page).locator(".entry-tile")).toHaveText([new RegExp(title)]);
+    // Only exact results are counted, and the empty state is gone.
+    await expect(top(page).locator(".search-results__count")).toHaveCount(0);
+    await expect(top(page).locator(".empty-state")).toHaveCount(0);
+    await expect(page.getByRole("status")).toHaveText(heading);
+
+    // An exact result replaces them.
+    await field.fill(`${query} ${language === "ar" ? "رخصة" : "licence"}`);
+    await expect(top(page).locator(".search-results__count")).toBeVisible();
+    await expect(top(page).getByRole("heading", { name: heading })).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+}
+
 test("a suggestion fills the field with the caret at its end and is not remembered yet", async ({
   page,
 }) => {

@@ -53,6 +53,7 @@ const pairs: readonly (readonly [string, string])[] = [
   ["جرّب البحث عن", "Try searching for"],
   ["عمليات البحث الأخيرة", "Recent searches"],
   ["لم نجد نتائج مطابقة", "No matching results"],
+  ["نتائج قريبة", "Close matches"],
   ["جرّب كلمة أخرى أو تصفّح التصنيفات.", "Try another word or browse the categories."],
   ["مسح", "Clear"],
   ["تجديد الجواز", "Passport renewal"],

@@ -2,7 +2,7 @@
 // fold to the same form (diacritics, letter variants, case, spacing) are one query.
 
 import { obtainPreferences } from "../platform/preferences";
-import { normalizeArabic } from "./search";
+import { normalizeArabic } from "./search-text";
 import { trimSpace } from "./text";
 
 const key = "recent_searches";

@@ -1,7 +1,9 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { DateTime } from "./dates";
-import type { Entry } from "./models";
-import { normalizeArabic, type SearchScope, search } from "./search";
+import { entry } from "./entry-fixture";
+import { Catalog, type Entry } from "./models";
+import { closeMatches, type SearchScope, search } from "./search";
+import { normalizeArabic } from "./search-text";
 
 describe("normalizeArabic", () => {
   it.each([
@@ -35,29 +37,6 @@ describe("normalizeArabic", () => {
     expect(normalizeArabic(`a${" ".repeat(200_000)}b`)).toBe("a b");
   });
 });
-
-const epoch = DateTime.fromInstant(0);
-
-function entry(
-  id: string,
-  title: string,
-  keywords: readonly string[] = [],
-  subtitle = "",
-  kind: Entry["kind"] = "service",
-): Entry {
-  return {
-    kind,
-    id,
-    title,
-    subtitle,
-    keywords,
-    officialUrl: null,
-    status: "verified",
-    isDemo: false,
-    updatedAt: epoch,
-    lastVerified: null,
-  };
-}
 
 function ids(catalog: SearchScope, query: string): string[] {
   return search(catalog, query).map((e) => e.id);
@@ -198,6 +177,12 @@ describe("search", () => {
       ["a"],
     ],
     [
+      "a pasted run of letters still matches the word it starts with",
+      `جواز${"ا".repeat(20_000)}`,
+      [entry("a", "خدمة", ["جواز"]), entry("b", "خدمة", ["جوازات"])],
+      ["a"],
+    ],
+    [
       "Arabic-Indic and Latin digits differ",
       "٢٠٢٤",
       [entry("latin", "2024"), entry("arabic", "تقرير ٢٠٢٤")],
@@ -225,5 +210,49 @@ describe("search", () => {
       banks: [entry("b", "تحويل الاموال", [], "بنك", "bank")],
     };
     expect(ids(catalog, "تحويل الأموال")).toEqual(["b", "s"]);
+  });
+});
+
+describe("closeMatches", () => {
+  const passport = entry("passport", "تجديد جواز السفر", ["passport"]);
+  const licence = entry("licence", "رخصة القيادة", ["driving licence"]);
+  const both = entry("both", "خدمة", ["جواز", "رخصه"]);
+  const catalog = [passport, licence, both];
+
+  // Each row: query, expected ids best first.
+  it.each<[string, string, string[]]>([
+    ["two neighbouring letters swapped", "جوزا", ["passport", "both"]],
+    ["a letter dropped", "pasport", ["passport"]],
+    ["a letter added", "passsport", ["passport"]],
+    ["a letter changed", "رخصط", ["licence", "both"]],
+    ["after folding: marks, variants, case, the article", "الجَوزأ PASPORT", ["passport", "both"]],
+    [
+      "more close words rank higher, ties in catalog order",
+      "جوزا رخصط",
+      ["both", "passport", "licence"],
+    ],
+    ["two edits away is not close", "جزوا", []],
+    ["words under four letters are never fuzzed", "جوز رخص", []],
+    ["the article does not count towards the four letters", "الجوز", []],
+    ["an exact result hides every close one", "جوزا رخصة", []],
+    ["a partial result hides them too", "جوزا جوا", []],
+    ["stop words and one letter are no query", "في ب", []],
+  ])("%s", (_name, query, expected) => {
+    expect(closeMatches({ services: catalog, banks: [] }, query).map((e) => e.id)).toEqual(
+      expected,
+    );
+  });
+
+  it("find the passport services of the built-in catalog in both languages", () => {
+    const document: unknown = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8"));
+    for (const english of [false, true]) {
+      const built = Catalog.fromJson(document, { english });
+      expect(search(built, "جوزا")).toEqual([]);
+      const found = closeMatches(built, "جوزا").map((e) => e.id);
+      expect(found).toContain("passport-renewal");
+      expect(found.every((id) => id.startsWith("passport") || id.includes("travel"))).toBe(true);
+      expect(search(built, "pasport").map((e) => e.id)).toContain("passport-new");
+      expect(closeMatches(built, "pssport").map((e) => e.id)).toContain("passport-renewal");
+    }
   });
 });

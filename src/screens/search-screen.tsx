@@ -3,8 +3,9 @@ import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { useMessenger } from "../app/messenger";
 import { useActive, useMountedRef } from "../app/navigator";
+import type { Entry } from "../data/models";
 import { RecentSearches } from "../data/recent-searches";
-import { search } from "../data/search";
+import { closeMatches, search } from "../data/search";
 import { EmptyState, EntryTile } from "../widgets/common";
 import { Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
@@ -23,6 +24,12 @@ const suggestions = [
 /** The count line: Western digits and a word chosen by the language ("1 results" included). */
 export function resultCountLine(count: number, english: boolean): string {
   return `${count}${english ? " results" : " نتيجة"}`;
+}
+
+function ResultRows({ entries }: { entries: readonly Entry[] }) {
+  return withKeys(entries, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
+    <EntryTile key={key} entry={item} />
+  ));
 }
 
 export function SearchScreen() {
@@ -77,13 +84,17 @@ export function SearchScreen() {
   };
 
   const results = query === "" ? null : search(catalog, query);
-  // What a screen reader says after each keystroke: the count, or that nothing matched.
+  // Looked for only when nothing matches exactly; the two are never shown together.
+  const close = results?.length === 0 ? closeMatches(catalog, query) : [];
+  // What a screen reader says after each keystroke: the count, close matches, or nothing found.
   const outcome =
     results === null
       ? ""
-      : results.length === 0
-        ? tr.tr("لم نجد نتائج مطابقة")
-        : resultCountLine(results.length, tr.isEnglish);
+      : results.length > 0
+        ? resultCountLine(results.length, tr.isEnglish)
+        : close.length > 0
+          ? tr.tr("نتائج قريبة")
+          : tr.tr("لم نجد نتائج مطابقة");
   // Said only while the page is shown; the words go when it is left or covered.
   useEffect(() => {
     messenger.announce(active ? outcome : "");
@@ -192,20 +203,23 @@ export function SearchScreen() {
             ))}
           </div>
         </div>
-      ) : results.length === 0 ? (
+      ) : results.length > 0 ? (
+        <div className="search-results">
+          <p className="search-results__count">{resultCountLine(results.length, tr.isEnglish)}</p>
+          <ResultRows entries={results} />
+        </div>
+      ) : close.length > 0 ? (
+        <div className="search-results">
+          <h2 className="search-results__close">{tr.tr("نتائج قريبة")}</h2>
+          <ResultRows entries={close} />
+        </div>
+      ) : (
         <div className="search-empty">
           <EmptyState
             icon="search_off"
             title={tr.tr("لم نجد نتائج مطابقة")}
             message={tr.tr("جرّب كلمة أخرى أو تصفّح التصنيفات.")}
           />
-        </div>
-      ) : (
-        <div className="search-results">
-          <p className="search-results__count">{resultCountLine(results.length, tr.isEnglish)}</p>
-          {withKeys(results, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
-            <EntryTile key={key} entry={item} />
-          ))}
         </div>
       )}
     </PageScaffold>
