@@ -2,6 +2,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
 import { checkDataBaseUrl } from "./scripts/data-base-url.ts";
+import { dataEndpoint } from "./scripts/data-endpoint.ts";
 import { fontSubset } from "./scripts/font-subset.ts";
 import { hosting } from "./scripts/hosting.ts";
 import { pwa } from "./scripts/pwa.ts";
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
     base: "./",
     plugins: [
       fontSubset(),
+      dataEndpoint(),
       pwa(),
       hosting(env.VITE_DATA_BASE_URL ? new URL(env.VITE_DATA_BASE_URL).origin : null),
     ],

@@ -1,6 +1,9 @@
-// npm run check-data -- FILE…: runs the checker, which shares the app's TypeScript data code.
-import { root, withModule } from "./module-runner.mjs";
+// npm run check-data -- FILE…: plain Node with a TypeScript loader; the checker and the data
+// code it shares with the app need nothing from the bundler.
+import { fileURLToPath } from "node:url";
+import { register } from "tsx/esm/api";
 
-await withModule("/scripts/check-data.ts", ({ main }) => {
-  process.exitCode = main(process.argv.slice(2), root);
-});
+register();
+const root = fileURLToPath(new URL("..", import.meta.url));
+const { main } = await import("./check-data.ts");
+process.exitCode = main(process.argv.slice(2), root);

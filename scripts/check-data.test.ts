@@ -90,6 +90,21 @@ describe("check-data on catalogs", () => {
     expect(code).toBe(1);
     expect(lines.at(-1)).toBe(`${warnings.length} warnings, which --strict treats as errors`);
   });
+  it("warns about sources the app shows only in part or leaves out", () => {
+    const { code, lines } = check(["catalog-sources.json"]);
+    expect(code).toBe(0);
+    expect(lines.map((line) => line.replace("catalog-sources.json: ", ""))).toEqual([
+      'warning: services[0].sources[1].url: expected an https: address, got "http://news.example.org/passports"; the app shows no link',
+      'warning: services[0].sources[1].date: expected a date, got "2026-02-30"; the app shows no date',
+      'warning: services[0].sources[2].title: expected a title, got ""; the app leaves this source out',
+      "warning: services[0].sources[3]: expected an object, got a number; the app leaves this source out",
+      'warning: services[0].sources[4].url: expected an https: address, got "javascript:alert(1)"; the app shows no link',
+      'warning: services[0].sources[4].kind: expected "official", "news" or "other", got "blog"; ' +
+        "the app shows it as another source",
+      "warning: banks[0].sources: expected an array, got an object; the app shows no sources",
+      expect.stringMatching(/^ok: catalog: Arabic 1 group, 2 categories, 1 service/),
+    ]);
+  });
 });
 
 describe("check-data on notices", () => {

@@ -4,6 +4,7 @@
 
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { acceptedCatalog } from "../src/data/catalog-document";
 import { parseDate } from "../src/data/dates";
 import {
   childPath,
@@ -13,10 +14,11 @@ import {
   describe as kindOf,
   member,
 } from "../src/data/json";
-import { Catalog, fallbackIcon, iconFor } from "../src/data/models";
-import { Notice } from "../src/data/notices";
-import { CatalogRepository } from "../src/data/repository";
-import { decodeUtf8 } from "../src/platform/platform";
+import { Catalog, catalogKinds, fallbackIcon, iconFor } from "../src/data/models";
+import { Notice, noticeKind } from "../src/data/notice";
+import type { JsonType } from "../src/data/record-kind";
+import { readSources } from "../src/data/sources";
+import { decodeUtf8 } from "../src/platform/utf8";
 
 export type Severity = "error" | "warning";
 
@@ -106,6 +108,15 @@ function objects(root: JsonObject, key: string): readonly JsonObject[] {
   return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
+type CatalogList = keyof typeof catalogKinds;
+
+const typeNames: Readonly<Record<JsonType, string>> = {
+  string: "a string",
+  boolean: "a boolean",
+  array: "an array",
+  object: "an object",
+};
+
 function nonEmptyText(value: unknown): value is string {
   return typeof value === "string" && value !== "";
 }
@@ -161,7 +172,7 @@ function parseCatalog(
     findings.error("categories", "the catalog has no categories");
   }
   // The app's own verdict has the last word, so the checker can never pass what it refuses.
-  if (!findings.hasErrors && new CatalogRepository().validate(text) === null) {
+  if (!findings.hasErrors && acceptedCatalog(text) === null) {
     findings.error("", "the app refuses this catalog");
   }
   if (findings.hasErrors || arabic === undefined || english === undefined) return null;
@@ -231,6 +242,13 @@ function warnLinks(findings: Findings, key: string, items: readonly JsonObject[]
   });
 }
 
+function warnSources(findings: Findings, key: CatalogList, items: readonly JsonObject[]): void {
+  items.forEach((item, index) => {
+    const path = childPath(childPath(key, index), "sources");
+    readSources(member(item, "sources"), path, (at, problem) => findings.warn(at, problem));
+  });
+}
+
 function warnLooks(findings: Findings, key: string, items: readonly JsonObject[]): void {
   items.forEach((item, index) => {
     const path = childPath(key, index);
@@ -251,31 +269,8 @@ function warnLooks(findings: Findings, key: string, items: readonly JsonObject[]
   });
 }
 
-interface LocalisedKeys {
-  /** English key and, where it differs, the Arabic one. */
-  readonly texts: readonly (readonly [string, string?])[];
-  readonly optional: readonly string[];
-  readonly lists: readonly string[];
-}
-
-const localised: Readonly<Record<string, LocalisedKeys>> = {
-  groups: { texts: [["title"], ["description"]], optional: [], lists: [] },
-  categories: { texts: [["title"], ["short"]], optional: [], lists: [] },
-  services: {
-    texts: [["name", "nameAr"], ["authority"], ["description"]],
-    optional: ["audience", "fees", "location", "phone"],
-    lists: ["requirements", "steps"],
-  },
-  banks: {
-    texts: [["bankName"], ["description"]],
-    optional: [],
-    lists: ["supportedServices", "guide"],
-  },
-};
-
-function warnEnglish(findings: Findings, key: string, items: readonly JsonObject[]): void {
-  const keys = localised[key];
-  if (keys === undefined) return;
+function warnEnglish(findings: Findings, key: CatalogList, items: readonly JsonObject[]): void {
+  const kind = catalogKinds[key];
   const missing = "no English text; English readers see the Arabic";
   items.forEach((item, index) => {
     const path = childPath(key, index);
@@ -285,29 +280,32 @@ function warnEnglish(findings: Findings, key: string, items: readonly JsonObject
       findings.warn(enPath, "no English texts; English readers see the Arabic");
       return;
     }
-    for (const [english, arabic] of keys.texts) {
+    for (const field of kind.translated("text")) {
       if (
-        nonEmptyText(member(item, arabic ?? english)) &&
-        typeof member(en, english) !== "string"
+        nonEmptyText(member(item, field.arabicKey)) &&
+        typeof member(en, field.key) !== "string"
       ) {
-        findings.warn(childPath(enPath, english), missing);
+        findings.warn(childPath(enPath, field.key), missing);
       }
     }
     // An English null hides the Arabic text on purpose; only a missing key is an omission.
-    for (const field of keys.optional) {
-      if (nonEmptyText(member(item, field)) && !Object.hasOwn(en, field)) {
-        findings.warn(childPath(enPath, field), missing);
+    for (const field of kind.translated("maybe")) {
+      if (nonEmptyText(member(item, field.key)) && !Object.hasOwn(en, field.key)) {
+        findings.warn(childPath(enPath, field.key), missing);
       }
     }
-    for (const field of keys.lists) {
-      const arabic = member(item, field);
+    for (const field of kind.translated("list")) {
+      const arabic = member(item, field.key);
       if (!Array.isArray(arabic) || arabic.length === 0) continue;
-      const english = member(en, field);
+      const english = member(en, field.key);
       if (!Array.isArray(english)) {
-        findings.warn(childPath(enPath, field), "no English list; English readers see the Arabic");
+        findings.warn(
+          childPath(enPath, field.key),
+          "no English list; English readers see the Arabic",
+        );
       } else if (english.length !== arabic.length) {
         findings.warn(
-          childPath(enPath, field),
+          childPath(enPath, field.key),
           `${english.length} items, the Arabic has ${arabic.length}`,
         );
       }
@@ -379,6 +377,8 @@ export function checkCatalog(text: string, json: unknown, builtIn: JsonObject | 
 
   warnLinks(findings, "services", services);
   warnLinks(findings, "banks", banks);
+  warnSources(findings, "services", services);
+  warnSources(findings, "banks", banks);
   warnLooks(findings, "groups", groups);
   warnLooks(findings, "categories", categories);
   for (const [key, items] of [
@@ -399,8 +399,6 @@ export function checkCatalog(text: string, json: unknown, builtIn: JsonObject | 
 
 // ---------------------------------------------------------------------------------------------
 // Notices
-
-const noticeMembers = ["id", "date", "title", "body"] as const;
 
 /** Checks one notices document; serviceIds are resolved in `catalog` when one is given. */
 export function checkNotices(json: unknown, catalog: Catalog | null): FileReport {
@@ -426,11 +424,14 @@ export function checkNotices(json: unknown, catalog: Catalog | null): FileReport
       findings.warn(path, `expected an object, got ${kindOf(notice)}${dropped}`);
       return;
     }
-    // The app keeps only objects whose four required members are strings.
-    const absent = noticeMembers.find((key) => typeof member(notice, key) !== "string");
-    if (absent !== undefined) {
-      const value = member(notice, absent);
-      findings.warn(childPath(path, absent), `expected a string, got ${kindOf(value)}${dropped}`);
+    // The app keeps only objects whose required members are there, of their type.
+    const absent = noticeKind.missing(notice);
+    if (absent !== null) {
+      const value = member(notice, absent.arabicKey);
+      findings.warn(
+        childPath(path, absent.arabicKey),
+        `expected ${typeNames[absent.type]}, got ${kindOf(value)}${dropped}`,
+      );
       return;
     }
     let readable = true;
@@ -473,7 +474,7 @@ export function checkNotices(json: unknown, catalog: Catalog | null): FileReport
     }
 
     const en = member(notice, "en");
-    for (const key of ["title", "body"]) {
+    for (const { key } of noticeKind.translated("text")) {
       if (!isObject(en) || typeof member(en, key) !== "string") {
         findings.warn(
           childPath(childPath(path, "en"), key),

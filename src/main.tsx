@@ -5,6 +5,8 @@ import { registerServiceWorker } from "./platform/service-worker";
 import { registerScreens } from "./screens/register";
 import { Shell } from "./screens/shell";
 import { SplashScreen } from "./screens/splash-screen";
+// Last, so its print rules come after every page's own.
+import "./app/print.css";
 
 registerScreens();
 registerServiceWorker();
@@ -13,7 +15,10 @@ const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <StrictMode>
-      <NuvariApp splash={(onReady) => <SplashScreen onReady={onReady} />} shell={() => <Shell />} />
+      <NuvariApp
+        splash={(onReady) => <SplashScreen onReady={onReady} />}
+        shell={(tab) => <Shell initialTab={tab} />}
+      />
     </StrictMode>,
   );
 }

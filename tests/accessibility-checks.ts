@@ -46,7 +46,9 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
       ] as const;
       const missed = points.filter(([px, py]) => {
         const hit = document.elementFromPoint(px, py);
-        return hit === null || !control.contains(hit);
+        // A tap on an input's label works the input.
+        const labels = control instanceof HTMLInputElement ? [...(control.labels ?? [])] : [];
+        return hit === null || ![control, ...labels].some((target) => target.contains(hit));
       });
       if (missed.length > 0) {
         const name = control.getAttribute("aria-label") ?? control.textContent?.trim() ?? "";

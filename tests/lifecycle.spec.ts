@@ -94,6 +94,7 @@ test("five minutes away unwind to a fresh home tab; a shorter absence keeps ever
   await setHidden(page, false);
   await expect(top(page).getByRole("textbox")).toHaveCount(0);
   await expect(top(page).locator(".home-header")).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe("#/");
 
   // Away five minutes from another tab, home scrolled down: a fresh shell on home, at its top.
   await page.locator(".home__list").evaluate((list) => {
@@ -107,4 +108,5 @@ test("five minutes away unwind to a fresh home tab; a shorter absence keeps ever
     page.getByRole("navigation").getByRole("button", { name: "الرئيسية" }),
   ).toHaveAttribute("aria-current", "page");
   expect(await page.locator(".home__list").evaluate((list) => list.scrollTop)).toBe(0);
+  expect(await page.evaluate(() => window.location.hash)).toBe("#/");
 });

@@ -44,7 +44,10 @@ test("after one visit the app starts, searches, opens and saves a service offlin
   await top(page).getByRole("button", { name: "حفظ" }).click();
   await expect(top(page).getByRole("button", { name: "محفوظة" })).toBeVisible();
 
+  // A reload opens the same page again, by its address, saved; back leads to the tabs.
   await page.reload();
+  await expect(top(page).getByRole("button", { name: "محفوظة" })).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
   await waitForShell(page);
   await page.getByRole("navigation").getByText("المفضلة").click();
   await expect(top(page).getByRole("button", { name: /تجديد جواز السفر/ })).toBeVisible();

@@ -1,6 +1,15 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { pagesCatalog } from "./pages-catalog";
-import { type AppSetup, type Json, openApp, settled, top, watchErrors } from "./support";
+import {
+  type AppSetup,
+  type Json,
+  openApp,
+  openedLinks,
+  recordOpenedLinks,
+  settled,
+  top,
+  watchErrors,
+} from "./support";
 
 type Language = "ar" | "en";
 
@@ -434,14 +443,7 @@ for (const [name, change, headings, tiles] of [
 
 test("bank pages: header lines, cards, store buttons and their placeholders", async ({ page }) => {
   const errors = watchErrors(page);
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedLinks(page);
   await open(page);
   await tabButton(page, 3).click();
   await shownTab(page).locator(".more-row").first().click();
@@ -473,9 +475,7 @@ test("bank pages: header lines, cards, store buttons and their placeholders", as
   await expect(top(page).locator(".store-buttons button")).toHaveText(["Google Play"]);
   await expect(top(page).locator(".store-buttons p")).toHaveCount(0);
   await top(page).getByRole("button", { name: "Google Play" }).click();
-  expect(await page.evaluate(() => Reflect.get(window, "opened"))).toEqual([
-    "https://play.example.com/bankak",
-  ]);
+  expect(await openedLinks(page)).toEqual(["https://play.example.com/bankak"]);
   await expect(top(page).getByRole("button", { name: "زيارة الموقع الرسمي" })).toBeDisabled();
   await page.goBack();
 

@@ -46,7 +46,9 @@ test("a verified service shows its lists, its selectable phone and its check dat
   await openService(page, "الرقم الوطني", "استخراج الرقم الوطني");
   await expect(top(page).getByText("من يستفيد منها")).toBeVisible();
   await expect(top(page).locator(".bullet-list__number")).toHaveText(["1", "2", "3"]);
-  await expect(top(page).locator(".bullet-list__dot")).toHaveCount(2);
+  for (const document of ["شهادة الميلاد", "حضور ولي الأمر أو شاهدين"]) {
+    await expect(top(page).getByRole("checkbox", { name: document })).not.toBeChecked();
+  }
   const phone = top(page).locator(".service-page__phone");
   await expect(phone).toHaveText("+249 183 000 000");
   await expect(phone).toHaveCSS("user-select", "text");

@@ -81,6 +81,22 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** Keeps the page's window.open calls instead of opening anything; `openedLinks` lists them. */
+export async function recordOpenedLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+export function openedLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => Reflect.get(window, "opened") as string[]);
+}
+
 /** Waits until no page transition or other animation is running, before measuring positions. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>

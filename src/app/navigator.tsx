@@ -15,6 +15,9 @@ export type AppPageStack = PageStack<ReactNode>;
 
 const NavigatorContext = createContext<AppPageStack | null>(null);
 
+/** The stack key of the page a view is on; 0 is the first page. */
+const PageKeyContext = createContext<number>(0);
+
 /** Whether the view is what the user sees: on the top page, and on the selected tab. */
 export const ActiveContext = createContext<boolean>(true);
 
@@ -26,6 +29,13 @@ export function useNavigator(): AppPageStack {
 
 export function useActive(): boolean {
   return useContext(ActiveContext);
+}
+
+/** Keeps the address of the calling view's page at `address` while it is mounted. */
+export function usePageAddress(address: string): void {
+  const stack = useNavigator();
+  const key = useContext(PageKeyContext);
+  useEffect(() => stack.setAddress(key, address), [stack, key, address]);
 }
 
 /** Sets the colour under the status bar while the calling view is what the user sees. */
@@ -113,7 +123,9 @@ export function Navigator({ stack, first }: { stack: AppPageStack; first: ReactN
           : undefined
       }
     >
-      <ActiveContext.Provider value={isTop}>{content}</ActiveContext.Provider>
+      <PageKeyContext.Provider value={key}>
+        <ActiveContext.Provider value={isTop}>{content}</ActiveContext.Provider>
+      </PageKeyContext.Provider>
     </div>
   );
 

@@ -5,11 +5,13 @@ import { type CatalogDocument, CatalogRepository } from "../data/repository";
 import type { AppLanguage, Favorites } from "../data/stores";
 import { AppLifecycleListener } from "../platform/lifecycle";
 import { PageStack } from "../platform/page-stack";
+import { addressOf, isTab, type PageRoute, routeFromAddress, type TabName, tabOf } from "./address";
 import { AppScope, type AppScopeValue } from "./app-scope";
 import { LocaleContext } from "./locale";
 import { MessengerHost } from "./messenger";
 import { Navigator } from "./navigator";
 import { PhoneFrame } from "./phone-frame";
+import { openRoute, pageFor } from "./routes";
 import { Tr } from "./tr";
 
 /** The loaded state the app runs on once start-up is done. */
@@ -25,18 +27,21 @@ export interface StartResults {
 export interface NuvariAppProps {
   /** The start-up screen, given the callback that takes its results. */
   readonly splash: (onReady: (results: StartResults) => void) => ReactNode;
-  /** The first page once ready; keyed by the root so a new generation starts afresh. */
-  readonly shell: () => ReactNode;
+  /** The first page once ready, on a tab; keyed by the root so a new generation starts afresh. */
+  readonly shell: (tab: TabName) => ReactNode;
 }
 
 const awayLimitMs = 5 * 60 * 1000;
 
 /** The root: shows the start-up screen until everything is loaded, then the shell under the
- * app scope; refreshes notices and catalog on every resume; unwinds after five minutes away. */
+ * app scope with the page of the address opened, if any, above its tab; refreshes notices and
+ * catalog on every resume; unwinds to a fresh home after five minutes away. */
 export function NuvariApp({ splash, shell }: NuvariAppProps) {
   const [rawCatalog, setRawCatalog] = useState<CatalogDocument | null>(null);
   const [stores, setStores] = useState<Omit<StartResults, "rawCatalog"> | null>(null);
   const [shellGeneration, setShellGeneration] = useState(0);
+  const [shellTab, setShellTab] = useState<TabName>("home");
+  const opening = useRef<PageRoute | null>(null);
   const [, setLanguageVersion] = useState(0);
   const catalogs = useRef(new Map<string, Catalog>());
   const [stack] = useState(() => new PageStack<ReactNode>());
@@ -71,6 +76,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
         if (since === null || current.current.raw === null) return;
         if (NuvariApp.clock() - since < awayLimitMs) return;
         stack.unwindToFirst();
+        setShellTab("home");
         setShellGeneration((generation) => generation + 1);
       },
       onResume: () => void checkForUpdates.current(),
@@ -81,7 +87,24 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     };
   }, [stack]);
 
-  useEffect(() => stack.listen(), [stack]);
+  // An address typed or followed while the app runs opens like one opened at the start: a page
+  // on top, or a tab afresh. Before start-up is done, start-up reads it.
+  useEffect(
+    () =>
+      stack.listen(() => {
+        const route = routeFromAddress(window.location.hash);
+        if (current.current.raw === null) {
+          stack.arrive(null);
+        } else if (isTab(route)) {
+          stack.arrive(null, addressOf(route));
+          setShellTab(route.name);
+          setShellGeneration((generation) => generation + 1);
+        } else {
+          stack.arrive(pageFor(route), addressOf(route));
+        }
+      }),
+    [stack],
+  );
 
   const language = stores?.language ?? null;
   useEffect(() => {
@@ -114,6 +137,14 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     [catalog, stores],
   );
 
+  // Once the shell is there, so the page opens inside the app scope.
+  useEffect(() => {
+    const route = opening.current;
+    if (scope === null || route === null) return;
+    opening.current = null;
+    openRoute(stack, route);
+  }, [scope, stack]);
+
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = code;
@@ -124,6 +155,13 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     if (!mounted.current) return;
     current.current = { raw: results.rawCatalog, notices: results.notices };
     for (const [code, parsed] of results.catalogs ?? []) catalogs.current.set(code, parsed);
+    // The page of the address opened sits above the tab it is reached from, so back leads
+    // there; the tab's own address goes under it first.
+    const route = routeFromAddress(window.location.hash);
+    const tab = tabOf(route);
+    setShellTab(tab);
+    stack.setAddress(0, addressOf({ name: tab }));
+    opening.current = isTab(route) ? null : route;
     setStores({
       favorites: results.favorites,
       language: results.language,
@@ -139,7 +177,10 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
         <MessengerHost>
           {scope ? (
             <AppScope.Provider value={scope}>
-              <Navigator stack={stack} first={<ShellSlot key={shellGeneration} render={shell} />} />
+              <Navigator
+                stack={stack}
+                first={<ShellSlot key={shellGeneration} render={() => shell(shellTab)} />}
+              />
             </AppScope.Provider>
           ) : (
             <Navigator stack={stack} first={splash(onReady)} />

@@ -3,7 +3,7 @@ import { forwardChevron, Tr, translationCount } from "./tr";
 
 describe("Tr", () => {
   it("holds every pair of the table once", () => {
-    expect(translationCount).toBe(121);
+    expect(translationCount).toBe(138);
   });
 
   it.each([

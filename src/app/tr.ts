@@ -122,6 +122,14 @@ const pairs: readonly (readonly [string, string])[] = [
   ],
   ["آخر تحديث للمعلومات", "Information last updated"],
   ["آخر تحقق مع الجهة", "Last checked with the source"],
+  ["مصادر المعلومات", "Sources"],
+  [
+    "نقلنا هذه المعلومات من المصادر أدناه ولم تؤكدها الجهة المختصة بعد.",
+    "We took this information from the sources below; the responsible body has not confirmed it yet.",
+  ],
+  ["جهة رسمية", "Official"],
+  ["خبر صحفي", "News report"],
+  ["مصدر آخر", "Other source"],
   ["لم يتم التحقق بعد", "not yet verified"],
   ["التطبيقات المصرفية", "Banking apps"],
   ["أدلة مصرفية", "Banking guides"],
@@ -210,6 +218,27 @@ const pairs: readonly (readonly [string, string])[] = [
     "المتصفح لا يسمح للتطبيق بإغلاق نفسه. يمكنك إغلاق هذه النافذة.",
     "The browser does not let the app close itself. You can close this window.",
   ],
+  ["هذه الخدمة لم تعد متوفرة", "This service is no longer available"],
+  ["هذا التطبيق لم يعد متوفراً", "This app is no longer available"],
+  [
+    "ربما تغيّرت المعلومات أو حُذفت الخدمة من الدليل. ارجع لتصفّح الخدمات الأخرى.",
+    "The information may have changed, or the service was removed from the guide. Go back to browse the other services.",
+  ],
+  [
+    "ربما تغيّرت المعلومات أو حُذف التطبيق من الدليل. ارجع لتصفّح التطبيقات الأخرى.",
+    "The information may have changed, or the app was removed from the guide. Go back to browse the other apps.",
+  ],
+  ["مشاركة", "Share"],
+  ["تم نسخ تفاصيل الخدمة", "Service details copied"],
+  ["تم نسخ تفاصيل التطبيق", "App details copied"],
+  ["المستندات المطلوبة:", "Required documents:"],
+  ["الخطوات:", "Steps:"],
+  ["الموقع الرسمي", "Official site"],
+  [
+    "هذه المعلومات لم تُؤكَّد بعد مع الجهة المختصة.",
+    "This information is not yet confirmed with the official body.",
+  ],
+  ["جهّزت {n} من {total}", "{n} of {total} ready"],
 ];
 
 const english: ReadonlyMap<string, string> = new Map(pairs);

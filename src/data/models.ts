@@ -2,8 +2,28 @@
 // never changed. Parsing is all or nothing: a fault anywhere fails the whole document.
 
 import { externalUrl } from "../platform/link-opener";
-import { type DateTime, parseDate } from "./dates";
-import { childPath, isObject, type JsonObject, JsonShapeError, member, shapeError } from "./json";
+import type { DateTime } from "./dates";
+import { childPath, isObject, member, shapeError } from "./json";
+import {
+  date,
+  type Field,
+  flag,
+  lenientDate,
+  localList,
+  localMaybe,
+  localText,
+  optionalString,
+  optionalText,
+  RecordKind,
+  type RecordValues,
+  recordClass,
+  requireArray,
+  requireDate,
+  requireObject,
+  stringList,
+  text,
+} from "./record-kind";
+import { readSources, type Source } from "./sources";
 
 export type VerificationStatus = "verified" | "needsReview" | "unavailable";
 
@@ -62,122 +82,12 @@ export function parseColor(text: string | null | undefined): string {
   return `#${hex.slice(-6).padStart(6, "0").toUpperCase()}`;
 }
 
-/** Parse-time readers over one JSON value, each failing with the path of the fault. */
-function requireObject(value: unknown, path: string): JsonObject {
-  if (!isObject(value)) throw shapeError(path, "an object", value);
-  return value;
-}
-
-function requireString(object: JsonObject, key: string, path: string): string {
-  const value = member(object, key);
-  if (typeof value !== "string") throw shapeError(childPath(path, key), "a string", value);
-  return value;
-}
-
-function optionalString(object: JsonObject, key: string, path: string): string | null {
-  const value = member(object, key);
-  if (value === undefined || value === null) return null;
-  if (typeof value !== "string") throw shapeError(childPath(path, key), "a string", value);
-  return value;
-}
-
 /**
- * A link the app can hand on, as it will be opened; none for a missing one and for one the
+ * A link the app can hand on, as the opener will open it; none for a missing one and for one the
  * opener refuses, so every view treats a refused link as one the catalog does not give.
  */
-function optionalLink(object: JsonObject, key: string, path: string): string | null {
-  const text = optionalString(object, key, path);
+function openable(text: string | null): string | null {
   return text === null ? null : (externalUrl(text)?.href ?? null);
-}
-
-function optionalBoolean(
-  object: JsonObject,
-  key: string,
-  path: string,
-  fallback: boolean,
-): boolean {
-  const value = member(object, key);
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== "boolean") throw shapeError(childPath(path, key), "a boolean", value);
-  return value;
-}
-
-function requireDate(object: JsonObject, key: string, path: string): DateTime {
-  const text = requireString(object, key, path);
-  const date = parseDate(text);
-  if (date === null) {
-    throw new JsonShapeError(childPath(path, key), `expected a date, got ${JSON.stringify(text)}`);
-  }
-  return date;
-}
-
-/** Any JSON value; none unless it is a readable date text. */
-function date(value: unknown): DateTime | null {
-  return typeof value === "string" ? parseDate(value) : null;
-}
-
-/** The strings of an array (any other value gives none); every element must be a string. */
-function strings(value: unknown, path: string): readonly string[] {
-  if (!Array.isArray(value)) return Object.freeze([]);
-  return Object.freeze(
-    value.map((item, index) => {
-      if (typeof item !== "string") throw shapeError(childPath(path, index), "a string", item);
-      return item;
-    }),
-  );
-}
-
-function requireArray(object: JsonObject, key: string, path: string): readonly unknown[] {
-  const value = member(object, key);
-  if (!Array.isArray(value)) throw shapeError(childPath(path, key), "an array", value);
-  return value;
-}
-
-/** The record's own "en" object: an object, or none for a missing or null one. */
-function englishObject(json: JsonObject, path: string): JsonObject | null {
-  const value = member(json, "en");
-  if (value === undefined || value === null) return null;
-  return requireObject(value, childPath(path, "en"));
-}
-
-/**
- * A localised reader: English values come from the record's "en" object where it gives
- * them, and fall back to the record itself.
- */
-class Loc {
-  private readonly en: JsonObject;
-  private readonly enPath: string;
-
-  constructor(
-    private readonly json: JsonObject,
-    private readonly path: string,
-    english: boolean,
-  ) {
-    this.en = (english ? englishObject(json, path) : null) ?? {};
-    this.enPath = childPath(path, "en");
-  }
-
-  text(key: string, arabicKey?: string): string {
-    const english = member(this.en, key);
-    if (typeof english === "string") return english;
-    if (english !== undefined && english !== null) {
-      throw shapeError(childPath(this.enPath, key), "a string", english);
-    }
-    return requireString(this.json, arabicKey ?? key, this.path);
-  }
-
-  /** A null "en" entry hides the Arabic text. */
-  maybe(key: string): string | null {
-    if (Object.hasOwn(this.en, key)) return optionalString(this.en, key, this.enPath);
-    return optionalString(this.json, key, this.path);
-  }
-
-  /** An "en" array, even an empty one, replaces the Arabic list. */
-  list(key: string): readonly string[] {
-    const english = member(this.en, key);
-    if (Array.isArray(english)) return strings(english, childPath(this.enPath, key));
-    return strings(member(this.json, key), childPath(this.path, key));
-  }
 }
 
 export class AppLinks {
@@ -191,11 +101,52 @@ export class AppLinks {
   /** None unless the value is an object holding at least one store address that can be opened. */
   static fromJson(value: unknown, path: string): AppLinks | null {
     if (!isObject(value)) return null;
-    const android = optionalLink(value, "android", path);
-    const ios = optionalLink(value, "ios", path);
+    const android = openable(optionalString(value, "android", path));
+    const ios = openable(optionalString(value, "ios", path));
     return android === null && ios === null ? null : new AppLinks(android, ios);
   }
 }
+
+// The catalog's own kinds of field.
+
+const icon = (): Field<string> => ({
+  type: "string",
+  required: false,
+  lenient: true,
+  read: (r, k) => iconFor(member(r.json, k)),
+});
+
+const color = (): Field<string> => ({
+  type: "string",
+  required: false,
+  read: (r, k) => parseColor(r.optionalString(k)),
+});
+
+const status = (): Field<VerificationStatus> => ({
+  type: "string",
+  required: false,
+  read: (r, k) => parseStatus(member(r.json, k), childPath(r.path, k)),
+});
+
+const link = (): Field<string | null> => ({
+  type: "string",
+  required: false,
+  read: (r, k) => openable(r.optionalString(k)),
+});
+
+const appLinks = (): Field<AppLinks | null> => ({
+  type: "object",
+  required: false,
+  lenient: true,
+  read: (r, k) => AppLinks.fromJson(member(r.json, k), childPath(r.path, k)),
+});
+
+const sources = (): Field<readonly Source[]> => ({
+  type: "array",
+  required: false,
+  lenient: true,
+  read: (r, k) => readSources(member(r.json, k), childPath(r.path, k)),
+});
 
 /** What lists, tiles, search and saved items need of a service or a banking app. */
 export interface Entry {
@@ -211,82 +162,95 @@ export interface Entry {
   readonly lastVerified: DateTime | null;
 }
 
-export class Group {
-  private constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly description: string,
-    readonly icon: string,
-    readonly color: string,
-    readonly categoryIds: readonly string[],
-    readonly serviceIds: readonly string[],
-  ) {
+const groupKind = new RecordKind({
+  id: text(),
+  title: localText(),
+  description: localText(),
+  icon: icon(),
+  color: color(),
+  categoryIds: stringList("categories"),
+  serviceIds: stringList("services"),
+});
+
+export class Group extends recordClass(groupKind) {
+  private constructor(values: RecordValues<typeof groupKind>) {
+    super(values);
     Object.freeze(this);
   }
 
   static fromJson(value: unknown, path: string, english: boolean): Group {
-    const json = requireObject(value, path);
-    const loc = new Loc(json, path, english);
-    return new Group(
-      requireString(json, "id", path),
-      loc.text("title"),
-      loc.text("description"),
-      iconFor(member(json, "icon")),
-      parseColor(optionalString(json, "color", path)),
-      strings(member(json, "categories"), childPath(path, "categories")),
-      strings(member(json, "services"), childPath(path, "services")),
-    );
+    return new Group(groupKind.read(value, path, english));
   }
 }
 
-export class Category {
-  private constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly short: string,
-    readonly icon: string,
-    readonly color: string,
-  ) {
+const categoryKind = new RecordKind({
+  id: text(),
+  title: localText(),
+  short: localText(),
+  icon: icon(),
+  color: color(),
+});
+
+export class Category extends recordClass(categoryKind) {
+  private constructor(values: RecordValues<typeof categoryKind>) {
+    super(values);
     Object.freeze(this);
   }
 
   static fromJson(value: unknown, path: string, english: boolean): Category {
-    const json = requireObject(value, path);
-    const loc = new Loc(json, path, english);
-    return new Category(
-      requireString(json, "id", path),
-      loc.text("title"),
-      loc.text("short"),
-      iconFor(member(json, "icon")),
-      parseColor(optionalString(json, "color", path)),
-    );
+    return new Category(categoryKind.read(value, path, english));
   }
 }
 
-export class Service implements Entry {
+const serviceKind = new RecordKind(
+  {
+    id: text(),
+    name: localText("nameAr"),
+    categoryId: text(),
+    authority: localText(),
+    description: localText(),
+    audience: localMaybe(),
+    requirements: localList(),
+    steps: localList(),
+    fees: localMaybe(),
+    location: localMaybe(),
+    phone: localMaybe(),
+    officialUrl: link(),
+    appLinks: appLinks(),
+    // The same in both languages: Arabic and English keywords, then both names.
+    keywords: {
+      type: "array",
+      required: false,
+      lenient: true,
+      read: (r, k): readonly string[] => {
+        const englishName = member(r.own, "name");
+        const nameAr = member(r.json, "nameAr");
+        return Object.freeze([
+          ...r.strings(k),
+          ...r.ownStrings(k),
+          ...(typeof englishName === "string" ? [englishName] : []),
+          ...(typeof nameAr === "string" ? [nameAr] : []),
+        ]);
+      },
+    },
+    popular: flag(false),
+    updatedAt: date(),
+    lastVerified: lenientDate(),
+    status: status(),
+    isDemo: flag(true),
+    sources: sources(),
+    // Older documents carry their sources as one free text; read, checked, shown nowhere.
+    sourceNote: optionalText(),
+  },
+  // A service's own "en" feeds its keywords in both languages, so it is checked in both.
+  true,
+);
+
+export class Service extends recordClass(serviceKind) implements Entry {
   readonly kind = "service";
 
-  private constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly categoryId: string,
-    readonly authority: string,
-    readonly description: string,
-    readonly audience: string | null,
-    readonly requirements: readonly string[],
-    readonly steps: readonly string[],
-    readonly fees: string | null,
-    readonly location: string | null,
-    readonly phone: string | null,
-    readonly officialUrl: string | null,
-    readonly appLinks: AppLinks | null,
-    readonly keywords: readonly string[],
-    readonly popular: boolean,
-    readonly updatedAt: DateTime,
-    readonly lastVerified: DateTime | null,
-    readonly status: VerificationStatus,
-    readonly isDemo: boolean,
-  ) {
+  private constructor(values: RecordValues<typeof serviceKind>) {
+    super(values);
     Object.freeze(this);
   }
 
@@ -299,82 +263,52 @@ export class Service implements Entry {
   }
 
   static fromJson(value: unknown, path: string, english: boolean): Service {
-    const json = requireObject(value, path);
-    // A service's own "en" feeds its keywords in both languages, so it is checked in both.
-    const en = englishObject(json, path) ?? {};
-    const loc = new Loc(json, path, english);
-    const id = requireString(json, "id", path);
-    const name = loc.text("name", "nameAr");
-    const categoryId = requireString(json, "categoryId", path);
-    const authority = loc.text("authority");
-    const description = loc.text("description");
-    const audience = loc.maybe("audience");
-    const requirements = loc.list("requirements");
-    const steps = loc.list("steps");
-    const fees = loc.maybe("fees");
-    const location = loc.maybe("location");
-    const phone = loc.maybe("phone");
-    const officialUrl = optionalLink(json, "officialUrl", path);
-    const appLinks = AppLinks.fromJson(member(json, "appLinks"), childPath(path, "appLinks"));
-    const enPath = childPath(path, "en");
-    const englishName = member(en, "name");
-    const nameAr = member(json, "nameAr");
-    const keywords = Object.freeze([
-      ...strings(member(json, "keywords"), childPath(path, "keywords")),
-      ...strings(member(en, "keywords"), childPath(enPath, "keywords")),
-      ...(typeof englishName === "string" ? [englishName] : []),
-      ...(typeof nameAr === "string" ? [nameAr] : []),
-    ]);
-    const popular = optionalBoolean(json, "popular", path, false);
-    const updatedAt = requireDate(json, "updatedAt", path);
-    const lastVerified = date(member(json, "lastVerified"));
-    const status = parseStatus(member(json, "status"), childPath(path, "status"));
-    const isDemo = optionalBoolean(json, "isDemo", path, true);
-    optionalString(json, "sourceNote", path);
-    return new Service(
-      id,
-      name,
-      categoryId,
-      authority,
-      description,
-      audience,
-      requirements,
-      steps,
-      fees,
-      location,
-      phone,
-      officialUrl,
-      appLinks,
-      keywords,
-      popular,
-      updatedAt,
-      lastVerified,
-      status,
-      isDemo,
-    );
+    return new Service(serviceKind.read(value, path, english));
   }
 }
 
-export class BankApp implements Entry {
+const bankKind = new RecordKind({
+  id: text(),
+  bankName: localText(),
+  appNameEn: optionalText(),
+  // In English the app's English name where it has one.
+  appName: {
+    type: "string",
+    required: true,
+    read: (r, k): string => {
+      const english = r.optionalString("appNameEn");
+      return r.english && english !== null ? english : r.requireString(k);
+    },
+  },
+  description: localText(),
+  supportedServices: localList(),
+  officialUrl: link(),
+  appLinks: appLinks(),
+  guide: localList(),
+  logo: optionalText(),
+  // The same in both languages: the keywords, then the English app name.
+  keywords: {
+    type: "array",
+    required: false,
+    lenient: true,
+    read: (r, k): readonly string[] => {
+      const english = r.optionalString("appNameEn");
+      return Object.freeze([...r.strings(k), ...(english === null ? [] : [english])]);
+    },
+  },
+  updatedAt: date(),
+  lastVerified: lenientDate(),
+  status: status(),
+  isDemo: flag(true),
+  sources: sources(),
+  sourceNote: optionalText(),
+});
+
+export class BankApp extends recordClass(bankKind) implements Entry {
   readonly kind = "bank";
 
-  private constructor(
-    readonly id: string,
-    readonly bankName: string,
-    readonly appName: string,
-    readonly appNameEn: string | null,
-    readonly description: string,
-    readonly supportedServices: readonly string[],
-    readonly officialUrl: string | null,
-    readonly appLinks: AppLinks | null,
-    readonly guide: readonly string[],
-    readonly logo: string | null,
-    readonly keywords: readonly string[],
-    readonly updatedAt: DateTime,
-    readonly lastVerified: DateTime | null,
-    readonly status: VerificationStatus,
-    readonly isDemo: boolean,
-  ) {
+  private constructor(values: RecordValues<typeof bankKind>) {
+    super(values);
     Object.freeze(this);
   }
 
@@ -387,47 +321,17 @@ export class BankApp implements Entry {
   }
 
   static fromJson(value: unknown, path: string, english: boolean): BankApp {
-    const json = requireObject(value, path);
-    const loc = new Loc(json, path, english);
-    const id = requireString(json, "id", path);
-    const bankName = loc.text("bankName");
-    const appNameEn = optionalString(json, "appNameEn", path);
-    const appName =
-      english && appNameEn !== null ? appNameEn : requireString(json, "appName", path);
-    const description = loc.text("description");
-    const supportedServices = loc.list("supportedServices");
-    const officialUrl = optionalLink(json, "officialUrl", path);
-    const appLinks = AppLinks.fromJson(member(json, "appLinks"), childPath(path, "appLinks"));
-    const guide = loc.list("guide");
-    const logo = optionalString(json, "logo", path);
-    const keywords = Object.freeze([
-      ...strings(member(json, "keywords"), childPath(path, "keywords")),
-      ...(appNameEn === null ? [] : [appNameEn]),
-    ]);
-    const updatedAt = requireDate(json, "updatedAt", path);
-    const lastVerified = date(member(json, "lastVerified"));
-    const status = parseStatus(member(json, "status"), childPath(path, "status"));
-    const isDemo = optionalBoolean(json, "isDemo", path, true);
-    optionalString(json, "sourceNote", path);
-    return new BankApp(
-      id,
-      bankName,
-      appName,
-      appNameEn,
-      description,
-      supportedServices,
-      officialUrl,
-      appLinks,
-      guide,
-      logo,
-      keywords,
-      updatedAt,
-      lastVerified,
-      status,
-      isDemo,
-    );
+    return new BankApp(bankKind.read(value, path, english));
   }
 }
+
+/** The kind of the records in each of the catalog's lists. */
+export const catalogKinds = {
+  groups: groupKind,
+  categories: categoryKind,
+  services: serviceKind,
+  banks: bankKind,
+} as const;
 
 export class Catalog {
   private constructor(

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../platform/memory-storage";
 import { HttpError, platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
-import { Notice, NoticeCenter, noticeLimit } from "./notices";
+import { Notice } from "./notice";
+import { NoticeCenter, noticeLimit } from "./notices";
 
 const notice = (id: string, date = "2025-03-01", extra: Record<string, unknown> = {}) => ({
   id,

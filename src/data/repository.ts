@@ -3,9 +3,9 @@
 
 import { downloadText, platform } from "../platform/platform";
 import { obtainPreferences, type PreferenceStore } from "../platform/preferences";
+import { acceptedCatalog } from "./catalog-document";
 import { type DateTime, parseDate } from "./dates";
 import { isObject, type JsonObject, member } from "./json";
-import { Catalog } from "./models";
 
 const builtInPath = "assets/data/nuvari.json";
 const cacheKey = "catalog_cache";
@@ -36,21 +36,7 @@ export class CatalogRepository {
 
   /** The decoded document when the text is an acceptable catalog, else null. Never throws. */
   validate(text: string | null | undefined): CatalogDocument | null {
-    if (typeof text !== "string") return null;
-    try {
-      const json: unknown = JSON.parse(text);
-      if (!isObject(json)) return null;
-      const version = member(json, "version");
-      if (version !== undefined && version !== null) {
-        if (typeof version !== "number" || !Number.isInteger(version) || version > 1) return null;
-      }
-      const arabic = Catalog.fromJson(json, { english: false });
-      Catalog.fromJson(json, { english: true });
-      if (arabic.services.length === 0 || arabic.categories.length === 0) return null;
-      return json;
-    } catch {
-      return null;
-    }
+    return acceptedCatalog(text);
   }
 
   /** A newer valid remote document, cached on the way, or null. Never throws. */

@@ -250,7 +250,8 @@ describe("closeMatches", () => {
       expect(search(built, "جوزا")).toEqual([]);
       const found = closeMatches(built, "جوزا").map((e) => e.id);
       expect(found).toContain("passport-renewal");
-      expect(found.every((id) => id.startsWith("passport") || id.includes("travel"))).toBe(true);
+      // Passport services first; other records that mention passports may follow.
+      expect(found.slice(0, 6).every((id) => id.startsWith("passport"))).toBe(true);
       expect(search(built, "pasport").map((e) => e.id)).toContain("passport-new");
       expect(closeMatches(built, "pssport").map((e) => e.id)).toContain("passport-renewal");
     }

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
 import { mutated, oddValue } from "./fuzz-support";
-import { Notice, NoticeCenter } from "./notices";
+import { Notice } from "./notice";
+import { NoticeCenter } from "./notices";
 import { RecentSearches } from "./recent-searches";
 import { AppLanguage, Favorites } from "./stores";
 

@@ -4,21 +4,39 @@ import { PageStack } from "./page-stack";
 /** A history that records steps and delivers popstate like a browser, on demand. */
 class FakeHistory {
   readonly entries: unknown[] = [{ other: "kept" }];
+  readonly urls: string[] = ["#/start"];
   index = 0;
   readonly events = new EventTarget();
+  /** Steps wait for `land()` when set, as a browser's steps arrive after a while. */
+  deferred = false;
+  private pending: number[] = [];
 
   get state(): unknown {
     return this.entries[this.index];
   }
-  pushState(data: unknown): void {
+  pushState(data: unknown, _unused: string, url?: string): void {
+    const at = this.urls[this.index] ?? "";
     this.entries.splice(this.index + 1);
+    this.urls.splice(this.index + 1);
     this.entries.push(data);
+    this.urls.push(url ?? at);
     this.index++;
   }
-  replaceState(data: unknown): void {
+  replaceState(data: unknown, _unused: string, url?: string): void {
     this.entries[this.index] = data;
+    if (url !== undefined) this.urls[this.index] = url;
   }
   go(delta: number): void {
+    if (this.deferred) this.pending.push(delta);
+    else this.step(delta);
+  }
+  land(): void {
+    for (const delta of this.pending.splice(0)) this.step(delta);
+  }
+  get url(): string {
+    return this.urls[this.index] ?? "";
+  }
+  private step(delta: number): void {
     this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
     const event = new Event("popstate") as Event & { state: unknown };
     Object.defineProperty(event, "state", { value: this.state });
@@ -101,6 +119,62 @@ describe("PageStack", () => {
     stop();
     history.go(-1);
     expect(stack.current).toHaveLength(1);
+  });
+
+  it("writes each page's address and rewrites the one a step lands on", () => {
+    const { history, stack } = setup();
+    expect(history.url).toBe("#/start");
+    stack.setAddress(0, "#/more");
+    stack.push("banks", "#/banks");
+    stack.pushOverlay(() => {});
+    expect(history.urls).toEqual(["#/more", "#/banks", "#/banks"]);
+    history.go(-1);
+    expect(history.url).toBe("#/banks");
+    const key = stack.current.at(-1)?.key ?? -1;
+    stack.setAddress(key, "#/banks?again");
+    expect(history.url).toBe("#/banks?again");
+    stack.setAddress(99, "#/nowhere");
+    expect(history.urls).toEqual(["#/more", "#/banks?again", "#/banks"]);
+  });
+
+  it("writes an address that changed during a step once the step lands", () => {
+    const { history, stack } = setup();
+    stack.setAddress(0, "#/saved");
+    stack.push("a", "#/a");
+    stack.push("b", "#/b");
+    history.deferred = true;
+    stack.unwindToFirst();
+    // The first page changes (a fresh home) before the history has stepped back to it.
+    stack.setAddress(0, "#/");
+    expect(history.urls).toEqual(["#/saved", "#/a", "#/b"]);
+    history.land();
+    expect(history.index).toBe(0);
+    expect(history.url).toBe("#/");
+  });
+
+  it("takes in an address the browser went to by itself, as a page or as the first page", () => {
+    const { history, stack, pages } = setup();
+    let arrivals = 0;
+    stack.listen(() => {
+      arrivals++;
+      if (history.url === "#/x") stack.arrive("x", "#/x");
+      else stack.arrive(null, "#/tab");
+    });
+    stack.push("a", "#/a");
+    // Following a link pushes an entry the stack did not make.
+    history.pushState(null, "", "#/x");
+    history.go(0);
+    expect(arrivals).toBe(1);
+    expect(pages()).toEqual(["a", "x"]);
+    history.go(-1);
+    expect(pages()).toEqual(["a"]);
+    history.pushState(null, "", "#/more");
+    history.go(0);
+    expect(pages()).toEqual([]);
+    expect(history.url).toBe("#/tab");
+    // Back from there skips the page that is gone, to the first page.
+    history.go(-1);
+    expect(history.index).toBe(0);
   });
 
   it("keeps the same snapshot until the stack changes", () => {

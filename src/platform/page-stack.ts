@@ -2,11 +2,13 @@
 // back action (browser or Android back) pops the top page, and a page's own back button goes
 // through the same history step. The popstate handler only ever truncates the stack to the
 // depth the history says, so a local pop and the history event that follows agree.
+// Each entry may carry an address (a URL relative to the document). One that changes while the
+// history is still stepping towards its entry is written once the step has landed.
 
 interface HistoryLike {
   readonly state: unknown;
-  pushState(data: unknown, unused: string): void;
-  replaceState(data: unknown, unused: string): void;
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
   go(delta: number): void;
 }
 
@@ -20,9 +22,14 @@ export interface StackEntry<T> {
 const depthKey = "nuvariDepth";
 
 function depthOf(state: unknown): number {
-  if (typeof state !== "object" || state === null) return 0;
+  return storedDepth(state) ?? 0;
+}
+
+/** The depth an entry of ours holds; null for an entry the browser added (a followed address). */
+function storedDepth(state: unknown): number | null {
+  if (typeof state !== "object" || state === null) return null;
   const depth: unknown = (state as Record<string, unknown>)[depthKey];
-  return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 ? depth : 0;
+  return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 ? depth : null;
 }
 
 function stateWith(state: unknown, depth: number): Record<string, unknown> {
@@ -34,7 +41,14 @@ export class PageStack<T> {
   private entries: readonly StackEntry<T>[] = [];
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
-  private readonly onPopState = (event: PopStateEvent) => this.follow(depthOf(event.state));
+  /** The address of each entry by key; 0 is the first page. Dialogs have none. */
+  private readonly addresses = new Map<number, string>();
+  private onArrival: () => void = () => this.arrive(null);
+  private readonly onPopState = (event: PopStateEvent) => {
+    const depth = storedDepth(event.state);
+    if (depth === null) this.onArrival();
+    else this.follow(depth);
+  };
 
   constructor(
     private readonly history: HistoryLike = window.history,
@@ -43,8 +57,11 @@ export class PageStack<T> {
     history.replaceState(stateWith(history.state, 0), "");
   }
 
-  /** Follows the system back action until the returned function is called. */
-  listen(): () => void {
+  /** Follows the system back action until the returned function is called. `onArrival` is
+   * told of an address the browser went to by itself (typed, or a link followed); it answers
+   * with `arrive`. */
+  listen(onArrival?: () => void): () => void {
+    if (onArrival !== undefined) this.onArrival = onArrival;
     this.events.addEventListener("popstate", this.onPopState as EventListener);
     return () => this.events.removeEventListener("popstate", this.onPopState as EventListener);
   }
@@ -61,13 +78,39 @@ export class PageStack<T> {
     };
   };
 
-  push(content: T): void {
-    this.add(content, null);
+  push(content: T, address?: string): void {
+    this.add(content, null, address);
+  }
+
+  /** Gives the entry with this key (0: the first page) a new address, replacing the old one. */
+  setAddress(key: number, address: string): void {
+    const depth = key === 0 ? 0 : this.entries.findIndex((entry) => entry.key === key) + 1;
+    if (depth === 0 && key !== 0) return;
+    this.addresses.set(key, address);
+    if (depthOf(this.history.state) === depth) {
+      this.history.replaceState(this.history.state, "", address);
+    }
   }
 
   /** Holds a history entry for a dialog; back closes it by calling `onPopped`. Returns its key. */
   pushOverlay(onPopped: () => void): number {
     return this.add(null, onPopped);
+  }
+
+  /** Takes in the entry the browser went to by itself: as a page on top of the stack, or with
+   * null as the first page again (the pages above it are dropped). */
+  arrive(content: T | null, address?: string): void {
+    if (content === null) {
+      this.truncate(0);
+      if (address !== undefined) this.addresses.set(0, address);
+      this.history.replaceState(stateWith(this.history.state, 0), "", address);
+      return;
+    }
+    const key = this.nextKey++;
+    this.entries = [...this.entries, { key, content, onPopped: null }];
+    if (address !== undefined) this.addresses.set(key, address);
+    this.history.replaceState(stateWith(this.history.state, this.entries.length), "", address);
+    this.notify();
   }
 
   /** Removes the top entry, as the system back action would. */
@@ -95,10 +138,11 @@ export class PageStack<T> {
     this.history.go(-depth);
   }
 
-  private add(content: T | null, onPopped: (() => void) | null): number {
+  private add(content: T | null, onPopped: (() => void) | null, address?: string): number {
     const key = this.nextKey++;
     this.entries = [...this.entries, { key, content, onPopped }];
-    this.history.pushState(stateWith(null, this.entries.length), "");
+    if (address !== undefined) this.addresses.set(key, address);
+    this.history.pushState(stateWith(null, this.entries.length), "", address);
     this.notify();
     return key;
   }
@@ -109,11 +153,25 @@ export class PageStack<T> {
     } else if (depth > this.entries.length) {
       // A forward step into pages that no longer exist: step back to where the stack is.
       this.history.go(this.entries.length - depth);
+      return;
     }
+    const address = this.addressAt(depth);
+    if (address !== undefined) this.history.replaceState(this.history.state, "", address);
+  }
+
+  /** The address shown at a depth: that of its page, or of the page under a dialog. */
+  private addressAt(depth: number): string | undefined {
+    for (let index = depth - 1; index >= 0; index--) {
+      const key = this.entries[index]?.key ?? 0;
+      const address = this.addresses.get(key);
+      if (address !== undefined) return address;
+    }
+    return this.addresses.get(0);
   }
 
   private truncate(depth: number): void {
     const removed = this.entries.slice(depth);
+    for (const entry of removed) this.addresses.delete(entry.key);
     this.entries = this.entries.slice(0, depth);
     for (const entry of removed.reverse()) entry.onPopped?.();
     this.notify();

@@ -1,6 +1,8 @@
 // What the app takes from its host. One object, so tests and a native shell can swap any
 // facility without touching the code that uses it.
 
+import { decodeUtf8 } from "./utf8";
+
 export interface HttpResponse {
   readonly status: number;
   readonly body: Uint8Array;
@@ -66,12 +68,6 @@ export const platform: Platform = {
     typeof location === "undefined" ? undefined : location,
   ),
 };
-
-/** Strict UTF-8: a malformed byte is an error, not a replacement character. */
-export function decodeUtf8(bytes: unknown): string {
-  if (!ArrayBuffer.isView(bytes)) throw new TypeError("body is not bytes");
-  return new TextDecoder("utf-8", { fatal: true, ignoreBOM: false }).decode(bytes);
-}
 
 /** The default download of a remote data file: status 200 or an "HTTP nnn" error. */
 export async function downloadText(url: string): Promise<string> {

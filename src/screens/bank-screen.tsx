@@ -1,5 +1,5 @@
+import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
-import type { BankApp } from "../data/models";
 import { BankBadge } from "../widgets/bank-badge";
 import {
   BulletList,
@@ -9,12 +9,28 @@ import {
   Unconfirmed,
   VerificationCard,
 } from "../widgets/details";
+import { MissingPage } from "../widgets/missing-page";
 import { PageScaffold } from "../widgets/scaffold";
+import { PrintedAddress } from "../widgets/share";
+import { SourcesCard } from "../widgets/sources-card";
 import "./bank-screen.css";
 
 /** One banking app: what it does, where to get it, how to use it safely, how reliable this is. */
-export function BankScreen({ app }: { app: BankApp }) {
+export function BankScreen({ id }: { id: string }) {
   const tr = useTr();
+  const { catalog } = useAppScope();
+  // Looked up on every build: a language switch or a newer catalog shows at once.
+  const app = catalog.banks.find((candidate) => candidate.id === id);
+  if (app === undefined) {
+    return (
+      <MissingPage
+        title={tr.tr("هذا التطبيق لم يعد متوفراً")}
+        message={tr.tr(
+          "ربما تغيّرت المعلومات أو حُذف التطبيق من الدليل. ارجع لتصفّح التطبيقات الأخرى.",
+        )}
+      />
+    );
+  }
 
   return (
     <PageScaffold title={app.appName} bottom={<EntryActionBar entry={app} />}>
@@ -70,6 +86,8 @@ export function BankScreen({ app }: { app: BankApp }) {
         </DetailSection>
 
         <VerificationCard entry={app} />
+        <SourcesCard entry={app} />
+        <PrintedAddress entry={app} />
       </div>
     </PageScaffold>
   );

@@ -1,6 +1,5 @@
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
-import type { Category } from "../data/models";
 import { EmptyState, EntryTile } from "../widgets/common";
 import { withKeys } from "../widgets/keys";
 import { PageScaffold } from "../widgets/scaffold";
@@ -9,19 +8,22 @@ import { banksCategoryId } from "./group-sections";
 import "./category-screen.css";
 
 /** The services of one category; the category "banks" is the banks page. */
-export function CategoryScreen({ category: opened }: { category: Category }) {
+export function CategoryScreen({ id }: { id: string }) {
   const { catalog } = useAppScope();
   const tr = useTr();
-  if (opened.id === banksCategoryId) return <BanksScreen />;
-  // The record of the catalog in use, so the titles follow a language switch.
-  const category = catalog.category(opened.id) ?? opened;
-  const services = catalog.inCategory(category.id);
+  if (id === banksCategoryId) return <BanksScreen />;
+  // The record of the catalog in use, so the titles follow a language switch; a category the
+  // catalog lacks shows as an empty one.
+  const category = catalog.category(id);
+  const services = catalog.inCategory(id);
 
   return (
-    <PageScaffold title={category.short}>
+    <PageScaffold title={category?.short ?? tr.tr("الخدمات")}>
       {services.length > 0 ? (
         <div className="category-page">
-          <p className="category-page__title catalog-text">{category.title}</p>
+          {category !== null && (
+            <p className="category-page__title catalog-text">{category.title}</p>
+          )}
           {withKeys(services, (service) => service.id).map(({ key, item }) => (
             <EntryTile key={key} entry={item} />
           ))}

@@ -8,8 +8,9 @@ import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
 import { EmptyState, EntryTile, NoticeBox, SearchField, SectionHeader } from "../widgets/common";
 import { Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
+import { MissingPage } from "../widgets/missing-page";
 import { PinnedSearch } from "../widgets/pinned-search";
-import { BackButton, PageScaffold } from "../widgets/scaffold";
+import { BackButton } from "../widgets/scaffold";
 import { filterWithin, sections } from "./group-sections";
 import "./group-screen.css";
 
@@ -158,14 +159,9 @@ function ImportantNote() {
 function MissingGroup() {
   const tr = useTr();
   return (
-    <PageScaffold title={null}>
-      <div className="group-page__missing">
-        <EmptyState
-          icon="search_off"
-          title={tr.tr("هذا القسم لم يعد متوفراً")}
-          message={tr.tr("ربما تغيّرت المعلومات منذ فتحت الصفحة. ارجع لتصفّح الأقسام الأخرى.")}
-        />
-      </div>
-    </PageScaffold>
+    <MissingPage
+      title={tr.tr("هذا القسم لم يعد متوفراً")}
+      message={tr.tr("ربما تغيّرت المعلومات منذ فتحت الصفحة. ارجع لتصفّح الأقسام الأخرى.")}
+    />
   );
 }

@@ -2,7 +2,7 @@ import { Fragment } from "react";
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator } from "../app/navigator";
-import { route } from "../app/routes";
+import { openRoute } from "../app/routes";
 import { towardsBlack, withOpacity } from "../app/theme";
 import type { Group } from "../data/models";
 import { openEntry } from "../widgets/common";
@@ -13,7 +13,7 @@ import { groupCategories, relatedEntries } from "./group-sections";
 import "./group-section.css";
 
 export function openGroup(stack: AppPageStack, group: Group): void {
-  stack.push(route("group")(group.id));
+  openRoute(stack, { name: "group", id: group.id });
 }
 
 /** One group on the all-services tab: its head opens the group page, its rows the categories.

@@ -3,7 +3,7 @@ import { useAppScope, useSavedEntries } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator, useStatusBarColor } from "../app/navigator";
 import { useFrameMetrics } from "../app/phone-frame";
-import { route } from "../app/routes";
+import { openRoute } from "../app/routes";
 import { towardsBlack, withOpacity } from "../app/theme";
 import { type Entry, type Group, Service } from "../data/models";
 import type { ScrollController } from "../platform/scroll-controller";
@@ -24,7 +24,7 @@ import "./home-screen.css";
 
 /** Pushes the search page, always empty. */
 export function openSearch(stack: AppPageStack): void {
-  stack.push(route("search")());
+  openRoute(stack, { name: "search", query: "" });
 }
 
 const darkGreen = "#0B4D2C";
@@ -229,7 +229,7 @@ function GroupCard({ group }: { group: Group }) {
       type="button"
       className="group-card tappable"
       style={{ background: withOpacity(c, 0.08) }}
-      onClick={() => stack.push(route("group")(group.id))}
+      onClick={() => openRoute(stack, { name: "group", id: group.id })}
     >
       <span className="group-card__top">
         <span className="group-card__tile" style={{ background: withOpacity(c, 0.14) }}>

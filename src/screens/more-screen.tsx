@@ -1,16 +1,16 @@
 import { type ReactNode, useEffect, useState } from "react";
+import type { PageRoute } from "../app/address";
 import { useAppScope } from "../app/app-scope";
 import { ModalDialog } from "../app/dialog";
 import { useTr } from "../app/locale";
 import { useMessenger } from "../app/messenger";
 import { useNavigator } from "../app/navigator";
+import { openRoute } from "../app/routes";
 import { requestExit } from "../platform/app-exit";
 import type { ScrollController } from "../platform/scroll-controller";
 import { formatDate } from "../widgets/common";
 import { ForwardChevron, Icon, type IconName } from "../widgets/icon";
 import { PageScaffold } from "../widgets/scaffold";
-import { AboutScreen } from "./about-screen";
-import { BanksScreen } from "./banks-screen";
 import "./more-screen.css";
 
 const green = "#13804A";
@@ -22,7 +22,7 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
   const tr = useTr();
   const stack = useNavigator();
   const confirmExit = useConfirmExit();
-  const push = (page: ReactNode) => stack.push(page);
+  const push = (route: PageRoute) => openRoute(stack, route);
 
   return (
     <PageScaffold title={tr.tr("المزيد")} back={false} bodyRef={controller.attach}>
@@ -33,7 +33,7 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
             icon="account_balance_outlined"
             title={tr.tr("البنوك والتطبيقات المصرفية")}
             trailing={<ForwardChevron color="#5E6B63" />}
-            onTap={() => push(<BanksScreen />)}
+            onTap={() => push({ name: "banks" })}
           />
           <MoreRow
             icon="language"
@@ -53,13 +53,13 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
             icon="info_outline"
             title={tr.tr("عن نوفاري")}
             trailing={<ForwardChevron color="#5E6B63" />}
-            onTap={() => push(<AboutScreen scrollToLegal={false} />)}
+            onTap={() => push({ name: "about" })}
           />
           <MoreRow
             icon="gavel_outlined"
             title={tr.tr("التنبيهات القانونية")}
             trailing={<ForwardChevron color="#5E6B63" />}
-            onTap={() => push(<AboutScreen scrollToLegal />)}
+            onTap={() => push({ name: "about", legal: true })}
           />
         </div>
         <div className="more__card card">

@@ -2,8 +2,9 @@ import { useEffect, useState } from "react";
 import { useAppScope, useStoreUpdates, useUnreadCount } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { useNavigator } from "../app/navigator";
-import { route } from "../app/routes";
-import type { Notice, NoticeCenter } from "../data/notices";
+import { openRoute } from "../app/routes";
+import type { Notice } from "../data/notice";
+import type { NoticeCenter } from "../data/notices";
 import { EmptyState, formatDate, openEntry, Tag } from "../widgets/common";
 import { ForwardChevron, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
@@ -22,7 +23,7 @@ export function NotificationsButton() {
     <button
       type="button"
       className="notifications-button hit-area"
-      onClick={() => stack.push(route("notifications")())}
+      onClick={() => openRoute(stack, { name: "notifications" })}
     >
       <Icon
         name={unread > 0 ? "notifications_active" : "notifications_none"}

@@ -1,5 +1,7 @@
 import { registerRoutes } from "../app/routes";
+import { AboutScreen } from "./about-screen";
 import { BankScreen } from "./bank-screen";
+import { BanksScreen } from "./banks-screen";
 import { CategoryScreen } from "./category-screen";
 import { GroupScreen } from "./group-screen";
 import { NotificationsScreen } from "./notifications-screen";
@@ -9,11 +11,13 @@ import { ServiceScreen } from "./service-screen";
 /** Tells the shared views which page stands for each kind of destination. */
 export function registerScreens(): void {
   registerRoutes({
-    service: (service) => <ServiceScreen service={service} />,
-    bank: (app) => <BankScreen app={app} />,
-    category: (category) => <CategoryScreen category={category} />,
-    group: (groupId) => <GroupScreen groupId={groupId} />,
-    search: () => <SearchScreen />,
+    service: ({ id }) => <ServiceScreen id={id} />,
+    bank: ({ id }) => <BankScreen id={id} />,
+    category: ({ id }) => <CategoryScreen id={id} />,
+    group: ({ id }) => <GroupScreen groupId={id} />,
+    search: ({ query }) => <SearchScreen initialQuery={query} />,
     notifications: () => <NotificationsScreen />,
+    banks: () => <BanksScreen />,
+    about: ({ legal }) => <AboutScreen scrollToLegal={legal === true} />,
   });
 }

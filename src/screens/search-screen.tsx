@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { addressOf } from "../app/address";
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { useMessenger } from "../app/messenger";
-import { useActive, useMountedRef } from "../app/navigator";
+import { useActive, useMountedRef, usePageAddress } from "../app/navigator";
 import type { Entry } from "../data/models";
 import { RecentSearches } from "../data/recent-searches";
 import { closeMatches, search } from "../data/search";
@@ -32,10 +33,10 @@ function ResultRows({ entries }: { entries: readonly Entry[] }) {
   ));
 }
 
-export function SearchScreen() {
+export function SearchScreen({ initialQuery = "" }: { initialQuery?: string }) {
   const tr = useTr();
   const { catalog } = useAppScope();
-  const [text, setText] = useState("");
+  const [text, setText] = useState(initialQuery);
   const [recent, setRecent] = useState<readonly string[]>([]);
   const input = useRef<HTMLInputElement>(null);
   const caretToEnd = useRef(false);
@@ -76,6 +77,8 @@ export function SearchScreen() {
   };
 
   const query = text.trim();
+  // The address follows the query in place: no history step per letter.
+  usePageAddress(addressOf({ name: "search", query }));
   const remember = async () => {
     const value = (input.current?.value ?? text).trim();
     if (value === "" || search(catalog, value).length === 0) return;

@@ -1,7 +1,6 @@
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { withOpacity } from "../app/theme";
-import type { Service } from "../data/models";
 import {
   BulletList,
   DetailSection,
@@ -10,14 +9,28 @@ import {
   Unconfirmed,
   VerificationCard,
 } from "../widgets/details";
+import { DocumentChecklistView } from "../widgets/document-checklist";
 import { Icon } from "../widgets/icon";
+import { MissingPage } from "../widgets/missing-page";
 import { PageScaffold } from "../widgets/scaffold";
+import { PrintedAddress } from "../widgets/share";
+import { SourcesCard } from "../widgets/sources-card";
 import "./service-screen.css";
 
 /** Everything the catalog knows about one service, missing pieces marked as not yet verified. */
-export function ServiceScreen({ service }: { service: Service }) {
+export function ServiceScreen({ id }: { id: string }) {
   const tr = useTr();
   const { catalog } = useAppScope();
+  // Looked up on every build: a language switch or a newer catalog shows at once.
+  const service = catalog.services.find((candidate) => candidate.id === id);
+  if (service === undefined) {
+    return (
+      <MissingPage
+        title={tr.tr("هذه الخدمة لم تعد متوفرة")}
+        message={tr.tr("ربما تغيّرت المعلومات أو حُذفت الخدمة من الدليل. ارجع لتصفّح الخدمات الأخرى.")}
+      />
+    );
+  }
   const category = catalog.category(service.categoryId);
   const color = category?.color ?? "#13804A";
 
@@ -50,7 +63,7 @@ export function ServiceScreen({ service }: { service: Service }) {
 
         <DetailSection title={tr.tr("المستندات المطلوبة")} icon="folder_open_outlined">
           {service.requirements.length > 0 ? (
-            <BulletList items={service.requirements} numbered={false} />
+            <DocumentChecklistView serviceId={service.id} documents={service.requirements} />
           ) : (
             <Unconfirmed text={tr.tr("لم نتحقق من المستندات المطلوبة بعد.")} />
           )}
@@ -102,6 +115,8 @@ export function ServiceScreen({ service }: { service: Service }) {
         )}
 
         <VerificationCard entry={service} />
+        <SourcesCard entry={service} />
+        <PrintedAddress entry={service} />
       </div>
     </PageScaffold>
   );

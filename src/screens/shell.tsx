@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
+import { addressOf, type TabName } from "../app/address";
 import { useTr } from "../app/locale";
-import { ActiveContext, focusHeading, useActive } from "../app/navigator";
+import { ActiveContext, focusHeading, useActive, usePageAddress } from "../app/navigator";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
 import { Icon, type IconName } from "../widgets/icon";
 import { CategoriesScreen } from "./categories-screen";
@@ -9,18 +10,29 @@ import { HomeScreen } from "./home-screen";
 import { MoreScreen } from "./more-screen";
 import "./shell.css";
 
-const tabs: readonly { label: string; icon: IconName; selectedIcon: IconName }[] = [
-  { label: "الرئيسية", icon: "home_outlined", selectedIcon: "home" },
-  { label: "الخدمات", icon: "grid_view_outlined", selectedIcon: "grid_view_rounded" },
-  { label: "المفضلة", icon: "bookmark_border", selectedIcon: "bookmark" },
-  { label: "المزيد", icon: "menu", selectedIcon: "menu" },
+const tabs: readonly { name: TabName; label: string; icon: IconName; selectedIcon: IconName }[] = [
+  { name: "home", label: "الرئيسية", icon: "home_outlined", selectedIcon: "home" },
+  {
+    name: "services",
+    label: "الخدمات",
+    icon: "grid_view_outlined",
+    selectedIcon: "grid_view_rounded",
+  },
+  { name: "saved", label: "المفضلة", icon: "bookmark_border", selectedIcon: "bookmark" },
+  { name: "more", label: "المزيد", icon: "menu", selectedIcon: "menu" },
 ];
 
 /** The four top-level tabs behind the bottom navigation bar, all kept alive. */
-export function Shell() {
+export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
   const tr = useTr();
   const active = useActive();
-  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(() =>
+    Math.max(
+      0,
+      tabs.findIndex((tab) => tab.name === initialTab),
+    ),
+  );
+  usePageAddress(addressOf({ name: tabs[selectedIndex]?.name ?? "home" }));
   const [controllers] = useState(() => tabs.map(() => new ScrollController()));
   const tabViews = useRef<(HTMLDivElement | null)[]>([]);
   const focusShownTab = useRef(false);

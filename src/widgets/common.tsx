@@ -2,7 +2,7 @@ import type { Ref } from "react";
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator } from "../app/navigator";
-import { route } from "../app/routes";
+import { openRoute } from "../app/routes";
 import { withOpacity } from "../app/theme";
 import { BankApp, type Category, type Entry, Service } from "../data/models";
 import { BankBadge } from "./bank-badge";
@@ -13,12 +13,12 @@ export { countLabel, formatDate } from "./text-format";
 
 /** Pushes the page of an entry: a bank app's page or a service's page. */
 export function openEntry(stack: AppPageStack, entry: Entry): void {
-  if (entry instanceof BankApp) stack.push(route("bank")(entry));
-  else if (entry instanceof Service) stack.push(route("service")(entry));
+  if (entry instanceof BankApp) openRoute(stack, { name: "bank", id: entry.id });
+  else if (entry instanceof Service) openRoute(stack, { name: "service", id: entry.id });
 }
 
 export function openCategory(stack: AppPageStack, category: Category): void {
-  stack.push(route("category")(category));
+  openRoute(stack, { name: "category", id: category.id });
 }
 
 export function Tag({ label, color, icon }: { label: string; color: string; icon?: IconName }) {

@@ -4,11 +4,12 @@ import { useTr } from "../app/locale";
 import { type Messenger, useMessenger } from "../app/messenger";
 import { useMountedRef } from "../app/navigator";
 import type { Tr } from "../app/tr";
-import { type AppLinks, type Entry, statusLabel } from "../data/models";
+import { type AppLinks, type BankApp, type Entry, type Service, statusLabel } from "../data/models";
 import { writeClipboardText } from "../platform/clipboard";
 import { openExternal } from "../platform/link-opener";
 import { NoticeBox, Tag } from "./common";
 import { Icon, type IconName } from "./icon";
+import { ShareButton } from "./share";
 import { formatDate } from "./text-format";
 import "./details.css";
 
@@ -142,7 +143,7 @@ function SaveButton({ id }: { id: string }) {
   );
 }
 
-export function EntryActionBar({ entry }: { entry: Entry }) {
+export function EntryActionBar({ entry }: { entry: Service | BankApp }) {
   const tr = useTr();
   const links = useLinkContext();
   const url = entry.officialUrl;
@@ -161,6 +162,7 @@ export function EntryActionBar({ entry }: { entry: Entry }) {
           <span className="action-bar__visit-label">{tr.tr("زيارة الموقع الرسمي")}</span>
         </button>
         <SaveButton id={entry.id} />
+        <ShareButton entry={entry} />
         {url !== null && (
           <button
             type="button"

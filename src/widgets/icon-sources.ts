@@ -58,6 +58,7 @@ import scheduleSvg from "@material-symbols/svg-400/outlined/schedule.svg?raw";
 import schoolSvg from "@material-symbols/svg-400/outlined/school-fill.svg?raw";
 import searchSvg from "@material-symbols/svg-400/outlined/search.svg?raw";
 import searchOffSvg from "@material-symbols/svg-400/outlined/search_off.svg?raw";
+import shareSvg from "@material-symbols/svg-400/outlined/share.svg?raw";
 import shieldOutlinedSvg from "@material-symbols/svg-400/outlined/shield.svg?raw";
 import storefrontSvg from "@material-symbols/svg-400/outlined/storefront-fill.svg?raw";
 import tagSvg from "@material-symbols/svg-400/outlined/tag.svg?raw";
@@ -107,6 +108,7 @@ const sources = {
   warning_amber_rounded: warningAmberRoundedSvg,
   open_in_new: openInNewSvg,
   content_copy: contentCopySvg,
+  share: shareSvg,
   android: androidSvg,
   circle: circleSvg,
   shield_outlined: shieldOutlinedSvg,

@@ -1,0 +1,30 @@
+// The data endpoint publishes the catalog the app ships: editors edit assets/data/nuvari.json
+// alone, and the build writes it, byte for byte, as data/nuvari.json next to the editors'
+// notices (public/data/). The dev server answers that address from the same file.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Plugin } from "vite";
+
+export const builtInCatalog = "assets/data/nuvari.json";
+export const endpointCatalog = "data/nuvari.json";
+
+export function dataEndpoint(): Plugin {
+  let root = process.cwd();
+  const read = () => readFileSync(resolve(root, builtInCatalog));
+  return {
+    name: "nuvari-data-endpoint",
+    configResolved(config) {
+      root = config.root;
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName: endpointCatalog, source: read() });
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${endpointCatalog}`, (_request, response) => {
+        response.setHeader("Content-Type", "application/json");
+        response.setHeader("Cache-Control", "no-cache");
+        response.end(read());
+      });
+    },
+  };
+}

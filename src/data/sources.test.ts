@@ -1,0 +1,105 @@
+import { describe, expect, it } from "vitest";
+import { BankApp, Service } from "./models";
+import { readSources, type Source } from "./sources";
+
+const official = {
+  title: "إدارة الجوازات",
+  url: "https://passports.example.org/news",
+  date: "2026-11-02",
+  kind: "official",
+};
+
+/** A source as the page shows it: dates as their day. */
+function shown(source: Source) {
+  const { date, ...rest } = source;
+  return { ...rest, date: date === null ? null : `${date.year}-${date.month}-${date.day}` };
+}
+
+describe("readSources", () => {
+  const read = { ...official, date: "2026-11-2" };
+
+  it.each([
+    ["an official source in full", official, read],
+    [
+      "a news report without date or address",
+      { title: "صحيفة", kind: "news" },
+      { title: "صحيفة", url: null, date: null, kind: "news" },
+    ],
+    ["a date that does not parse", { ...official, date: "2026-02-30" }, { ...read, date: null }],
+    [
+      "an address that is not https:",
+      { ...official, url: "http://x.example.org/" },
+      { ...read, url: null },
+    ],
+    ["a script address", { ...official, url: "javascript:alert(1)" }, { ...read, url: null }],
+    ["an address that is no string", { ...official, url: 5 }, { ...read, url: null }],
+  ])("reads %s", (_, item, expected) => {
+    const [source] = readSources([item], "s");
+    expect(source && shown(source)).toEqual(expected);
+  });
+
+  it.each([
+    ["an unknown kind", "blog"],
+    ["no kind", undefined],
+    ["a kind of another case", "Official"],
+  ])("reads %s as another source", (_, kind) => {
+    expect(readSources([{ title: "مصدر", kind }], "s")[0]?.kind).toBe("other");
+  });
+
+  it("leaves out what cannot be read and keeps the order of the rest", () => {
+    const list = readSources(
+      [
+        5,
+        null,
+        "مصدر",
+        [],
+        {},
+        { title: "" },
+        { title: "  " },
+        { title: 3 },
+        official,
+        { title: "ب" },
+      ],
+      "s",
+    );
+    expect(list.map((s) => s.title)).toEqual(["إدارة الجوازات", "ب"]);
+    expect(Object.isFrozen(list) && list.every((s) => Object.isFrozen(s))).toBe(true);
+  });
+
+  it.each([undefined, null, "sources", {}, 7])("gives no sources for %j", (value) => {
+    expect(readSources(value, "s")).toEqual([]);
+  });
+});
+
+describe("sources on services and banking apps", () => {
+  const sources = [official, 5, { title: 7 }, { title: "خبر", kind: "news" }];
+  const service = {
+    id: "s",
+    nameAr: "اسم",
+    categoryId: "c",
+    authority: "جهة",
+    description: "وصف",
+    updatedAt: "2026-12-01",
+    sources,
+  };
+  const bank = {
+    id: "b",
+    bankName: "بنك",
+    appName: "تطبيق",
+    description: "وصف",
+    updatedAt: "2026-12-01",
+    sources,
+  };
+
+  it.each([false, true])("never fail the record, in English %s", (english) => {
+    for (const record of [
+      Service.fromJson(service, "services[0]", english),
+      BankApp.fromJson(bank, "banks[0]", english),
+    ]) {
+      expect(record.sources.map((s) => [s.title, s.kind])).toEqual([
+        ["إدارة الجوازات", "official"],
+        ["خبر", "news"],
+      ]);
+    }
+  });
+});

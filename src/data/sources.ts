@@ -1,0 +1,96 @@
+// Where a record's facts come from. Read leniently: a source that cannot be read is left out
+// and a detail that cannot be read is dropped, never failing the record. The editors' checker
+// hears about each of these through the same reading.
+
+import { type DateTime, parseDate } from "./dates";
+import { childPath, isObject, describe as kindOf, member } from "./json";
+import { trimSpace } from "./text";
+
+export type SourceKind = "official" | "news" | "other";
+
+const kinds: readonly SourceKind[] = ["official", "news", "other"];
+
+export interface Source {
+  /** The source's name: the body, mission or newspaper. */
+  readonly title: string;
+  /** An https: address, or none. */
+  readonly url: string | null;
+  readonly date: DateTime | null;
+  readonly kind: SourceKind;
+}
+
+/** Told the path and the problem of each part of a list that the app cannot use. */
+export type SourceFaults = (path: string, problem: string) => void;
+
+function shown(value: unknown): string {
+  return typeof value === "string" ? JSON.stringify(value) : kindOf(value);
+}
+
+function httpsAddress(value: unknown): string | null {
+  if (typeof value !== "string") return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === "https:" && url.hostname !== "" ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function readSource(value: unknown, path: string, faults: SourceFaults): Source | null {
+  if (!isObject(value)) {
+    faults(path, `expected an object, got ${kindOf(value)}; the app leaves this source out`);
+    return null;
+  }
+  const title = member(value, "title");
+  if (typeof title !== "string" || trimSpace(title) === "") {
+    faults(
+      childPath(path, "title"),
+      `expected a title, got ${shown(title)}; the app leaves this source out`,
+    );
+    return null;
+  }
+  const rawUrl = member(value, "url");
+  const url = httpsAddress(rawUrl);
+  if (url === null && rawUrl !== undefined && rawUrl !== null) {
+    faults(
+      childPath(path, "url"),
+      `expected an https: address, got ${shown(rawUrl)}; the app shows no link`,
+    );
+  }
+  const rawDate = member(value, "date");
+  const date = typeof rawDate === "string" ? parseDate(rawDate) : null;
+  if (date === null && rawDate !== undefined && rawDate !== null) {
+    faults(
+      childPath(path, "date"),
+      `expected a date, got ${shown(rawDate)}; the app shows no date`,
+    );
+  }
+  const rawKind = member(value, "kind");
+  const kind = kinds.find((k) => k === rawKind);
+  if (kind === undefined) {
+    faults(
+      childPath(path, "kind"),
+      `expected "official", "news" or "other", got ${shown(rawKind)}; the app shows it as another source`,
+    );
+  }
+  return Object.freeze({ title, url, date, kind: kind ?? "other" });
+}
+
+/** The readable sources of a "sources" value, in order; anything else gives none. */
+export function readSources(
+  value: unknown,
+  path: string,
+  faults: SourceFaults = () => {},
+): readonly Source[] {
+  if (value === undefined || value === null) return Object.freeze([]);
+  if (!Array.isArray(value)) {
+    faults(path, `expected an array, got ${kindOf(value)}; the app shows no sources`);
+    return Object.freeze([]);
+  }
+  const list: Source[] = [];
+  value.forEach((item: unknown, index) => {
+    const source = readSource(item, childPath(path, index), faults);
+    if (source !== null) list.push(source);
+  });
+  return Object.freeze(list);
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useTr } from "../app/locale";
+import { DocumentChecklist, readyCount } from "../data/checklist";
+import "./document-checklist.css";
+
+const nothing: readonly string[] = Object.freeze([]);
+const noStore = () => () => {};
+
+function useChecklist(serviceId: string): DocumentChecklist | null {
+  const [checklist, setChecklist] = useState<DocumentChecklist | null>(null);
+  useEffect(() => {
+    let opened: DocumentChecklist | null = null;
+    let live = true;
+    void DocumentChecklist.open(serviceId).then((found) => {
+      if (live) {
+        opened = found;
+        setChecklist(found);
+      } else {
+        found.dispose();
+      }
+    });
+    return () => {
+      live = false;
+      opened?.dispose();
+      setChecklist(null);
+    };
+  }, [serviceId]);
+  return checklist;
+}
+
+/** The required documents as checkboxes, each labelled by its text, ticks kept on the device. */
+export function DocumentChecklistView({
+  serviceId,
+  documents,
+}: {
+  serviceId: string;
+  documents: readonly string[];
+}) {
+  const tr = useTr();
+  const checklist = useChecklist(serviceId);
+  const ticked = useSyncExternalStore(
+    checklist?.subscribe ?? noStore,
+    () => checklist?.ticked ?? nothing,
+  );
+  const list = useRef<HTMLUListElement>(null);
+  const ready = readyCount(documents, ticked);
+
+  const clear = () => {
+    checklist?.clear();
+    // The focused button goes with the line; the focus moves on to the first document.
+    list.current?.querySelector("input")?.focus({ preventScroll: true });
+  };
+
+  return (
+    <div className="checklist">
+      {ready > 0 && (
+        <div className="checklist__progress">
+          <p className="checklist__count">
+            {tr
+              .tr("جهّزت {n} من {total}")
+              .replace("{n}", String(ready))
+              .replace("{total}", String(documents.length))}
+          </p>
+          <button type="button" className="text-button" onClick={clear}>
+            {tr.tr("مسح")}
+          </button>
+        </div>
+      )}
+      <ul ref={list} className="checklist__list">
+        {documents.map((document, index) => {
+          const checked = ticked.includes(document);
+          return (
+            // Documents may repeat, so the position is part of the key.
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders
+            <li key={index}>
+              <label className="checklist__item">
+                <input
+                  type="checkbox"
+                  className="checklist__box"
+                  checked={checked}
+                  onChange={() => checklist?.toggle(document)}
+                />
+                <span className="checklist__mark" aria-hidden>
+                  {checked ? "☑" : "☐"}
+                </span>
+                <span className="checklist__text">{document}</span>
+              </label>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
