@@ -50,7 +50,9 @@ for (const language of ["ar", "en"] as const) {
     await openApp(page, { builtIn: doc, remoteCatalog: doc, stored: { language } });
 
     await search(page, "passport");
-    const tile = top(page).locator(".entry-tile", { hasText: long });
+    // Lists hold only the start of it: all of it would take seconds to lay out.
+    const tile = top(page).locator(".entry-tile", { hasText: long.slice(0, 100) });
+    await expect(tile.locator(".entry-tile__title")).toHaveText(/^ج+…$/);
     expect(await lines(tile.locator(".entry-tile__title"))).toBeLessThanOrEqual(2.05);
     expect(await lines(tile.locator(".entry-tile__subtitle"))).toBeLessThanOrEqual(2.05);
     await tile.click();
@@ -62,7 +64,7 @@ for (const language of ["ar", "en"] as const) {
     await page.goBack();
     await page.goBack();
     await page.getByRole("navigation").getByRole("button").nth(1).click();
-    const row = top(page).locator(".row", { hasText: long });
+    const row = top(page).locator(".row", { hasText: long.slice(0, 100) });
     expect(await lines(row.locator(".row__title"))).toBeLessThanOrEqual(2.05);
     await row.click();
     const heading = top(page).locator(".category-page__title");

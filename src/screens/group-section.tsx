@@ -5,7 +5,7 @@ import { type AppPageStack, useNavigator } from "../app/navigator";
 import { openRoute } from "../app/routes";
 import { towardsBlack, withOpacity } from "../app/theme";
 import type { Group } from "../data/models";
-import { openEntry } from "../widgets/common";
+import { listText, openEntry } from "../widgets/common";
 import { ForwardChevron, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { CategoryRow, Row } from "./category-row";
@@ -41,7 +41,7 @@ export function GroupSection({ group }: { group: Group }) {
           className="group-section__title catalog-text clamped"
           style={{ color: towardsBlack(c, 0.2) }}
         >
-          {group.title}
+          {listText(group.title)}
         </span>
         <span className="group-section__open" style={{ color: c }}>
           {tr.tr("عرض القسم")}
