@@ -1,6 +1,8 @@
 // npm run bench:app: Lighthouse with its mobile defaults against the built app, then a walk
-// along the main road in chromium, printing the JavaScript heap in use at the end.
+// along the main road in chromium, printing the JavaScript heap in use at the end, and starts
+// with a generated catalog of 10,000 services.
 import { execFileSync, spawn, spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
@@ -150,11 +152,92 @@ async function slowStart() {
   }
 }
 
+/** The shipped catalog with its services copied under new ids up to `count`, dated today. */
+function largeCatalog(count) {
+  const shipped = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8"));
+  const services = [];
+  for (let i = 0; services.length < count; i++) {
+    for (const service of shipped.services) {
+      if (services.length === count) break;
+      services.push(i === 0 ? service : { ...service, id: `${service.id}-${i}`, popular: false });
+    }
+  }
+  return JSON.stringify({ ...shipped, updatedAt: new Date().toISOString().slice(0, 10), services });
+}
+
+async function largeCatalogStarts() {
+  const count = 10_000;
+  const body = largeCatalog(count);
+  const { browser, context } = await phone();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    const homeShown = async () => {
+      const home = await page.waitForFunction(
+        () => document.querySelector("nav") !== null && performance.now(),
+        null,
+        { timeout: 120_000 },
+      );
+      return Math.round(await home.jsonValue());
+    };
+    const json = { status: 200, contentType: "application/json", body };
+    // As the built-in copy: a first start parses it from the package.
+    await page.route(/\/assets\/nuvari[^/]*\.json$/, (route) => route.fulfill(json));
+    await page.route(/\/data\/nuvari\.json$/, (route) => route.fulfill({ status: 404 }));
+    await page.goto(url);
+    const builtIn = await homeShown();
+    await page.unrouteAll();
+    // As a download from the data endpoint: taken in, kept on the device, read at the next start.
+    await page.route(/\/data\/nuvari\.json$/, (route) => route.fulfill(json));
+    await page.reload();
+    await homeShown();
+    await page.waitForFunction(
+      () =>
+        new Promise((resolve) => {
+          const open = indexedDB.open("nuvari");
+          open.onsuccess = () => {
+            const database = open.result;
+            if (!database.objectStoreNames.contains("documents")) return resolve(false);
+            const get = database.transaction("documents").objectStore("documents").get("catalog");
+            get.onsuccess = () => resolve(get.result !== undefined);
+            get.onerror = () => resolve(false);
+          };
+          open.onerror = () => resolve(false);
+        }),
+      null,
+      { timeout: 60_000, polling: 250 },
+    );
+    await page.unrouteAll();
+    await page.route(/\/data\/nuvari\.json$/, (route) => route.abort("internetdisconnected"));
+    await page.reload();
+    const cached = await homeShown();
+    await page.waitForTimeout(500);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+    const characters = `${(body.length / 1e6).toFixed(1)} million characters`;
+    console.log(
+      `Catalog of ${count.toLocaleString("en")} services (${characters}), 4x CPU slowdown`,
+    );
+    console.log(
+      `  start, built-in  ${builtIn} ms to the home tab (the start screen shows 1200 ms at least)`,
+    );
+    console.log(
+      `  start, offline   ${cached} ms to the home tab, from the copy kept on the device`,
+    );
+    console.log(`  JS heap used     ${mb(usedSize)} after the offline start`);
+  } finally {
+    await browser.close();
+  }
+}
+
 try {
   await waitForServer();
   await runLighthouse();
   await slowStart();
   await walkMainRoad();
+  await largeCatalogStarts();
 } finally {
   stopServer();
 }

@@ -38,6 +38,10 @@ describe("check-data on catalogs", () => {
       "groups[0].en: expected an object, got a string (English set)",
     ],
     ["catalog-bad-date.json", 'updatedAt: expected a date, got "2026-02-30"'],
+    [
+      "catalog-far-ahead.json",
+      'updatedAt: "9999-12-31" is more than a day after today; the app refuses such a date',
+    ],
     ["catalog-version-2.json", "version: 2 is newer than the app reads (1)"],
     ["catalog-no-services.json", "services: the catalog has no services"],
     ["catalog-no-categories.json", "categories: expected an array, got nothing"],

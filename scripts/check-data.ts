@@ -5,7 +5,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { acceptedCatalog } from "../src/data/catalog-document";
-import { parseDate } from "../src/data/dates";
+import { isFarAhead, parseDate } from "../src/data/dates";
 import {
   childPath,
   isObject,
@@ -170,6 +170,14 @@ function parseCatalog(
   }
   if (arabic !== undefined && arabic.categories.length === 0) {
     findings.error("categories", "the catalog has no categories");
+  }
+  const updatedAt = isObject(json) ? member(json, "updatedAt") : undefined;
+  const date = typeof updatedAt === "string" ? parseDate(updatedAt) : null;
+  if (date !== null && isFarAhead(date, Date.now())) {
+    findings.error(
+      "updatedAt",
+      `${JSON.stringify(updatedAt)} is more than a day after today; the app refuses such a date`,
+    );
   }
   // The app's own verdict has the last word, so the checker can never pass what it refuses.
   if (!findings.hasErrors && acceptedCatalog(text) === null) {

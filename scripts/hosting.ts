@@ -49,7 +49,12 @@ export function headerRules(dataOrigin: string | null): readonly HeaderRule[] {
     { path: "/manifest.webmanifest", headers: { "Cache-Control": revalidate } },
     {
       path: "/data/*",
-      headers: { "Cache-Control": revalidate, "Access-Control-Allow-Origin": "*" },
+      // The Date header tells the app the download's own time, whatever its clock says.
+      headers: {
+        "Cache-Control": revalidate,
+        "Access-Control-Allow-Origin": "*",
+        "Access-Control-Expose-Headers": "Date",
+      },
     },
   ];
 }

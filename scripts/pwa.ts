@@ -1,7 +1,9 @@
 // The install manifest and the offline worker. The worker precaches the app shell, fonts,
 // icons and the built-in catalog; the data endpoint's files are never served from its cache,
 // since the app's own refresh decides about them. A new version installs in the background
-// and takes over at the next start, never by reloading under the user's hands.
+// and takes over at the next start, never by reloading under the user's hands. The page is
+// served only at the app's own address (its page addresses live after "#"): answering a deeper
+// path with it would point its relative asset addresses into that path.
 import { VitePWA } from "vite-plugin-pwa";
 
 export function pwa() {
@@ -36,8 +38,10 @@ export function pwa() {
     workbox: {
       globPatterns: ["**/*.{html,js,css,woff2,png,svg,json}"],
       globIgnores: ["data/**", "icons/**", ".vite/**", "_headers"],
-      navigateFallback: "index.html",
-      navigateFallbackDenylist: [/\/data\//],
+      // No fallback page: "./" finds index.html as the directory index, and a query does not
+      // make another page.
+      navigateFallback: null,
+      ignoreURLParametersMatching: [/./],
       cleanupOutdatedCaches: true,
       skipWaiting: false,
       clientsClaim: false,

@@ -1,23 +1,8 @@
 import { expect, type Page, test } from "@playwright/test";
-import { fixture, type Json, openApp, type Remote, settled, top, watchErrors } from "./support";
+import { fixture, type Json, openApp, pullDown, type Remote, top, watchErrors } from "./support";
 
 const bell = (page: Page) => page.locator(".page-layer--top .notifications-button");
 const badge = (page: Page) => page.locator(".page-layer--top .notifications-button__badge");
-
-/** Pulls the list down from its top with the mouse, as a drag. */
-async function pullDown(page: Page) {
-  const list = top(page).locator(".pull-refresh__list");
-  // A drag is not a click, so nothing waits for the page to settle after sliding in.
-  await settled(page);
-  const box = await list.boundingBox();
-  if (box === null) throw new Error("list not laid out");
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 120, { steps: 6 });
-  await page.mouse.move(x, box.y + 220, { steps: 6 });
-  await page.mouse.up();
-}
 
 function withNotice(extra: Json): Json {
   const notices = fixture("notices").notices as Json[];

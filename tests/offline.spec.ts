@@ -55,6 +55,22 @@ test("after one visit the app starts, searches, opens and saves a service offlin
   expect(errors.filter((error) => !error.includes("Failed to fetch"))).toEqual([]);
 });
 
+test("offline, the worker serves the app at its own address only, not for deeper paths", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  await waitForShell(page);
+  await waitForWorker(page);
+  await context.setOffline(true);
+  for (const address of ["./", "./index.html", "./?source=home-screen"]) {
+    await page.goto(address);
+    await waitForShell(page);
+  }
+  // The app's page would come up unstyled there, its relative asset addresses pointing deeper.
+  await expect(page.goto("./services/passport-new")).rejects.toThrow(/INTERNET_DISCONNECTED/);
+});
+
 test("back online, a newer catalog from the data endpoint is taken in", async ({
   page,
   context,
@@ -65,7 +81,8 @@ test("back online, a newer catalog from the data endpoint is taken in", async ({
   const groups = builtIn.groups as Json[];
   const newer = {
     ...builtIn,
-    updatedAt: "2099-01-01",
+    // Today: a date far ahead of the download's own time would be refused.
+    updatedAt: new Date().toISOString().slice(0, 10),
     groups: [{ ...groups[0], title: "قسم جديد من الشبكة" }, ...groups.slice(1)],
   };
   // Routed on the context, so the request is seen whether or not the worker is in the way.

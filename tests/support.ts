@@ -10,8 +10,8 @@ export function fixture(name: "catalog" | "notices"): Json {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), "utf8"));
 }
 
-/** A remote answer: a document, a status code, raw text, or no network at all. */
-export type Remote = Json | number | { text: string } | "offline";
+/** A remote answer: a document, a status code, raw text, no network at all, or no answer ever. */
+export type Remote = Json | number | { text: string } | "offline" | "hang";
 
 export interface AppSetup {
   /** The built-in catalog; raw text plays a broken file. Defaults to the fixture. */
@@ -24,6 +24,7 @@ export interface AppSetup {
 
 async function answer(route: Route, remote: Remote): Promise<void> {
   if (remote === "offline") return route.abort("internetdisconnected");
+  if (remote === "hang") return new Promise(() => {});
   if (typeof remote === "number") return route.fulfill({ status: remote, body: "" });
   if ("text" in remote && typeof remote.text === "string") {
     return route.fulfill({ status: 200, contentType: "application/json", body: remote.text });
@@ -102,4 +103,19 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
+}
+
+/** Pulls the list down from its top with the mouse, as a drag. */
+export async function pullDown(page: Page) {
+  const list = top(page).locator(".pull-refresh__list");
+  // A drag is not a click, so nothing waits for the page to settle after sliding in.
+  await settled(page);
+  const box = await list.boundingBox();
+  if (box === null) throw new Error("list not laid out");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 120, { steps: 6 });
+  await page.mouse.move(x, box.y + 220, { steps: 6 });
+  await page.mouse.up();
 }

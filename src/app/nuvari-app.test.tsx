@@ -87,7 +87,8 @@ describe("NuvariApp", () => {
       updatedAt: "2025-04-01",
       groups: [{ ...catalogJson.groups[0], title: "جديد" }],
     };
-    CatalogRepository.fetch = () => Promise.resolve(JSON.stringify(newer));
+    CatalogRepository.fetch = () =>
+      Promise.resolve({ text: JSON.stringify(newer), serverTime: null });
     await act(async () => {
       window.dispatchEvent(new Event("blur"));
       window.dispatchEvent(new Event("focus"));

@@ -101,7 +101,7 @@ describe("malformed catalogs", () => {
     setPreferenceBackend(new MemoryStorage());
     await fc.assert(
       fc.asyncProperty(texts, mutatedCatalog, async (text, current) => {
-        CatalogRepository.fetch = async () => text;
+        CatalogRepository.fetch = async () => ({ text, serverTime: null });
         await repository.refresh(current as Record<string, unknown>);
       }),
       { numRuns: 300 },

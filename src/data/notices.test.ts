@@ -70,21 +70,15 @@ describe("NoticeCenter.open", () => {
     expect(cached()).toBe('"[]"');
   });
 
-  it.each([
-    ["the cache", "nuvari.notices_cache", '["x"]'],
-    ["the read ids", "nuvari.notices_read", '"x"'],
-  ])("works in memory when %s hold a value of another kind", async (_, key, raw) => {
-    cache(doc(notice("a")), ["a"]);
-    storage.setItem(key, raw);
+  it("counts a cache of another kind as none, and the next download replaces it", async () => {
+    storage.setItem("nuvari.notices_cache", '["x"]');
     const { center, listener } = await opened();
     expect(center.list()).toEqual([]);
     serve(doc(notice("b")));
     await center.refresh();
-    center.markAllRead();
-    expect(center.unreadCount()).toBe(0);
-    expect(listener).toHaveBeenCalledTimes(2);
-    expect(storage.getItem(key)).toBe(raw);
-    expect(cached()).toBe(key === "nuvari.notices_cache" ? raw : JSON.stringify(doc(notice("a"))));
+    expect(ids(center)).toEqual(["b"]);
+    expect(listener).toHaveBeenCalledOnce();
+    expect(cached()).toBe(JSON.stringify(doc(notice("b"))));
   });
 
   it("works in memory without a store", async () => {

@@ -5,7 +5,7 @@ import { downloadText, platform } from "../platform/platform";
 import type { PreferenceStore } from "../platform/preferences";
 import { type Listener, Listeners } from "./listeners";
 import { decodeNotices, Notice, type NoticeJson } from "./notice";
-import { preferencesOrNull, readList, readText } from "./prefs";
+import { preferencesOrNull, readList, readText, updateList } from "./prefs";
 
 const cacheKey = "notices_cache";
 const readKey = "notices_read";
@@ -21,37 +21,31 @@ export class NoticeCenter {
   static fetch: () => Promise<string> = () => downloadText(NoticeCenter.remote);
 
   private readonly listeners = new Listeners();
-  private store: PreferenceStore | null;
   private notices: readonly NoticeJson[];
   // Only grows: a notice that leaves the document and comes back stays read.
   private readonly readIds: Set<string>;
-  private readonly unfollow: () => void;
   private readonly shownLists = new Map<boolean, readonly Notice[]>();
   private shownOf: readonly NoticeJson[] | null = null;
 
   private constructor(
-    store: PreferenceStore | null,
+    private readonly store: PreferenceStore | null,
     notices: readonly NoticeJson[],
     readIds: readonly string[],
   ) {
-    this.store = store;
     this.notices = notices;
     this.readIds = new Set(readIds);
-    this.unfollow =
-      store?.onExternalChange((key) => {
-        if (key === readKey && this.takeStoredReads()) this.listeners.notify();
-      }) ?? (() => {});
+    store?.onExternalChange((key) => {
+      if (key === readKey && this.takeStoredReads()) this.listeners.notify();
+    });
   }
 
-  /** From the device alone; never fails. */
+  /** From the device alone; never fails. A stored value of another kind counts as none: the
+   * next download replaces the cache, the next marking the read ids. */
   static async open(): Promise<NoticeCenter> {
     const store = await preferencesOrNull();
-    const cached = store === null ? undefined : readText(store, cacheKey);
-    const read = store === null ? null : readList(store, readKey);
-    if (store === null || cached === undefined || read === null) {
-      return new NoticeCenter(null, [], []);
-    }
-    return new NoticeCenter(store, decodeNotices(cached) ?? [], read);
+    if (store === null) return new NoticeCenter(null, [], []);
+    const cached = readText(store, cacheKey) ?? null;
+    return new NoticeCenter(store, decodeNotices(cached) ?? [], readList(store, readKey) ?? []);
   }
 
   /** Fetches the document; keeps what there was on any failure. Never fails. */
@@ -103,7 +97,12 @@ export class NoticeCenter {
       return;
     }
     for (const notice of this.notices) this.readIds.add(notice.id);
-    void this.store?.setStringList(readKey, [...this.readIds]);
+    if (this.store !== null) {
+      // Under the lock: what another tab marked meanwhile stays marked.
+      void updateList(this.store, readKey, (stored) => [
+        ...new Set([...(stored ?? []), ...this.readIds]),
+      ]);
+    }
     this.listeners.notify();
   }
 
@@ -136,12 +135,7 @@ export class NoticeCenter {
     if (this.store === null) return false;
     this.store.reload(readKey);
     const stored = readList(this.store, readKey);
-    if (stored === null) {
-      // A value of another kind is left alone, as when opening.
-      this.store = null;
-      this.unfollow();
-      return false;
-    }
+    if (stored === null) return false;
     const before = this.readIds.size;
     for (const id of stored) this.readIds.add(id);
     return this.readIds.size !== before;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { MemoryDocumentStore } from "../platform/document-store";
 import { MemoryStorage } from "../platform/memory-storage";
 import { platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
@@ -26,8 +27,14 @@ function catalog(updatedAt: string, extra: Record<string, unknown> = {}): Record
 
 const text = (json: unknown) => JSON.stringify(json);
 let storage: MemoryStorage;
+let documents: MemoryDocumentStore;
 const originalReadAsset = platform.readAsset;
+const originalDocuments = platform.documents;
 const originalFetch = CatalogRepository.fetch;
+const originalClock = CatalogRepository.clock;
+const day = 24 * 60 * 60 * 1000;
+// The device clock in these tests, unless a test sets another.
+const now = Date.parse("2025-06-01T12:00:00Z");
 
 function builtIn(json: unknown): void {
   platform.readAsset = async (path) => {
@@ -36,19 +43,25 @@ function builtIn(json: unknown): void {
   };
 }
 
-function cache(value: string): void {
-  storage.setItem("nuvari.catalog_cache", JSON.stringify(value));
-  setPreferenceBackend(storage);
+function cache(text: string, receivedAt: number | null = now): void {
+  documents.documents.set("catalog", { text, receivedAt });
 }
+
+const cachedText = () => documents.documents.get("catalog")?.text ?? null;
 
 beforeEach(() => {
   storage = new MemoryStorage();
   setPreferenceBackend(storage);
+  documents = new MemoryDocumentStore();
+  platform.documents = documents;
+  CatalogRepository.clock = () => now;
 });
 
 afterEach(() => {
   platform.readAsset = originalReadAsset;
+  platform.documents = originalDocuments;
   CatalogRepository.fetch = originalFetch;
+  CatalogRepository.clock = originalClock;
 });
 
 describe("loadRaw", () => {
@@ -70,22 +83,15 @@ describe("loadRaw", () => {
   });
 
   it.each([
-    ["version 2", text(catalog("2030-01-01", { version: 2 }))],
-    ["no services", text(catalog("2030-01-01", { services: [] }))],
-    ["no categories", text({ ...catalog("2030-01-01"), categories: undefined })],
+    ["version 2", text(catalog("2025-05-01", { version: 2 }))],
+    ["no services", text(catalog("2025-05-01", { services: [] }))],
+    ["no categories", text({ ...catalog("2025-05-01"), categories: undefined })],
     ["garbage", "{not json"],
   ])("ignores a cache with %s and leaves it in place", async (_, cached) => {
     builtIn(catalog("2025-03-01", { source: "built-in" }));
     cache(cached);
     expect((await new CatalogRepository().loadRaw()).source).toBe("built-in");
-    expect(storage.getItem("nuvari.catalog_cache")).toBe(JSON.stringify(cached));
-  });
-
-  it("ignores a cache stored as a list", async () => {
-    builtIn(catalog("2025-03-01", { source: "built-in" }));
-    storage.setItem("nuvari.catalog_cache", JSON.stringify(["x"]));
-    setPreferenceBackend(storage);
-    expect((await new CatalogRepository().loadRaw()).source).toBe("built-in");
+    expect(cachedText()).toBe(cached);
   });
 
   it.each([
@@ -130,10 +136,10 @@ describe("validate", () => {
 describe("refresh", () => {
   const current = catalog("2025-03-01T10:00:00Z");
 
-  function remote(answer: string | Error): void {
+  function remote(answer: string | Error, serverTime: number | null = null): void {
     CatalogRepository.fetch = async () => {
       if (answer instanceof Error) throw answer;
-      return answer;
+      return { text: answer, serverTime };
     };
   }
 
@@ -142,7 +148,7 @@ describe("refresh", () => {
     remote(downloaded);
     const result = await new CatalogRepository().refresh(current);
     expect(result?.updatedAt).toBe("2025-04-01");
-    expect(storage.getItem("nuvari.catalog_cache")).toBe(JSON.stringify(downloaded));
+    expect(documents.documents.get("catalog")).toEqual({ text: downloaded, receivedAt: now });
   });
 
   it("accepts other content with the same date", async () => {
@@ -159,7 +165,7 @@ describe("refresh", () => {
   ])("gives nothing and writes nothing for %s", async (_, answer) => {
     remote(answer);
     expect(await new CatalogRepository().refresh(current)).toBeNull();
-    expect(storage.getItem("nuvari.catalog_cache")).toBeNull();
+    expect(cachedText()).toBeNull();
   });
 
   it("gives nothing when the document in use has no readable date", async () => {
@@ -169,10 +175,7 @@ describe("refresh", () => {
 
   it("still returns the newer document when it cannot be cached", async () => {
     remote(text(catalog("2025-05-01")));
-    setPreferenceBackend(null);
-    expect(await new CatalogRepository().refresh(current)).not.toBeNull();
-    storage.failWrites = true;
-    setPreferenceBackend(storage);
+    documents.failWrites = true;
     expect(await new CatalogRepository().refresh(current)).not.toBeNull();
   });
 
@@ -195,5 +198,90 @@ describe("refresh", () => {
     }
     expect(seen).toEqual([CatalogRepository.remote]);
     expect(CatalogRepository.remote).toMatch(/\/data\/nuvari\.json$/);
+  });
+});
+
+describe("a catalog dated far ahead", () => {
+  const current = catalog("2025-03-01T10:00:00Z");
+  const server = Date.parse("2025-06-01T12:00:00Z");
+
+  it.each([
+    // [case, date, server's clock, device clock, taken in]
+    ["9999 by a server that says its time", "9999-12-31", server, now, false],
+    ["9999 with no server time", "9999-12-31", null, now, false],
+    ["a day ahead of the server, to the second", "2025-06-02T12:00:00Z", server, now, true],
+    ["just over a day ahead of the server", "2025-06-02T12:00:01Z", server, now, false],
+    // A device clock a year behind does not refuse what the server's clock allows.
+    [
+      "today, on a device whose clock is a year behind",
+      "2025-06-01",
+      server,
+      now - 365 * day,
+      true,
+    ],
+    // Without the server's time the device clock decides.
+    ["today, with no server time, on a slow clock", "2025-06-01", null, now - 365 * day, false],
+    ["a year ahead, on a device clock a year ahead", "2026-06-01", server, now + 365 * day, false],
+  ])("is refused or taken in: %s", async (_, date, serverTime, device, accepted) => {
+    CatalogRepository.clock = () => device;
+    CatalogRepository.fetch = async () => ({ text: text(catalog(date)), serverTime });
+    const result = await new CatalogRepository().refresh(current);
+    expect(result !== null).toBe(accepted);
+    expect(cachedText() !== null).toBe(accepted);
+  });
+
+  it.each([
+    ["kept by an earlier version, checked against the clock", "9999-12-31", null, now, "built-in"],
+    ["kept by an earlier version, two days ahead", "2025-06-03T13:00:00Z", null, now, "built-in"],
+    ["kept by an earlier version, within a day", "2025-06-02", null, now, "cache"],
+    [
+      "taken in at its download's time, on a clock set back since",
+      "2025-06-02",
+      now,
+      now - 30 * day,
+      "cache",
+    ],
+    ["taken in long ago but dated far past that", "9999-12-31", now, now, "built-in"],
+  ])("at start, a cache %s: uses the %s", async (_, date, receivedAt, device, winner) => {
+    CatalogRepository.clock = () => device;
+    builtIn(catalog("2025-03-01", { source: "built-in" }));
+    cache(text(catalog(date, { source: "cache" })), receivedAt);
+    expect((await new CatalogRepository().loadRaw()).source).toBe(winner);
+  });
+});
+
+describe("the cache kept by earlier versions in Web Storage", () => {
+  function legacy(value: unknown): void {
+    storage.setItem("nuvari.catalog_cache", JSON.stringify(value));
+    setPreferenceBackend(storage);
+  }
+
+  it("moves to the document store once and is removed from Web Storage", async () => {
+    builtIn(catalog("2025-03-01", { source: "built-in" }));
+    const old = text(catalog("2025-04-01", { source: "cache" }));
+    legacy(old);
+    expect((await new CatalogRepository().loadRaw()).source).toBe("cache");
+    expect(documents.documents.get("catalog")).toEqual({ text: old, receivedAt: null });
+    expect(storage.getItem("nuvari.catalog_cache")).toBeNull();
+    // A newer download replaces the moved copy, and the old key is not read again.
+    legacy(text(catalog("2025-05-01", { source: "stale" })));
+    CatalogRepository.fetch = async () => ({ text: text(catalog("2025-04-02")), serverTime: null });
+    await new CatalogRepository().refresh(catalog("2025-04-01"));
+    expect((await new CatalogRepository().loadRaw()).updatedAt).toBe("2025-04-02");
+  });
+
+  it("stays where it is and is still used when the document store cannot keep it", async () => {
+    builtIn(catalog("2025-03-01", { source: "built-in" }));
+    legacy(text(catalog("2025-04-01", { source: "cache" })));
+    documents.failWrites = true;
+    expect((await new CatalogRepository().loadRaw()).source).toBe("cache");
+    expect(storage.getItem("nuvari.catalog_cache")).not.toBeNull();
+  });
+
+  it("is left alone when it holds a value of another kind", async () => {
+    builtIn(catalog("2025-03-01", { source: "built-in" }));
+    legacy(["x"]);
+    expect((await new CatalogRepository().loadRaw()).source).toBe("built-in");
+    expect(documents.documents.size).toBe(0);
   });
 });

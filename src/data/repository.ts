@@ -1,36 +1,43 @@
 // Which catalog document the app uses: the one built into the package, a cached download, or
 // a newer one from the data endpoint. Documents travel as decoded JSON; records are built later.
 
-import { downloadText, platform } from "../platform/platform";
-import { obtainPreferences, type PreferenceStore } from "../platform/preferences";
+import type { StoredDocument } from "../platform/document-store";
+import { type AssetReadOptions, type Download, download, platform } from "../platform/platform";
 import { acceptedCatalog } from "./catalog-document";
-import { type DateTime, parseDate } from "./dates";
+import { type DateTime, isFarAhead, parseDate } from "./dates";
 import { isObject, type JsonObject, member } from "./json";
+import { preferencesOrNull, readText } from "./prefs";
 
 const builtInPath = "assets/data/nuvari.json";
-const cacheKey = "catalog_cache";
+const cacheName = "catalog";
+// Where earlier versions kept the cache, in Web Storage; moved out once.
+const legacyKey = "catalog_cache";
 
 export type CatalogDocument = JsonObject;
 
 export class CatalogRepository {
   /** Address of the remote catalog. */
   static remote: string = `${platform.dataBaseUrl}data/nuvari.json`;
-  /** Downloads the remote catalog as text; replaceable. */
-  static fetch: () => Promise<string> = () => downloadText(CatalogRepository.remote);
+  /** Downloads the remote catalog; replaceable. */
+  static fetch: () => Promise<Download> = () => download(CatalogRepository.remote);
+  /** The device clock, in ms since 1970; replaceable. */
+  static clock: () => number = () => Date.now();
 
-  /** The document to start with: the cache, unless the built-in copy is newer or it is unusable. */
-  async loadRaw(): Promise<CatalogDocument> {
-    const builtIn: unknown = JSON.parse(await platform.readAsset(builtInPath));
+  /** The document to start with: the cache, unless the built-in copy is newer or the cache is
+   * unusable or dated implausibly far ahead. */
+  async loadRaw(options: AssetReadOptions = {}): Promise<CatalogDocument> {
+    const builtIn: unknown = JSON.parse(await platform.readAsset(builtInPath, options));
     if (!isObject(builtIn)) throw new Error(`${builtInPath} is not a JSON object`);
-    const store = await this.prefs();
-    let cachedText: string | null = null;
-    try {
-      cachedText = store?.getString(cacheKey) ?? null;
-    } catch {
-      // A value of another kind counts as no cache; the next accepted download replaces it.
-    }
-    const cached = this.validate(cachedText);
-    if (cached === null) return builtIn;
+    const stored = await this.stored();
+    const cached = this.validate(stored?.text);
+    if (stored === null || cached === null) return builtIn;
+    // A cache taken in by this version was checked against its download's own time, which
+    // also covers a device clock set back since; an older one is checked against the clock.
+    const reference = Math.max(
+      CatalogRepository.clock(),
+      stored.receivedAt ?? Number.NEGATIVE_INFINITY,
+    );
+    if (isFarAhead(this.date(cached), reference)) return builtIn;
     return this.date(builtIn).isAfter(this.date(cached)) ? builtIn : cached;
   }
 
@@ -42,14 +49,15 @@ export class CatalogRepository {
   /** A newer valid remote document, cached on the way, or null. Never throws. */
   async refresh(current: CatalogDocument): Promise<CatalogDocument | null> {
     try {
-      const text = await CatalogRepository.fetch();
+      const { text, serverTime } = await CatalogRepository.fetch();
+      const receivedAt = serverTime ?? CatalogRepository.clock();
       const candidate = this.validate(text);
       if (candidate === null) return null;
+      if (isFarAhead(this.date(candidate), receivedAt)) return null;
       if (this.date(candidate).isBefore(this.date(current))) return null;
       if (JSON.stringify(candidate) === JSON.stringify(current)) return null;
-      const store = await this.prefs();
-      // A write that could not be persisted still leaves the newer document in use.
-      await store?.setString(cacheKey, text);
+      // A write that could not be kept still leaves the newer document in use.
+      await platform.documents.write(cacheName, { text, receivedAt });
       return candidate;
     } catch {
       return null;
@@ -64,11 +72,16 @@ export class CatalogRepository {
     return date;
   }
 
-  async prefs(): Promise<PreferenceStore | null> {
-    try {
-      return await obtainPreferences();
-    } catch {
-      return null;
-    }
+  /** The cached download; one kept by an earlier version is moved to the document store. */
+  private async stored(): Promise<StoredDocument | null> {
+    const stored = await platform.documents.read(cacheName);
+    if (stored !== null) return stored;
+    const prefs = await preferencesOrNull();
+    const text = prefs === null ? null : readText(prefs, legacyKey);
+    if (prefs === null || typeof text !== "string") return null;
+    const moved = { text, receivedAt: null };
+    // Until the move succeeds the old key stays, and is read again at the next start.
+    if (await platform.documents.write(cacheName, moved)) prefs.remove(legacyKey);
+    return moved;
   }
 }

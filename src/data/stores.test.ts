@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryDocumentStore } from "../platform/document-store";
 import { MemoryStorage } from "../platform/memory-storage";
+import { platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
+import { NoticeCenter } from "./notices";
 import { AppLanguage, Favorites } from "./stores";
 
 let storage: MemoryStorage;
@@ -9,6 +12,11 @@ beforeEach(() => {
   storage = new MemoryStorage();
   setPreferenceBackend(storage);
   localStorage.clear();
+});
+
+const originalFetch = NoticeCenter.fetch;
+afterEach(() => {
+  NoticeCenter.fetch = originalFetch;
 });
 
 const stored = (key: string) => storage.getItem(`nuvari.${key}`);
@@ -73,21 +81,6 @@ describe("Favorites", () => {
     expect(seen).toHaveLength(1);
   });
 
-  it.each([
-    ["a text", '"a"'],
-    ["a list holding a number", '["a",1]'],
-    ["text that is not JSON", "[a"],
-  ])("opens in memory over %s, leaving the stored value alone", async (_, raw) => {
-    storage.setItem("nuvari.favorites", raw);
-    const favorites = await Favorites.open();
-    const listener = vi.fn();
-    favorites.subscribe(listener);
-    favorites.toggle("a");
-    expect(favorites.ids).toEqual(["a"]);
-    expect(listener).toHaveBeenCalledOnce();
-    expect(stored("favorites")).toBe(raw);
-  });
-
   it("works in memory when no store can be obtained", async () => {
     setPreferenceBackend(null);
     const favorites = await Favorites.open();
@@ -117,13 +110,14 @@ describe("Favorites", () => {
     expect(second.ids).toEqual(["b", "c"]);
   });
 
-  it("stops writing when another tab leaves a value of another kind", async () => {
+  it("keeps what it shows when another tab leaves a value of another kind, and saves over it", async () => {
     const favorites = await Favorites.open();
     favorites.toggle("a");
     storage.setItem("nuvari.favorites", '"x"');
     favorites.toggle("b");
     expect(favorites.ids).toEqual(["a", "b"]);
-    expect(stored("favorites")).toBe('"x"');
+    expect(stored("favorites")).toBe('["a","b"]');
+    expect(stored("favorites_unreadable")).toBe(JSON.stringify('"x"'));
   });
 
   describe("with the browser's storage", () => {
@@ -178,12 +172,7 @@ describe("AppLanguage", () => {
     expect((await AppLanguage.open()).code).toBe("ar");
   });
 
-  it("works in memory over a value of another kind or without a store", async () => {
-    storage.setItem("nuvari.language", "[1]");
-    const language = await AppLanguage.open();
-    language.toggle();
-    expect(language.code).toBe("en");
-    expect(stored("language")).toBe("[1]");
+  it("works in memory without a store", async () => {
     setPreferenceBackend(null);
     const detached = await AppLanguage.open();
     detached.toggle();
@@ -203,5 +192,167 @@ describe("AppLanguage", () => {
     otherTab("language", null);
     expect(language.code).toBe("ar");
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a stored value of another kind", () => {
+  const change: Record<string, () => Promise<void>> = {
+    favorites: async () => (await Favorites.open()).toggle("a"),
+    language: async () => (await AppLanguage.open()).toggle(),
+    notices_read: async () => {
+      const center = await NoticeCenter.open();
+      NoticeCenter.fetch = async () =>
+        JSON.stringify({ notices: [{ id: "n", date: "2025-03-01", title: "t", body: "b" }] });
+      await center.refresh();
+      center.markAllRead();
+    },
+  };
+  const saved: Record<string, string> = {
+    favorites: '["a"]',
+    language: '"en"',
+    notices_read: '["n"]',
+  };
+  const cases = Object.keys(change).flatMap((key) =>
+    (
+      [
+        ["a number", "5"],
+        ["an object", '{"a":1}'],
+        ["text that is not JSON", "[a"],
+        [key === "language" ? "a list" : "a text", key === "language" ? '["en"]' : '"a"'],
+      ] as const
+    ).map(([kind, raw]) => [key, kind, raw] as const),
+  );
+
+  it.each(cases)(
+    "under %s (%s) is replaced by the first change, its raw text kept aside once",
+    async (key, _, raw) => {
+      storage.setItem(`nuvari.${key}`, raw);
+      await change[key]?.();
+      expect(stored(key)).toBe(saved[key]);
+      expect(stored(`${key}_unreadable`)).toBe(JSON.stringify(raw));
+      // A later unreadable value is written over too, but the first copy stays.
+      storage.setItem(`nuvari.${key}`, "{later");
+      setPreferenceBackend(storage);
+      await change[key]?.();
+      expect(stored(`${key}_unreadable`)).toBe(JSON.stringify(raw));
+      // From then on saves last: a new run reads what the change wrote.
+      setPreferenceBackend(storage);
+      expect((await Favorites.open()).ids).toEqual(key === "favorites" ? ["a"] : []);
+    },
+  );
+
+  it("does not make the app forget the user's later saves at each reload", async () => {
+    storage.setItem("nuvari.favorites", "{oops");
+    (await Favorites.open()).toggle("a");
+    setPreferenceBackend(storage);
+    (await Favorites.open()).toggle("b");
+    setPreferenceBackend(storage);
+    expect((await Favorites.open()).ids).toEqual(["a", "b"]);
+  });
+});
+
+describe("with Web Locks", () => {
+  // A lock manager that grants each request only when the test says so.
+  const waiting: (() => void)[] = [];
+  beforeEach(() => {
+    Object.defineProperty(navigator, "locks", {
+      configurable: true,
+      value: {
+        request: (_: string, callback: () => unknown) =>
+          new Promise((resolve) => waiting.push(() => resolve(callback()))),
+      },
+    });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, "locks");
+    waiting.length = 0;
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const grant = async () => {
+    for (const run of waiting.splice(0)) run();
+    await settle();
+  };
+
+  it("makes the change again on what another tab stored before the lock came", async () => {
+    const favorites = await Favorites.open();
+    const listener = vi.fn();
+    favorites.subscribe(listener);
+    favorites.toggle("a");
+    expect(favorites.ids).toEqual(["a"]);
+    expect(stored("favorites")).toBeNull();
+    storage.setItem("nuvari.favorites", '["b"]');
+    await grant();
+    expect(stored("favorites")).toBe('["b","a"]');
+    expect(favorites.ids).toEqual(["b", "a"]);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the latest of quick changes in this tab, not an older one that waited", async () => {
+    const favorites = await Favorites.open();
+    const seen: (readonly string[])[] = [];
+    favorites.subscribe(() => seen.push(favorites.ids));
+    favorites.toggle("a");
+    favorites.toggle("a");
+    waiting.shift()?.();
+    await settle();
+    await grant();
+    expect(seen).toEqual([["a"], []]);
+    expect(stored("favorites")).toBe("[]");
+  });
+
+  it("keeps what another tab marked read while waiting for the lock", async () => {
+    const center = await NoticeCenter.open();
+    NoticeCenter.fetch = async () =>
+      JSON.stringify({ notices: [{ id: "n", date: "2025-03-01", title: "t", body: "b" }] });
+    await center.refresh();
+    center.markAllRead();
+    storage.setItem("nuvari.notices_read", '["m"]');
+    await grant();
+    expect(stored("notices_read")).toBe('["m","n"]');
+  });
+
+  describe("when another tab's last save has not reached this tab's storage yet", () => {
+    const originalDocuments = platform.documents;
+    beforeEach(() => {
+      vi.useFakeTimers();
+      platform.documents = new MemoryDocumentStore();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      platform.documents = originalDocuments;
+    });
+
+    it("waits for it before reading, and leaves its own save for the next tab to wait for", async () => {
+      setPreferenceBackend(localStorage);
+      const first = await Favorites.open();
+      setPreferenceBackend(localStorage);
+      const second = await Favorites.open();
+      first.toggle("a");
+      for (const run of waiting.splice(0)) run();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(localStorage.getItem("nuvari.favorites")).toBe('["a"]');
+      // The second tab's copy still shows what was there before, for a moment.
+      localStorage.setItem("nuvari.favorites", "[]");
+      second.toggle("b");
+      for (const run of waiting.splice(0)) run();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(localStorage.getItem("nuvari.favorites")).toBe("[]");
+      otherTab("favorites", '["a"]');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(localStorage.getItem("nuvari.favorites")).toBe('["a","b"]');
+      expect(second.ids).toEqual(["a", "b"]);
+    });
+
+    it("goes by the storage once the wait is over: a write made without the lock counts", async () => {
+      const favorites = await Favorites.open();
+      favorites.toggle("a");
+      for (const run of waiting.splice(0)) run();
+      await vi.advanceTimersByTimeAsync(0);
+      storage.clear();
+      favorites.toggle("b");
+      for (const run of waiting.splice(0)) run();
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(stored("favorites")).toBe('["b"]');
+    });
   });
 });

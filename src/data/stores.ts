@@ -3,7 +3,7 @@
 
 import type { PreferenceStore } from "../platform/preferences";
 import { type Listener, Listeners } from "./listeners";
-import { preferencesOrNull, readList, readText } from "./prefs";
+import { preferencesOrNull, readList, readText, updateList, writeText } from "./prefs";
 
 const favoritesKey = "favorites";
 const languageKey = "language";
@@ -19,24 +19,27 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
 /** The ids of the saved services and banking apps, oldest first. */
 export class Favorites {
   private readonly listeners = new Listeners();
-  private store: PreferenceStore | null;
   private saved: readonly string[];
-  private readonly unfollow: () => void;
+  // Saves still waiting for their lock, and the number of the latest change: what a save
+  // stored is taken in only when no later change was made here.
+  private unwritten = 0;
+  private changes = 0;
 
-  private constructor(store: PreferenceStore | null, saved: readonly string[]) {
-    this.store = store;
+  private constructor(
+    private readonly store: PreferenceStore | null,
+    saved: readonly string[],
+  ) {
     this.saved = saved;
-    this.unfollow =
-      store?.onExternalChange((key) => {
-        if (key === favoritesKey) this.follow();
-      }) ?? (() => {});
+    store?.onExternalChange((key) => {
+      if (key === favoritesKey) this.follow();
+    });
   }
 
+  /** A value of another kind is shown as no saved entries, and the first change replaces it. */
   static async open(): Promise<Favorites> {
     const store = await preferencesOrNull();
     const stored = store === null ? null : readList(store, favoritesKey);
-    if (store === null || stored === null) return new Favorites(null, Object.freeze([]));
-    return new Favorites(store, distinct(stored));
+    return new Favorites(store, distinct(stored ?? []));
   }
 
   /** Frozen; the same array until the set changes, so it can serve as a render snapshot. */
@@ -49,12 +52,29 @@ export class Favorites {
   }
 
   toggle(id: string): void {
-    // Start from what is stored now: another tab may have saved something since we last looked.
-    const base = this.reread() ?? this.saved;
-    const next = base.includes(id) ? base.filter((saved) => saved !== id) : [...base, id];
-    this.saved = Object.freeze(next);
-    void this.store?.setStringList(favoritesKey, this.saved);
+    // Start from what is stored now: another tab may have saved something since we last looked;
+    // while our own saves wait for the lock, what this tab shows is newer.
+    const base = (this.unwritten === 0 ? this.reread() : null) ?? this.saved;
+    const adding = !base.includes(id);
+    const change = (list: readonly string[]): readonly string[] => {
+      if (!adding) return list.filter((saved) => saved !== id);
+      return list.includes(id) ? list : [...list, id];
+    };
+    this.saved = Object.freeze(change(base));
     this.listeners.notify();
+    if (this.store === null) return;
+    const number = ++this.changes;
+    this.unwritten++;
+    // Under the lock the same change is made again on what is stored then.
+    void updateList(this.store, favoritesKey, (stored) => {
+      this.unwritten--;
+      return change(distinct(stored ?? base));
+    }).then(
+      (written) => {
+        if (number === this.changes) this.adopt(distinct(written));
+      },
+      () => {},
+    );
   }
 
   readonly subscribe = (listener: Listener): (() => void) => this.listeners.add(listener);
@@ -63,21 +83,19 @@ export class Favorites {
     if (this.store === null) return null;
     this.store.reload(favoritesKey);
     const stored = readList(this.store, favoritesKey);
-    if (stored === null) this.detach();
     return stored === null ? null : distinct(stored);
   }
 
+  // A value of another kind keeps what is shown, as when opening.
   private follow(): void {
     const stored = this.reread();
-    if (stored === null || sameList(stored, this.saved)) return;
-    this.saved = stored;
-    this.listeners.notify();
+    if (stored !== null) this.adopt(stored);
   }
 
-  // A value of another kind (another version of the app?) is left alone, as when opening.
-  private detach(): void {
-    this.store = null;
-    this.unfollow();
+  private adopt(list: readonly string[]): void {
+    if (sameList(list, this.saved)) return;
+    this.saved = list;
+    this.listeners.notify();
   }
 }
 
@@ -90,26 +108,25 @@ function codeOf(stored: string | null): LanguageCode {
 /** The interface language; Arabic unless English was chosen. */
 export class AppLanguage {
   private readonly listeners = new Listeners();
-  private store: PreferenceStore | null;
   private current: LanguageCode;
   private currentLocale: Intl.Locale;
-  private readonly unfollow: () => void;
 
-  private constructor(store: PreferenceStore | null, code: LanguageCode) {
-    this.store = store;
+  private constructor(
+    private readonly store: PreferenceStore | null,
+    code: LanguageCode,
+  ) {
     this.current = code;
     this.currentLocale = new Intl.Locale(code);
-    this.unfollow =
-      store?.onExternalChange((key) => {
-        if (key === languageKey) this.follow();
-      }) ?? (() => {});
+    store?.onExternalChange((key) => {
+      if (key === languageKey) this.follow();
+    });
   }
 
+  /** A value of another kind counts as Arabic, and the first choice replaces it. */
   static async open(): Promise<AppLanguage> {
     const store = await preferencesOrNull();
-    const stored = store === null ? undefined : readText(store, languageKey);
-    if (store === null || stored === undefined) return new AppLanguage(null, "ar");
-    return new AppLanguage(store, codeOf(stored));
+    const stored = store === null ? null : readText(store, languageKey);
+    return new AppLanguage(store, codeOf(stored ?? null));
   }
 
   get code(): LanguageCode {
@@ -123,7 +140,7 @@ export class AppLanguage {
 
   toggle(): void {
     this.set(this.current === "en" ? "ar" : "en");
-    void this.store?.setString(languageKey, this.current);
+    if (this.store !== null) void writeText(this.store, languageKey, this.current);
     this.listeners.notify();
   }
 
@@ -137,12 +154,7 @@ export class AppLanguage {
   private follow(): void {
     if (this.store === null) return;
     const stored = readText(this.store, languageKey);
-    if (stored === undefined) {
-      this.store = null;
-      this.unfollow();
-      return;
-    }
-    if (codeOf(stored) === this.current) return;
+    if (stored === undefined || codeOf(stored) === this.current) return;
     this.set(codeOf(stored));
     this.listeners.notify();
   }

@@ -1,22 +1,33 @@
 // What the app takes from its host. One object, so tests and a native shell can swap any
 // facility without touching the code that uses it.
 
+import { type DocumentStore, IndexedDbDocumentStore } from "./document-store";
+import { fetchPatiently } from "./patient-fetch";
 import { decodeUtf8 } from "./utf8";
 
 export interface HttpResponse {
   readonly status: number;
   readonly body: Uint8Array;
+  /** The server's clock when it answered (its Date header), in ms since 1970, when it said. */
+  readonly date?: number | null;
+}
+
+export interface AssetReadOptions {
+  /** Ask the server again instead of trusting a cached copy (which may be a cached error). */
+  readonly revalidate?: boolean;
 }
 
 export interface Platform {
   /** Reads a file shipped in the app package (a path such as "assets/data/nuvari.json"). */
-  readAsset(path: string): Promise<string>;
+  readAsset(path: string, options?: AssetReadOptions): Promise<string>;
   /** The address of a packaged asset, or null when the package holds no such file. */
   assetUrl(path: string): string | null;
   /** One plain GET, no extra headers; the body's bytes as received. */
   httpGet(url: string): Promise<HttpResponse>;
   /** Base address of the remote data endpoint, ending in "/". */
   dataBaseUrl: string;
+  /** Where large documents are kept on the device. */
+  documents: DocumentStore;
 }
 
 // Packaged files are fingerprinted by the bundler; this map is the only way to reach them,
@@ -32,17 +43,39 @@ function packagedUrl(path: string): string | null {
   return packaged[`/${path}`] ?? null;
 }
 
-async function readPackagedAsset(path: string): Promise<string> {
+/** How long a request may go without any progress before it counts as failed. */
+export const stallLimitMs = { asset: 30_000, data: 15_000 } as const;
+
+async function readPackagedAsset(path: string, options: AssetReadOptions = {}): Promise<string> {
   const url = packagedUrl(path);
   if (url === null) throw new Error(`no packaged asset ${path}`);
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`asset ${path}: HTTP ${response.status}`);
-  return response.text();
+  const response = await fetchPatiently(
+    url,
+    { cache: options.revalidate ? "no-cache" : "default" },
+    stallLimitMs.asset,
+  );
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`asset ${path}: HTTP ${response.status}`);
+  }
+  return new TextDecoder().decode(response.body);
+}
+
+function dateOf(header: string | null): number | null {
+  const time = header === null ? Number.NaN : Date.parse(header);
+  return Number.isFinite(time) ? time : null;
 }
 
 async function get(url: string): Promise<HttpResponse> {
-  const response = await fetch(url, { cache: "no-cache", credentials: "omit" });
-  return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) };
+  const response = await fetchPatiently(
+    url,
+    { cache: "no-cache", credentials: "omit" },
+    stallLimitMs.data,
+  );
+  return {
+    status: response.status,
+    body: response.body,
+    date: dateOf(response.headers.get("date")),
+  };
 }
 
 function withSlash(base: string): string {
@@ -67,13 +100,24 @@ export const platform: Platform = {
     import.meta.env.VITE_DATA_BASE_URL,
     typeof location === "undefined" ? undefined : location,
   ),
+  documents: new IndexedDbDocumentStore(globalThis.indexedDB),
 };
 
+export interface Download {
+  readonly text: string;
+  /** When the server answered by its own clock, or null when it did not say. */
+  readonly serverTime: number | null;
+}
+
 /** The default download of a remote data file: status 200 or an "HTTP nnn" error. */
-export async function downloadText(url: string): Promise<string> {
+export async function download(url: string): Promise<Download> {
   const response = await platform.httpGet(url);
   if (response.status !== 200) throw new HttpError(url, `HTTP ${response.status}`);
-  return decodeUtf8(response.body);
+  return { text: decodeUtf8(response.body), serverTime: response.date ?? null };
+}
+
+export async function downloadText(url: string): Promise<string> {
+  return (await download(url)).text;
 }
 
 export class HttpError extends Error {

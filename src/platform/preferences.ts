@@ -17,6 +17,10 @@ export interface PreferenceStore {
   /** Resolves false when the value could not be persisted; the in-memory value still changes. */
   setString(key: string, value: string): Promise<boolean>;
   setStringList(key: string, value: readonly string[]): Promise<boolean>;
+  /** Removes a key; false when the storage refused. */
+  remove(key: string): boolean;
+  /** The stored text of a key as last read, whatever its kind, or null when absent. */
+  rawText(key: string): string | null;
   /** Re-reads one key from the backing storage (another tab may have written it). */
   reload(key: string): void;
   /** Calls back with a key whenever another tab changes it; returns the unsubscribe. */
@@ -105,6 +109,21 @@ class WebPreferenceStore implements PreferenceStore {
     } catch {
       return false;
     }
+  }
+
+  remove(key: string): boolean {
+    this.values.delete(key);
+    try {
+      this.storage.removeItem(prefix + key);
+      this.seen.delete(key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  rawText(key: string): string | null {
+    return this.seen.get(key) ?? null;
   }
 
   reload(key: string): void {

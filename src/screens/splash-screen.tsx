@@ -17,12 +17,13 @@ function pause(ms: number): Promise<void> {
 
 // The built-in copy is not validated like a download, so it is parsed here in both languages:
 // a document that would not parse shows the failure state instead of breaking the app later.
-// The root keeps both record sets, so nothing is parsed twice.
-async function loadCatalog(): Promise<{
+// The root keeps both record sets, so nothing is parsed twice. A retry asks the server again:
+// a host may have cached an error for the fingerprinted file as if it were the file.
+async function loadCatalog(revalidate: boolean): Promise<{
   document: CatalogDocument;
   catalogs: ReadonlyMap<string, Catalog>;
 }> {
-  const document = await new CatalogRepository().loadRaw();
+  const document = await new CatalogRepository().loadRaw({ revalidate });
   const catalogs = new Map([
     ["ar", Catalog.fromJson(document, { english: false })],
     ["en", Catalog.fromJson(document, { english: true })],
@@ -40,11 +41,11 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
   ready.current = onReady;
   useStatusBarColor("#FFFFFF");
 
-  const start = useCallback(async () => {
+  const start = useCallback(async (retry: boolean) => {
     const run = ++latest.current;
     setFailed(false);
     const [raw, favorites, language, notices] = await Promise.allSettled([
-      loadCatalog(),
+      loadCatalog(retry),
       Favorites.open(),
       AppLanguage.open(),
       NoticeCenter.open(),
@@ -70,7 +71,7 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
   }, []);
 
   useEffect(() => {
-    void start();
+    void start(false);
     return () => {
       latest.current++;
     };
@@ -88,7 +89,7 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
             <button
               type="button"
               className="button-outlined splash__retry"
-              onClick={() => void start()}
+              onClick={() => void start(true)}
             >
               {tr.tr("إعادة المحاولة")}
             </button>

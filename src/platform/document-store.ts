@@ -1,0 +1,103 @@
+// Documents kept on the device in IndexedDB: the downloaded catalog, since Web Storage holds
+// only a few million characters, which a full catalog outgrows; and small records every tab
+// must read alike at once, which Web Storage does not promise.
+
+export interface StoredDocument {
+  readonly text: string;
+  /** When it was downloaded, by the server's clock where it said, in ms since 1970. */
+  readonly receivedAt: number | null;
+}
+
+export interface DocumentStore {
+  /** The document under a name, or null when there is none or it cannot be read. */
+  read(name: string): Promise<StoredDocument | null>;
+  /** Resolves false when the document could not be kept. */
+  write(name: string, document: StoredDocument): Promise<boolean>;
+}
+
+export class MemoryDocumentStore implements DocumentStore {
+  readonly documents = new Map<string, StoredDocument>();
+  /** When set, every write fails, as a full storage does. */
+  failWrites = false;
+
+  async read(name: string): Promise<StoredDocument | null> {
+    return this.documents.get(name) ?? null;
+  }
+
+  async write(name: string, document: StoredDocument): Promise<boolean> {
+    if (this.failWrites) return false;
+    this.documents.set(name, document);
+    return true;
+  }
+}
+
+const databaseName = "nuvari";
+const storeName = "documents";
+
+function asDocument(value: unknown): StoredDocument | null {
+  if (typeof value !== "object" || value === null) return null;
+  const text: unknown = Reflect.get(value, "text");
+  const receivedAt: unknown = Reflect.get(value, "receivedAt");
+  if (typeof text !== "string") return null;
+  return { text, receivedAt: typeof receivedAt === "number" ? receivedAt : null };
+}
+
+function settle<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+export class IndexedDbDocumentStore implements DocumentStore {
+  private database: Promise<IDBDatabase> | null = null;
+
+  constructor(private readonly factory: IDBFactory | undefined) {}
+
+  private open(): Promise<IDBDatabase> {
+    if (this.database === null) {
+      const factory = this.factory;
+      if (factory === undefined) return Promise.reject(new Error("no IndexedDB on this device"));
+      const request = factory.open(databaseName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+      this.database = settle(request).then((database) => {
+        // Another tab's newer version wants the database: let it, and open again next time.
+        database.onversionchange = () => {
+          database.close();
+          this.database = null;
+        };
+        return database;
+      });
+      // A failed open is tried again on the next use.
+      this.database.catch(() => {
+        this.database = null;
+      });
+    }
+    return this.database;
+  }
+
+  async read(name: string): Promise<StoredDocument | null> {
+    try {
+      const database = await this.open();
+      const request = database.transaction(storeName, "readonly").objectStore(storeName).get(name);
+      return asDocument(await settle(request));
+    } catch {
+      return null;
+    }
+  }
+
+  async write(name: string, document: StoredDocument): Promise<boolean> {
+    try {
+      const database = await this.open();
+      const transaction = database.transaction(storeName, "readwrite");
+      transaction.objectStore(storeName).put({ ...document }, name);
+      return await new Promise<boolean>((resolve) => {
+        transaction.oncomplete = () => resolve(true);
+        transaction.onerror = () => resolve(false);
+        transaction.onabort = () => resolve(false);
+      });
+    } catch {
+      return false;
+    }
+  }
+}
