@@ -145,7 +145,7 @@ const sources = (): Field<readonly Source[]> => ({
   type: "array",
   required: false,
   lenient: true,
-  read: (r, k) => readSources(member(r.json, k), childPath(r.path, k)),
+  read: (r, k) => readSources(member(r.json, k), childPath(r.path, k), r.english),
 });
 
 /** What lists, tiles, search and saved items need of a service or a banking app. */
