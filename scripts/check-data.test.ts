@@ -100,6 +100,7 @@ describe("check-data on catalogs", () => {
     const { code, lines } = check(["catalog-sources.json"]);
     expect(code).toBe(0);
     expect(lines.map((line) => line.replace("catalog-sources.json: ", ""))).toEqual([
+      "warning: services[0].sources[1].en.title: no English title; English readers see the Arabic",
       'warning: services[0].sources[1].url: expected an https: address, got "http://news.example.org/passports"; the app shows no link',
       'warning: services[0].sources[1].date: expected a date, got "2026-02-30"; the app shows no date',
       'warning: services[0].sources[2].title: expected a title, got ""; the app leaves this source out',

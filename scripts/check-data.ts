@@ -254,7 +254,7 @@ function warnLinks(findings: Findings, key: string, items: readonly JsonObject[]
 function warnSources(findings: Findings, key: CatalogList, items: readonly JsonObject[]): void {
   items.forEach((item, index) => {
     const path = childPath(childPath(key, index), "sources");
-    readSources(member(item, "sources"), path, (at, problem) => findings.warn(at, problem));
+    readSources(member(item, "sources"), path, false, (at, problem) => findings.warn(at, problem));
   });
 }
 

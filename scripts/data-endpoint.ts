@@ -1,6 +1,7 @@
 // The data endpoint publishes the catalog the app ships: editors edit assets/data/nuvari.json
 // alone, and the build writes it, byte for byte, as data/nuvari.json next to the editors'
-// notices (public/data/). The dev server answers that address from the same file.
+// notices (public/data/). The dev server answers that address from the same file. The packaged
+// copy is written without the editors' indentation: it is on the first visit's critical path.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
@@ -16,7 +17,12 @@ export function dataEndpoint(): Plugin {
     configResolved(config) {
       root = config.root;
     },
-    generateBundle() {
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === "asset" && file.originalFileNames.includes(builtInCatalog)) {
+          file.source = JSON.stringify(JSON.parse(read().toString("utf8")));
+        }
+      }
       this.emitFile({ type: "asset", fileName: endpointCatalog, source: read() });
     },
     configureServer(server) {

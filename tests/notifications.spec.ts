@@ -112,13 +112,55 @@ test("in English the notices and dates are English", async ({ page }) => {
   await expect(top(page).locator(".notice-tile").nth(2)).toContainText("مرحباً بكم في نوفاري");
 });
 
-test("a large unread count is written in full", async ({ page }) => {
-  const notices = Array.from({ length: 150 }, (_, i) => ({
+// A notice with an unreadable date is listed in neither language; one whose "en" is no object
+// only in Arabic. The badge counts what the page lists.
+for (const [language, count] of [
+  ["ar", 4],
+  ["en", 3],
+] as const) {
+  test(`in ${language} the badge counts only the notices the page lists`, async ({ page }) => {
+    const notices = withNotice({ id: "no-date", date: "someday", title: "بلا تاريخ", body: "نص" });
+    (notices.notices as Json[]).push({
+      id: "arabic-only",
+      date: "2025-01-05",
+      title: "بالعربية فقط",
+      body: "نص",
+      en: "not an object",
+    });
+    await openApp(page, { remoteNotices: notices, stored: { language } });
+    await expect(badge(page)).toHaveText(String(count));
+    await bell(page).click();
+    await expect(top(page).locator(".notice-tile")).toHaveCount(count);
+  });
+}
+
+test("ten thousand notices: the badge reads 99+ inside the bell, the page lists the newest 200", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  const start = Date.UTC(2000, 0, 1);
+  const notices = Array.from({ length: 10_000 }, (_, i) => ({
     id: `n-${i}`,
-    date: "2025-01-01",
+    date: new Date(start + i * 3_600_000).toISOString(),
     title: `إشعار ${i}`,
     body: "نص",
   }));
   await openApp(page, { remoteNotices: { notices } });
-  await expect(badge(page)).toHaveText("150");
+  await expect(badge(page)).toHaveText("99+");
+  const [outer, inner] = await Promise.all([bell(page).boundingBox(), badge(page).boundingBox()]);
+  if (outer === null || inner === null) throw new Error("bell not laid out");
+  expect(inner.x).toBeGreaterThanOrEqual(outer.x);
+  expect(inner.y).toBeGreaterThanOrEqual(outer.y);
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width);
+  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height);
+  await expect(bell(page)).toHaveAccessibleName("الإشعارات 99+");
+
+  await bell(page).click();
+  const titles = top(page).locator(".notice-tile__title");
+  await expect(titles).toHaveCount(200);
+  await expect(titles.first()).toHaveText("إشعار 9999");
+  await expect(titles.last()).toHaveText("إشعار 9800");
+  await page.goBack();
+  await expect(badge(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openApp, top, watchErrors } from "./support";
+import { fixture, type Json, openApp, top, watchErrors } from "./support";
 
 async function openService(page: Page, query: string, title: string) {
   await top(page).locator(".home-header__search .search-field").click();
@@ -152,22 +152,63 @@ test("visit hands the official link to a new browsing context; copy confirms a r
   );
 });
 
-test("a link that is not http(s) is never opened and shows the failure message", async ({
-  page,
-  context,
-}) => {
-  await openApp(page);
-  await openService(page, "حساب", "فتح حساب بنكي");
-  let opened = false;
-  context.on("page", () => {
-    opened = true;
+// Forms the opener refuses: each is treated as no link at all, on the service and the bank page.
+const refusedLinks = [
+  ["a script link", "javascript:alert(document.domain)"],
+  ["a data link", "data:text/html,<script>alert(1)</script>"],
+  ["a vbscript link", "vbscript:msgbox(1)"],
+  ["a spaced, mixed-case script link", "  JaVaScRiPt:alert(1)"],
+  ["a tab-split script link", "java\tscript:alert(1)"],
+  ["a newline-split script link", "\njava\nscript:alert(1)"],
+  ["a protocol-relative link", "//evil.example/x"],
+  ["a relative link", "renew/start.html"],
+] as const;
+
+for (const [name, link] of refusedLinks) {
+  test(`${name} is offered nowhere: no visit, no copy, no store button`, async ({
+    page,
+    context,
+  }) => {
+    const errors = watchErrors(page);
+    const doc = fixture("catalog");
+    const records = [...(doc.services as Json[]), ...(doc.banks as Json[])];
+    for (const id of ["passport-renewal", "bankak"]) {
+      const record = records.find((item) => item.id === id);
+      if (record === undefined) throw new Error(`no ${id} in the fixture`);
+      Object.assign(record, { officialUrl: link, appLinks: { android: link, ios: link } });
+    }
+    let opened = false;
+    context.on("page", () => {
+      opened = true;
+    });
+    await openApp(page, { builtIn: doc, remoteCatalog: doc });
+
+    const expectNoLink = async () => {
+      await expect(top(page).getByRole("button", { name: "زيارة الموقع الرسمي" })).toBeDisabled();
+      await expect(
+        top(page).getByText("الرابط الرسمي قيد التحقق، ولن نضيفه قبل التأكد منه."),
+      ).toBeVisible();
+      await expect(top(page).getByRole("button", { name: "نسخ الرابط" })).toHaveCount(0);
+      await expect(top(page).locator(".store-buttons")).toHaveCount(0);
+    };
+    await openService(page, "جواز", "تجديد الجواز");
+    await expectNoLink();
+    await expect(top(page).getByText("تنزيل التطبيق الرسمي")).toHaveCount(0);
+
+    await top(page).getByRole("button", { name: "رجوع" }).click();
+    await top(page).getByRole("textbox").fill("بنكك");
+    await top(page).locator(".entry-tile", { hasText: "بنكك" }).first().click();
+    await expect(top(page).getByRole("heading", { name: "بنكك", level: 1 })).toBeVisible();
+    await expectNoLink();
+    await expect(
+      top(page).getByText(
+        "روابط المتاجر الرسمية قيد التحقق. ابحث عن التطبيق في المتجر وتأكد أن الناشر هو البنك.",
+      ),
+    ).toBeVisible();
+    expect(opened).toBe(false);
+    expect(errors).toEqual([]);
   });
-  await top(page).getByRole("button", { name: "زيارة الموقع الرسمي" }).click();
-  await expect(page.getByRole("status")).toHaveText(
-    "تعذّر فتح الرابط. تأكد من اتصالك بالإنترنت ثم حاول مرة أخرى.",
-  );
-  expect(opened).toBe(false);
-});
+}
 
 test("offline, the visit button says the link could not be opened", async ({ page, context }) => {
   await openApp(page);

@@ -9,8 +9,9 @@ import {
   watchErrors,
 } from "./support";
 
-// The fixture's passport renewal rests on an official page and a news report, with entries the
-// app cannot read among them; here its banking app is verified and names one source.
+// The fixture's passport renewal rests on an official page with an English title and a news
+// report without one, with entries the app cannot read among them; here its banking app is
+// verified and names one source.
 function catalogWithVerifiedBank(): Json {
   const doc = fixture("catalog");
   const bank = (doc.banks as Json[]).find((b) => b.id === "bankak");
@@ -56,7 +57,7 @@ const languages = [
     title: "Sources",
     note: "We took this information from the sources below; the responsible body has not confirmed it yet.",
     items: [
-      "المديرية العامة للجوازات10 January 2025Official",
+      "General Directorate of Passports10 January 2025Official",
       "صحيفة المثال3 December 2024News report",
       "Sudan Example ForumOther source",
     ],

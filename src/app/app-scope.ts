@@ -40,9 +40,10 @@ export function useIsSaved(id: string): boolean {
   return useSyncExternalStore(favorites.subscribe, () => favorites.contains(id));
 }
 
-export function useUnreadCount(): number {
+/** The unseen notices among those the notifications page lists in that language. */
+export function useUnreadCount(english: boolean): number {
   const { notices } = useAppScope();
-  return useSyncExternalStore(notices.subscribe, () => notices.unread);
+  return useSyncExternalStore(notices.subscribe, () => notices.unreadCount({ english }));
 }
 
 /** Rebuilds the calling view on every notification of a store whose state has no stable snapshot. */

@@ -171,9 +171,27 @@ describe("Catalog.fromJson", () => {
     [{ android: null, ios: null }, null],
     [{}, null],
     ["https://play.example/x", null],
+    [
+      { android: "javascript:alert(1)", ios: "https://apps.example/x" },
+      { android: null, ios: "https://apps.example/x" },
+    ],
+    [{ android: "data:text/html,x", ios: "//apps.example/x" }, null],
   ])("reads app links %j", (appLinks, expected) => {
     const links = firstService(ar(doc({ services: [service({ appLinks })] }))).appLinks;
     expect(links === null ? null : { android: links.android, ios: links.ios }).toEqual(expected);
+  });
+
+  it.each([
+    ["https://passports.example.sd/renew", "https://passports.example.sd/renew"],
+    // Kept as the opener will open it, so a copy is that same address.
+    [" HTTPS://Passports.Example.SD", "https://passports.example.sd/"],
+    ["javascript:alert(1)", null],
+    ["//passports.example.sd/", null],
+    ["renew.html", null],
+  ])("keeps the official link %j only where it can be opened", (officialUrl, expected) => {
+    const json = doc({ services: [service({ officialUrl })], banks: [bank({ officialUrl })] });
+    expect(firstService(ar(json)).officialUrl).toBe(expected);
+    expect(firstBank(en(json)).officialUrl).toBe(expected);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The catalog's records for one display language, built once from the decoded document and
 // never changed. Parsing is all or nothing: a fault anywhere fails the whole document.
 
+import { externalUrl } from "../platform/link-opener";
 import type { DateTime } from "./dates";
 import { childPath, isObject, member, shapeError } from "./json";
 import {
@@ -81,6 +82,14 @@ export function parseColor(text: string | null | undefined): string {
   return `#${hex.slice(-6).padStart(6, "0").toUpperCase()}`;
 }
 
+/**
+ * A link the app can hand on, as the opener will open it; none for a missing one and for one the
+ * opener refuses, so every view treats a refused link as one the catalog does not give.
+ */
+function openable(text: string | null): string | null {
+  return text === null ? null : (externalUrl(text)?.href ?? null);
+}
+
 export class AppLinks {
   private constructor(
     readonly android: string | null,
@@ -89,11 +98,11 @@ export class AppLinks {
     Object.freeze(this);
   }
 
-  /** None unless the value is an object holding at least one store address. */
+  /** None unless the value is an object holding at least one store address that can be opened. */
   static fromJson(value: unknown, path: string): AppLinks | null {
     if (!isObject(value)) return null;
-    const android = optionalString(value, "android", path);
-    const ios = optionalString(value, "ios", path);
+    const android = openable(optionalString(value, "android", path));
+    const ios = openable(optionalString(value, "ios", path));
     return android === null && ios === null ? null : new AppLinks(android, ios);
   }
 }
@@ -119,6 +128,12 @@ const status = (): Field<VerificationStatus> => ({
   read: (r, k) => parseStatus(member(r.json, k), childPath(r.path, k)),
 });
 
+const link = (): Field<string | null> => ({
+  type: "string",
+  required: false,
+  read: (r, k) => openable(r.optionalString(k)),
+});
+
 const appLinks = (): Field<AppLinks | null> => ({
   type: "object",
   required: false,
@@ -130,7 +145,7 @@ const sources = (): Field<readonly Source[]> => ({
   type: "array",
   required: false,
   lenient: true,
-  read: (r, k) => readSources(member(r.json, k), childPath(r.path, k)),
+  read: (r, k) => readSources(member(r.json, k), childPath(r.path, k), r.english),
 });
 
 /** What lists, tiles, search and saved items need of a service or a banking app. */
@@ -200,7 +215,7 @@ const serviceKind = new RecordKind(
     fees: localMaybe(),
     location: localMaybe(),
     phone: localMaybe(),
-    officialUrl: optionalText(),
+    officialUrl: link(),
     appLinks: appLinks(),
     // The same in both languages: Arabic and English keywords, then both names.
     keywords: {
@@ -267,7 +282,7 @@ const bankKind = new RecordKind({
   },
   description: localText(),
   supportedServices: localList(),
-  officialUrl: optionalText(),
+  officialUrl: link(),
   appLinks: appLinks(),
   guide: localList(),
   logo: optionalText(),

@@ -4,7 +4,7 @@ import { MemoryStorage } from "../platform/memory-storage";
 import { HttpError, platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
 import { Notice } from "./notice";
-import { NoticeCenter } from "./notices";
+import { NoticeCenter, noticeLimit } from "./notices";
 
 const notice = (id: string, date = "2025-03-01", extra: Record<string, unknown> = {}) => ({
   id,
@@ -53,14 +53,14 @@ describe("NoticeCenter.open", () => {
     const center = await NoticeCenter.open();
     await center.refresh();
     expect(center.list()).toEqual([]);
-    expect(center.unread).toBe(0);
+    expect(center.unreadCount()).toBe(0);
   });
 
   it("starts from the cached document and the read ids", async () => {
     cache(doc(notice("a"), notice("b"), notice("c")), ["b", "gone"]);
     const center = await NoticeCenter.open();
     expect(ids(center)).toEqual(["a", "b", "c"]);
-    expect(center.unread).toBe(2);
+    expect(center.unreadCount()).toBe(2);
   });
 
   it("ignores a cached text that no longer passes, leaving it stored", async () => {
@@ -86,9 +86,9 @@ describe("NoticeCenter.open", () => {
     const center = await NoticeCenter.open();
     serve(doc(notice("a")));
     await center.refresh();
-    expect(center.unread).toBe(1);
+    expect(center.unreadCount()).toBe(1);
     center.markAllRead();
-    expect(center.unread).toBe(0);
+    expect(center.unreadCount()).toBe(0);
   });
 });
 
@@ -109,7 +109,7 @@ describe("NoticeCenter.refresh", () => {
     serve('{"notices": [], "other": 1}');
     await center.refresh();
     expect(center.list()).toEqual([]);
-    expect(center.unread).toBe(0);
+    expect(center.unreadCount()).toBe(0);
     expect(cached()).toBe(JSON.stringify('{"notices": [], "other": 1}'));
     expect(readStored()).toBe('["a"]');
     expect(listener).toHaveBeenCalledOnce();
@@ -141,7 +141,7 @@ describe("NoticeCenter.refresh", () => {
     storage.failWrites = true;
     serve(doc(notice("a")));
     await center.refresh();
-    expect(center.unread).toBe(1);
+    expect(center.unreadCount()).toBe(1);
     expect(listener).toHaveBeenCalledOnce();
   });
 
@@ -168,7 +168,7 @@ describe("NoticeCenter.markAllRead", () => {
     cache(doc(notice("b"), notice("a")), ["x"]);
     const { center, listener } = await opened();
     center.markAllRead();
-    expect(center.unread).toBe(0);
+    expect(center.unreadCount()).toBe(0);
     expect(readStored()).toBe('["x","b","a"]');
     expect(listener).toHaveBeenCalledOnce();
     storage.setItem("nuvari.notices_read", '["x","b","a"]');
@@ -199,10 +199,10 @@ describe("NoticeCenter.markAllRead", () => {
     center.markAllRead();
     serve(doc(notice("b"), notice("c")));
     await center.refresh();
-    expect(center.unread).toBe(1);
+    expect(center.unreadCount()).toBe(1);
     serve(doc(notice("a"), notice("b")));
     await center.refresh();
-    expect(center.unread).toBe(0);
+    expect(center.unreadCount()).toBe(0);
   });
 
   it("keeps the ids another tab marked read", async () => {
@@ -226,13 +226,13 @@ describe("NoticeCenter.markAllRead", () => {
     window.dispatchEvent(
       new StorageEvent("storage", { key: "nuvari.notices_read", storageArea: localStorage }),
     );
-    expect(center.unread).toBe(1);
+    expect(center.unreadCount()).toBe(1);
     expect(listener).toHaveBeenCalledOnce();
     localStorage.removeItem("nuvari.notices_read");
     window.dispatchEvent(
       new StorageEvent("storage", { key: "nuvari.notices_read", storageArea: localStorage }),
     );
-    expect(center.unread).toBe(1);
+    expect(center.unreadCount()).toBe(1);
     expect(listener).toHaveBeenCalledOnce();
   });
 });
@@ -287,7 +287,24 @@ describe("NoticeCenter.list", () => {
     const center = await NoticeCenter.open();
     expect(ids(center)).toEqual(inArabic ? ["odd", "ok"] : ["ok"]);
     expect(ids(center, true)).toEqual(inEnglish ? ["odd", "ok"] : ["ok"]);
-    expect(center.unread).toBe(2);
+    // The count is of what the list shows, so a notice left out is never counted unseen.
+    expect(center.unreadCount()).toBe(inArabic ? 2 : 1);
+    expect(center.unreadCount({ english: true })).toBe(inEnglish ? 2 : 1);
+  });
+
+  it("keeps the newest notices up to the limit, and counts only those", async () => {
+    const many = Array.from({ length: noticeLimit + 50 }, (_, i) =>
+      notice(`n${i}`, new Date(Date.UTC(2020, 0, 1 + i)).toISOString()),
+    );
+    cache(doc(...many), ["n249"]);
+    const center = await NoticeCenter.open();
+    const listed = ids(center);
+    expect(listed).toHaveLength(noticeLimit);
+    expect(listed[0]).toBe("n249");
+    expect(listed.at(-1)).toBe("n50");
+    expect(center.unreadCount()).toBe(noticeLimit - 1);
+    center.markAllRead();
+    expect(center.unreadCount({ english: true })).toBe(0);
   });
 
   it("builds a Notice from JSON, or throws naming what is wrong", () => {

@@ -1,5 +1,5 @@
 // Editors' notices: the last valid notices document kept on the device, refreshed from the data
-// endpoint, listed newest first in one language, with a count of the notices not yet seen.
+// endpoint, listed newest first in one language, with a count of the listed notices not yet seen.
 
 import { downloadText, platform } from "../platform/platform";
 import type { PreferenceStore } from "../platform/preferences";
@@ -9,6 +9,10 @@ import { preferencesOrNull, readList, readText, updateList } from "./prefs";
 
 const cacheKey = "notices_cache";
 const readKey = "notices_read";
+
+/** The most notices a list holds: a phone has no use for older ones, and thousands of tiles
+ * would take seconds to lay out. */
+export const noticeLimit = 200;
 
 export class NoticeCenter {
   /** Address of the notices document. */
@@ -20,6 +24,8 @@ export class NoticeCenter {
   private notices: readonly NoticeJson[];
   // Only grows: a notice that leaves the document and comes back stays read.
   private readonly readIds: Set<string>;
+  private readonly shownLists = new Map<boolean, readonly Notice[]>();
+  private shownOf: readonly NoticeJson[] | null = null;
 
   private constructor(
     private readonly store: PreferenceStore | null,
@@ -62,17 +68,12 @@ export class NoticeCenter {
     this.listeners.notify();
   }
 
-  /** A new list, newest first; notices that cannot be read in that language are left out. */
+  /**
+   * A new list of the newest notices (at most `noticeLimit`), newest first; notices that cannot
+   * be read in that language are left out.
+   */
   list({ english = false }: { readonly english?: boolean } = {}): readonly Notice[] {
-    const notices: Notice[] = [];
-    for (const json of this.notices) {
-      try {
-        notices.push(Notice.fromJson(json, english));
-      } catch {
-        // Left out, so the others still show.
-      }
-    }
-    return notices.sort((a, b) => b.date.compare(a.date));
+    return [...this.shown(english)];
   }
 
   /** Whether the user has seen the notice with this id. */
@@ -80,9 +81,10 @@ export class NoticeCenter {
     return this.readIds.has(id);
   }
 
-  get unread(): number {
+  /** How many of the notices `list` gives in that language the user has not seen. */
+  unreadCount({ english = false }: { readonly english?: boolean } = {}): number {
     let count = 0;
-    for (const notice of this.notices) {
+    for (const notice of this.shown(english)) {
       if (!this.readIds.has(notice.id)) count++;
     }
     return count;
@@ -90,7 +92,7 @@ export class NoticeCenter {
 
   markAllRead(): void {
     const grew = this.takeStoredReads();
-    if (this.unread === 0) {
+    if (this.notices.every((notice) => this.readIds.has(notice.id))) {
       if (grew) this.listeners.notify();
       return;
     }
@@ -105,6 +107,28 @@ export class NoticeCenter {
   }
 
   readonly subscribe = (listener: Listener): (() => void) => this.listeners.add(listener);
+
+  /** The listed notices of the document in use, read once per document and language. */
+  private shown(english: boolean): readonly Notice[] {
+    if (this.shownOf !== this.notices) {
+      this.shownLists.clear();
+      this.shownOf = this.notices;
+    }
+    const known = this.shownLists.get(english);
+    if (known !== undefined) return known;
+    const notices: Notice[] = [];
+    for (const json of this.notices) {
+      try {
+        notices.push(Notice.fromJson(json, english));
+      } catch {
+        // Left out, so the others still show.
+      }
+    }
+    notices.sort((a, b) => b.date.compare(a.date));
+    const list = Object.freeze(notices.slice(0, noticeLimit));
+    this.shownLists.set(english, list);
+    return list;
+  }
 
   /** Adds the ids another tab marked read; tells whether there were new ones. */
   private takeStoredReads(): boolean {

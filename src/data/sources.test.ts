@@ -71,8 +71,53 @@ describe("readSources", () => {
   });
 });
 
+describe("English titles", () => {
+  const radio = { title: "راديو دبنقا", kind: "news" };
+  const missing = ["s[0].en.title", "no English title; English readers see the Arabic"];
+
+  it.each([
+    ["an English title", { ...radio, en: { title: "Radio Dabanga" } }, "Radio Dabanga", []],
+    ["no English title", radio, "راديو دبنقا", [missing]],
+    ["a null en", { ...radio, en: null }, "راديو دبنقا", [missing]],
+    ["an en without title", { ...radio, en: {} }, "راديو دبنقا", [missing]],
+    [
+      "an en that is no object",
+      { ...radio, en: "Radio Dabanga" },
+      "راديو دبنقا",
+      [["s[0].en", "expected an object, got a string; English readers see the title"]],
+    ],
+    [
+      "an English title that is no text",
+      { ...radio, en: { title: 4 } },
+      "راديو دبنقا",
+      [["s[0].en.title", "expected a title, got a number; English readers see the title"]],
+    ],
+    [
+      "a blank English title",
+      { ...radio, en: { title: " " } },
+      "راديو دبنقا",
+      [["s[0].en.title", 'expected a title, got " "; English readers see the title']],
+    ],
+    ["a title in Latin letters", { title: "Sudan Tribune", kind: "news" }, "Sudan Tribune", []],
+    ["a title in digits and Arabic commas", { title: "24، 365", kind: "other" }, "24، 365", []],
+  ])("with %s", (_, item, english, faults) => {
+    const heard: string[][] = [];
+    const [arabic] = readSources([item], "s", false, (path, problem) =>
+      heard.push([path, problem]),
+    );
+    expect(readSources([item], "s", true)[0]?.title).toBe(english);
+    expect(arabic?.title).toBe(item.title);
+    expect(heard).toEqual(faults);
+  });
+});
+
 describe("sources on services and banking apps", () => {
-  const sources = [official, 5, { title: 7 }, { title: "خبر", kind: "news" }];
+  const sources = [
+    { ...official, en: { title: "Passports Directorate" } },
+    5,
+    { title: 7, en: { title: "Lost" } },
+    { title: "خبر", kind: "news", en: 3 },
+  ];
   const service = {
     id: "s",
     nameAr: "اسم",
@@ -97,7 +142,7 @@ describe("sources on services and banking apps", () => {
       BankApp.fromJson(bank, "banks[0]", english),
     ]) {
       expect(record.sources.map((s) => [s.title, s.kind])).toEqual([
-        ["إدارة الجوازات", "official"],
+        [english ? "Passports Directorate" : "إدارة الجوازات", "official"],
         ["خبر", "news"],
       ]);
     }

@@ -3,7 +3,7 @@
 // hears about each of these through the same reading.
 
 import { type DateTime, parseDate } from "./dates";
-import { childPath, isObject, describe as kindOf, member } from "./json";
+import { childPath, isObject, type JsonObject, describe as kindOf, member } from "./json";
 import { trimSpace } from "./text";
 
 export type SourceKind = "official" | "news" | "other";
@@ -11,7 +11,7 @@ export type SourceKind = "official" | "news" | "other";
 const kinds: readonly SourceKind[] = ["official", "news", "other"];
 
 export interface Source {
-  /** The source's name: the body, mission or newspaper. */
+  /** The source's name: the body, mission or newspaper; in English, its "en" title where given. */
   readonly title: string;
   /** An https: address, or none. */
   readonly url: string | null;
@@ -36,7 +36,40 @@ function httpsAddress(value: unknown): string | null {
   }
 }
 
-function readSource(value: unknown, path: string, faults: SourceFaults): Source | null {
+// A letter of the Arabic script: a title such as "Sudan Tribune" needs no English one.
+const arabicLetter = /(?=\p{Script=Arabic})\p{L}/u;
+
+/** The "en" title where it can be read; the checker hears of one that cannot, or is missing. */
+function englishTitle(
+  value: JsonObject,
+  title: string,
+  path: string,
+  faults: SourceFaults,
+): string | null {
+  const en = member(value, "en");
+  const enPath = childPath(path, "en");
+  const given = isObject(en) ? member(en, "title") : undefined;
+  if (en !== undefined && en !== null && !isObject(en)) {
+    faults(enPath, `expected an object, got ${kindOf(en)}; English readers see the title`);
+  } else if (typeof given === "string" && trimSpace(given) !== "") {
+    return given;
+  } else if (given !== undefined && given !== null) {
+    faults(
+      childPath(enPath, "title"),
+      `expected a title, got ${shown(given)}; English readers see the title`,
+    );
+  } else if (arabicLetter.test(title)) {
+    faults(childPath(enPath, "title"), "no English title; English readers see the Arabic");
+  }
+  return null;
+}
+
+function readSource(
+  value: unknown,
+  path: string,
+  english: boolean,
+  faults: SourceFaults,
+): Source | null {
   if (!isObject(value)) {
     faults(path, `expected an object, got ${kindOf(value)}; the app leaves this source out`);
     return null;
@@ -49,6 +82,7 @@ function readSource(value: unknown, path: string, faults: SourceFaults): Source 
     );
     return null;
   }
+  const translated = englishTitle(value, title, path, faults);
   const rawUrl = member(value, "url");
   const url = httpsAddress(rawUrl);
   if (url === null && rawUrl !== undefined && rawUrl !== null) {
@@ -73,13 +107,19 @@ function readSource(value: unknown, path: string, faults: SourceFaults): Source 
       `expected "official", "news" or "other", got ${shown(rawKind)}; the app shows it as another source`,
     );
   }
-  return Object.freeze({ title, url, date, kind: kind ?? "other" });
+  return Object.freeze({
+    title: english ? (translated ?? title) : title,
+    url,
+    date,
+    kind: kind ?? "other",
+  });
 }
 
-/** The readable sources of a "sources" value, in order; anything else gives none. */
+/** The readable sources of a "sources" value, in order, in one language; anything else gives none. */
 export function readSources(
   value: unknown,
   path: string,
+  english = false,
   faults: SourceFaults = () => {},
 ): readonly Source[] {
   if (value === undefined || value === null) return Object.freeze([]);
@@ -89,7 +129,7 @@ export function readSources(
   }
   const list: Source[] = [];
   value.forEach((item: unknown, index) => {
-    const source = readSource(item, childPath(path, index), faults);
+    const source = readSource(item, childPath(path, index), english, faults);
     if (source !== null) list.push(source);
   });
   return Object.freeze(list);

@@ -80,7 +80,7 @@ function check(favorites: Favorites, language: AppLanguage, center: NoticeCenter
   for (const english of [false, true]) {
     for (const notice of center.list({ english })) expect(notice).toBeInstanceOf(Notice);
   }
-  expect(center.unread).toBeGreaterThanOrEqual(0);
+  expect(center.unreadCount()).toBeGreaterThanOrEqual(0);
 }
 
 describe("malformed stored values and notices documents", () => {
@@ -112,7 +112,7 @@ describe("malformed stored values and notices documents", () => {
           platform.httpGet = async () => reply;
           await center.refresh();
           center.markAllRead();
-          expect(center.unread).toBe(0);
+          expect(center.unreadCount()).toBe(0);
           favorites.toggle("s");
           language.toggle();
           check(favorites, language, center);

@@ -38,7 +38,7 @@ export function BankScreen({ id }: { id: string }) {
         <div className="bank-page__header">
           <BankBadge app={app} size={48} />
           <div className="bank-page__names">
-            <p className="bank-page__name">{app.appName}</p>
+            <p className="bank-page__name catalog-text">{app.appName}</p>
             <p className="bank-page__bank">
               <bdi>{app.bankName}</bdi>
               {app.appNameEn !== null && (
@@ -52,7 +52,7 @@ export function BankScreen({ id }: { id: string }) {
         </div>
 
         <DetailSection title={tr.tr("عن التطبيق")} icon="info_outline">
-          <p>{app.description}</p>
+          <p className="catalog-text">{app.description}</p>
         </DetailSection>
 
         <DetailSection title={tr.tr("الخدمات التي يدعمها التطبيق")} icon="checklist">

@@ -3,7 +3,7 @@ import { useTr } from "../app/locale";
 import { useNavigator } from "../app/navigator";
 import { withOpacity } from "../app/theme";
 import type { Category } from "../data/models";
-import { countLabel, openCategory } from "../widgets/common";
+import { countLabel, listText, openCategory } from "../widgets/common";
 import { catalogIcon, ForwardChevron, Icon } from "../widgets/icon";
 import { categoryCount } from "./group-sections";
 import "./category-row.css";
@@ -28,7 +28,7 @@ export function Row({
         <Icon name={catalogIcon(icon)} size={16} color={color} />
       </span>
       <span className="row__text">
-        <span className="row__title">{title}</span>
+        <span className="row__title catalog-text clamped">{listText(title)}</span>
         {subtitle !== undefined && <span className="row__subtitle">{subtitle}</span>}
       </span>
       <ForwardChevron size={20} color="var(--secondary)" />

@@ -21,7 +21,9 @@ export function CategoryScreen({ id }: { id: string }) {
     <PageScaffold title={category?.short ?? tr.tr("الخدمات")}>
       {services.length > 0 ? (
         <div className="category-page">
-          {category !== null && <p className="category-page__title">{category.title}</p>}
+          {category !== null && (
+            <p className="category-page__title catalog-text">{category.title}</p>
+          )}
           {withKeys(services, (service) => service.id).map(({ key, item }) => (
             <EntryTile key={key} entry={item} />
           ))}

@@ -120,9 +120,9 @@ function GroupHeader({ group }: { group: Group }) {
         <span className="group-header__tile">
           <Icon name={catalogIcon(group.icon)} size={26} color={c} />
         </span>
-        <h1 className="group-header__title">{group.title}</h1>
+        <h1 className="group-header__title catalog-text">{group.title}</h1>
       </div>
-      <p className="group-header__description">{group.description}</p>
+      <p className="group-header__description catalog-text">{group.description}</p>
     </header>
   );
 }

@@ -5,7 +5,7 @@ import { type AppPageStack, useNavigator } from "../app/navigator";
 import { openRoute } from "../app/routes";
 import { groupTint, textOnTint, withOpacity } from "../app/theme";
 import type { Group } from "../data/models";
-import { openEntry } from "../widgets/common";
+import { listText, openEntry } from "../widgets/common";
 import { catalogIcon, ForwardChevron, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { CategoryRow, Row } from "./category-row";
@@ -37,8 +37,11 @@ export function GroupSection({ group }: { group: Group }) {
         <span className="group-section__tile" style={{ background: withOpacity(c, 0.14) }}>
           <Icon name={catalogIcon(group.icon)} size={20} color={c} />
         </span>
-        <span className="group-section__title" style={{ color: textOnTint(c) }}>
-          {group.title}
+        <span
+          className="group-section__title catalog-text clamped"
+          style={{ color: textOnTint(c) }}
+        >
+          {listText(group.title)}
         </span>
         <span className="group-section__open" style={{ color: textOnTint(c) }}>
           {tr.tr("عرض القسم")}

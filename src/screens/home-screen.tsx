@@ -11,6 +11,7 @@ import { AppLogo } from "../widgets/app-logo";
 import {
   EntryTile,
   LanguageButton,
+  listText,
   openEntry,
   SearchField,
   SectionHeader,
@@ -237,11 +238,11 @@ function GroupCard({ group }: { group: Group }) {
         </span>
         <ForwardChevron size={20} color={c} />
       </span>
-      <span className="group-card__title" style={{ color: textOnTint(c) }}>
-        {group.title}
+      <span className="group-card__title catalog-text" style={{ color: textOnTint(c) }}>
+        {listText(group.title)}
       </span>
-      <span ref={description} className="group-card__description">
-        {group.description}
+      <span ref={description} className="group-card__description catalog-text">
+        {listText(group.description)}
       </span>
     </button>
   );
@@ -269,8 +270,8 @@ function PopularCard({ service }: { service: Service }) {
           color={accent ?? "var(--green)"}
         />
       </span>
-      <span className="popular-card__title">{service.title}</span>
-      <span className="popular-card__category">{category?.short ?? ""}</span>
+      <span className="popular-card__title catalog-text">{listText(service.title)}</span>
+      <span className="popular-card__category catalog-text">{listText(category?.short ?? "")}</span>
     </button>
   );
 }

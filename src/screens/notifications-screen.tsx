@@ -10,13 +10,14 @@ import { ForwardChevron, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { PullToRefresh } from "../widgets/pull-to-refresh";
 import { PageScaffold } from "../widgets/scaffold";
+import { badgeCount } from "../widgets/text-format";
 import "./notifications-screen.css";
 
 /** The bell in the home header, with the number of unread notices. */
 export function NotificationsButton() {
   const tr = useTr();
   const stack = useNavigator();
-  const unread = useUnreadCount();
+  const unread = useUnreadCount(tr.isEnglish);
   return (
     // The button is named by its bell and its badge, so the count is heard as it is seen.
     <button
@@ -30,7 +31,7 @@ export function NotificationsButton() {
         color="var(--dark-green)"
         label={tr.tr("الإشعارات")}
       />
-      {unread > 0 && <span className="notifications-button__badge">{String(unread)}</span>}
+      {unread > 0 && <span className="notifications-button__badge">{badgeCount(unread)}</span>}
     </button>
   );
 }
@@ -39,7 +40,7 @@ export function NotificationsScreen() {
   const tr = useTr();
   const { notices } = useAppScope();
   // The notices unread when the page opened stay marked new while it is open.
-  const [freshIds] = useState<ReadonlySet<string>>(() => unreadIds(notices));
+  const [freshIds] = useState<ReadonlySet<string>>(() => unreadIds(notices, tr.isEnglish));
   useStoreUpdates(notices.subscribe);
 
   useEffect(() => {
@@ -75,9 +76,9 @@ export function NotificationsScreen() {
   );
 }
 
-function unreadIds(notices: NoticeCenter): ReadonlySet<string> {
+function unreadIds(notices: NoticeCenter, english: boolean): ReadonlySet<string> {
   return new Set(
-    notices.list().flatMap((notice) => (notices.isRead(notice.id) ? [] : [notice.id])),
+    notices.list({ english }).flatMap((notice) => (notices.isRead(notice.id) ? [] : [notice.id])),
   );
 }
 
@@ -95,10 +96,10 @@ function NoticeTile({ notice, isNew }: { notice: Notice; isNew: boolean }) {
       </span>
       <span className="notice-tile__text">
         <span className="notice-tile__heading">
-          <span className="notice-tile__title">{notice.title}</span>
+          <span className="notice-tile__title catalog-text">{notice.title}</span>
           {isNew && <Tag label={tr.tr("جديد")} tone="red" />}
         </span>
-        <span className="notice-tile__body">{notice.body}</span>
+        <span className="notice-tile__body catalog-text">{notice.body}</span>
         <span className="notice-tile__footer">
           <span className="notice-tile__date">{formatDate(notice.date, tr.isEnglish)}</span>
           {entry && (

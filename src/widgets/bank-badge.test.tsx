@@ -52,6 +52,10 @@ describe("initialOf", () => {
     ["e\u0301cole", "e\u0301"],
     ["🇸🇩 Bank", "🇸🇩"],
     ["👩‍💻 app", "👩‍💻"],
+    ["\u202Bبنكك", "ب"],
+    ["\u200F\u202E Bankak", "B"],
+    ["\uFEFF\u2067\t\u00A0بنكك", "ب"],
+    [" \u2028\u0007بنك", "ب"],
     ["", ""],
   ])("%j begins with %j", (name, initial) => {
     expect(initialOf(name)).toBe(initial);
@@ -88,9 +92,12 @@ describe("BankBadge", () => {
     expect(host.textContent).toBe("ب");
   });
 
-  it.each([[""], ["   "]])("shows the bank icon for the app name %j", (appName) => {
-    const host = render(appWith({ appName }));
-    expect(host.textContent).toBe("");
-    expect(host.querySelector("svg")).not.toBeNull();
-  });
+  it.each([[""], ["   "], ["\u202E\u200F"]])(
+    "shows the bank icon for the app name %j",
+    (appName) => {
+      const host = render(appWith({ appName }));
+      expect(host.textContent).toBe("");
+      expect(host.querySelector("svg")).not.toBeNull();
+    },
+  );
 });

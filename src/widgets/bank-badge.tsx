@@ -7,10 +7,14 @@ import "./bank-badge.css";
 
 const segmenter = typeof Intl.Segmenter === "function" ? new Intl.Segmenter() : null;
 
-/** The first user-perceived character of a name. */
+/** Spaces, controls and format characters (such as direction marks) that draw nothing. */
+const leadingBlank = /^[\p{Cc}\p{Cf}\p{Z}]+/u;
+
+/** The first user-perceived character of a name that draws something. */
 export function initialOf(name: string): string {
-  if (segmenter === null) return [...name][0] ?? "";
-  for (const { segment } of segmenter.segment(name)) return segment;
+  const text = name.replace(leadingBlank, "");
+  if (segmenter === null) return [...text][0] ?? "";
+  for (const { segment } of segmenter.segment(text)) return segment;
   return "";
 }
 
@@ -35,7 +39,7 @@ export function BankBadge({ app, size }: { app: BankApp; size: number }) {
       </span>
     );
   }
-  const initial = initialOf(app.appName.trim());
+  const initial = initialOf(app.appName);
   return (
     <span className="bank-badge bank-badge--initial" style={box} aria-hidden>
       {initial === "" ? (

@@ -7,9 +7,10 @@ import { withOpacity } from "../app/theme";
 import { BankApp, type Category, type Entry, Service } from "../data/models";
 import { BankBadge } from "./bank-badge";
 import { catalogIcon, ForwardChevron, Icon, type IconName } from "./icon";
+import { listText } from "./text-format";
 import "./common.css";
 
-export { countLabel, formatDate } from "./text-format";
+export { countLabel, formatDate, listText } from "./text-format";
 
 /** Pushes the page of an entry: a bank app's page or a service's page. */
 export function openEntry(stack: AppPageStack, entry: Entry): void {
@@ -69,8 +70,10 @@ export function EntryTile({ entry }: { entry: Entry }) {
     >
       <LeadingMark entry={entry} />
       <span className="entry-tile__text">
-        <span className="entry-tile__title">{entry.title}</span>
-        <span className="entry-tile__subtitle">{entry.subtitle}</span>
+        <span className="entry-tile__title catalog-text clamped">{listText(entry.title)}</span>
+        <span className="entry-tile__subtitle catalog-text clamped">
+          {listText(entry.subtitle)}
+        </span>
       </span>
       <StatusTag entry={entry} />
       <ForwardChevron size={20} color="var(--secondary)" />
@@ -89,7 +92,7 @@ export function SectionHeader({
 }) {
   return (
     <div className={actionLabel ? "section-header section-header--action" : "section-header"}>
-      <h2 className="section-header__title">{title}</h2>
+      <h2 className="section-header__title catalog-text clamped">{listText(title)}</h2>
       {actionLabel && (
         <button type="button" className="text-button" onClick={onAction}>
           {actionLabel}

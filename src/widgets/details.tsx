@@ -77,7 +77,7 @@ export function BulletList({ items, numbered }: { items: readonly string[]; numb
               <Icon name="circle" size={7} color="var(--green)" />
             </span>
           )}
-          <span className="bullet-list__text">{item}</span>
+          <span className="bullet-list__text catalog-text">{item}</span>
         </li>
       ))}
     </List>

@@ -83,7 +83,7 @@ export function DocumentChecklistView({
                 <span className="checklist__mark" aria-hidden>
                   {checked ? "☑" : "☐"}
                 </span>
-                <span className="checklist__text">{document}</span>
+                <span className="checklist__text catalog-text">{document}</span>
               </label>
             </li>
           );

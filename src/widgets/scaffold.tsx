@@ -31,7 +31,7 @@ export function PageScaffold({
       <header className="top-bar">
         {back && <BackButton />}
         {named ? (
-          <h1 id={titleId} className="top-bar__title">
+          <h1 id={titleId} className="top-bar__title catalog-text">
             {title}
           </h1>
         ) : (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseDate } from "../data/dates";
-import { countLabel, formatDate } from "./text-format";
+import { badgeCount, countLabel, formatDate, listText } from "./text-format";
 
 describe("countLabel", () => {
   it.each([
@@ -24,6 +24,29 @@ describe("countLabel", () => {
     [12, true, true, "12 apps"],
   ])("count %d (apps %s, English %s) reads %s", (count, forApps, english, text) => {
     expect(countLabel(count, forApps, english)).toBe(text);
+  });
+});
+
+describe("listText", () => {
+  it.each([
+    ["a short title", "a short title"],
+    ["ج".repeat(300), "ج".repeat(300)],
+    ["ج".repeat(10_000), `${"ج".repeat(300)}…`],
+    // Never half a character: a pair split at the cut is left out whole.
+    [`${"x".repeat(299)}😀😀`, `${"x".repeat(299)}…`],
+  ])("%# gives the start of a long text, marked as cut", (text, shown) => {
+    expect(listText(text)).toBe(shown);
+  });
+});
+
+describe("badgeCount", () => {
+  it.each([
+    [1, "1"],
+    [99, "99"],
+    [100, "99+"],
+    [10_000, "99+"],
+  ])("%d reads %s", (count, text) => {
+    expect(badgeCount(count)).toBe(text);
   });
 });
 

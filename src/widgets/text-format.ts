@@ -14,6 +14,27 @@ export function countLabel(count: number, forApps: boolean, english: boolean): s
   return `${count} ${forApps ? "تطبيقات" : "خدمات"}`;
 }
 
+/** Longer than two lines of a list at any width the app is shown at. */
+const listTextLimit = 300;
+
+/**
+ * The start of a text that a list cuts to a few lines anyway: laying out a long unbroken word
+ * costs time in its whole length (half a second for 10,000 joined Arabic letters), so a list is
+ * given no more than it can show, marked as cut. The record's own page shows the whole text.
+ */
+export function listText(text: string): string {
+  if (text.length <= listTextLimit) return text;
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(listTextLimit - 1))
+    ? listTextLimit - 1
+    : listTextLimit;
+  return `${text.slice(0, end)}…`;
+}
+
+/** A count for a small badge: in full up to 99, then "99+", so it never outgrows its place. */
+export function badgeCount(count: number): string {
+  return count > 99 ? "99+" : String(count);
+}
+
 const englishMonths = [
   "January",
   "February",

@@ -1,0 +1,103 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { fixture, type Json, openApp, top, watchErrors } from "./support";
+
+// Catalog texts come from a data host: any length, any direction, any control characters.
+
+function record(doc: Json, list: "services" | "banks" | "categories", id: string): Json {
+  const found = (doc[list] as Json[]).find((item) => item.id === id);
+  if (found === undefined) throw new Error(`no ${id} in the fixture`);
+  return found;
+}
+
+async function search(page: Page, query: string) {
+  await top(page).locator(".home-header__search .search-field").click();
+  await top(page).getByRole("textbox").fill(query);
+}
+
+/** How many of its own lines an element is tall. */
+const lines = (locator: Locator) =>
+  locator.evaluate(
+    (element) =>
+      element.getBoundingClientRect().height /
+      Number.parseFloat(getComputedStyle(element).lineHeight),
+  );
+
+/** Where a character of an element's text is painted, from the left. */
+function charLeft(locator: Locator, index: number): Promise<number> {
+  return locator.evaluate((element, at) => {
+    const text = element.firstChild;
+    if (text === null) throw new Error("no text");
+    const range = document.createRange();
+    range.setStart(text, at < 0 ? (text.textContent ?? "").length + at : at);
+    range.setEnd(text, at < 0 ? (text.textContent ?? "").length + at + 1 : at + 1);
+    return range.getBoundingClientRect().left;
+  }, index);
+}
+
+for (const language of ["ar", "en"] as const) {
+  test(`in ${language} a 10,000-letter title is two lines in lists and whole on its own page`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const long = "ج".repeat(10_000);
+    const doc = fixture("catalog");
+    Object.assign(record(doc, "services", "passport-renewal"), {
+      nameAr: long,
+      authority: "ح ".repeat(2_000),
+      en: { name: long },
+    });
+    Object.assign(record(doc, "categories", "passports"), { title: long, en: { title: long } });
+    await openApp(page, { builtIn: doc, remoteCatalog: doc, stored: { language } });
+
+    await search(page, "passport");
+    // Lists hold only the start of it: all of it would take seconds to lay out.
+    const tile = top(page).locator(".entry-tile", { hasText: long.slice(0, 100) });
+    await expect(tile.locator(".entry-tile__title")).toHaveText(/^ج+…$/);
+    expect(await lines(tile.locator(".entry-tile__title"))).toBeLessThanOrEqual(2.05);
+    expect(await lines(tile.locator(".entry-tile__subtitle"))).toBeLessThanOrEqual(2.05);
+    await tile.click();
+    const name = top(page).locator(".service-page__name");
+    await expect(name).toHaveText(long);
+    expect(await lines(name)).toBeGreaterThan(50);
+
+    // The category's row on the services tab, then its own page.
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole("navigation").getByRole("button").nth(1).click();
+    const row = top(page).locator(".row", { hasText: long.slice(0, 100) });
+    expect(await lines(row.locator(".row__title"))).toBeLessThanOrEqual(2.05);
+    await row.click();
+    const heading = top(page).locator(".category-page__title");
+    await expect(heading).toHaveText(long);
+    expect(await lines(heading)).toBeGreaterThan(50);
+    expect(errors).toEqual([]);
+  });
+}
+
+// A text in the other script keeps its closing mark at its own end: a Latin text in the Arabic
+// interface ends on the right, an Arabic one (a missing translation) in English on the left.
+for (const [language, authority, endsRight] of [
+  ["ar", "Passports Office!", true],
+  ["en", "إدارة الجوازات.", false],
+] as const) {
+  test(`in ${language} a catalog text runs in its own direction`, async ({ page }) => {
+    const doc = fixture("catalog");
+    Object.assign(record(doc, "services", "passport-renewal"), {
+      authority,
+      en: { name: "Passport renewal" },
+    });
+    await openApp(page, { builtIn: doc, remoteCatalog: doc, stored: { language } });
+    await search(page, "passport");
+    const subtitle = top(page).locator(".entry-tile__subtitle", { hasText: authority });
+    const [first, last] = [await charLeft(subtitle, 0), await charLeft(subtitle, -1)];
+    expect(last > first).toBe(endsRight);
+  });
+}
+
+test("a name that opens with direction controls still shows its initial", async ({ page }) => {
+  const doc = fixture("catalog");
+  Object.assign(record(doc, "banks", "bankak"), { appName: "\u202B\u200Fبنكك" });
+  await openApp(page, { builtIn: doc, remoteCatalog: doc });
+  await search(page, "bankak");
+  await expect(top(page).locator(".entry-tile .bank-badge")).toHaveText("ب");
+});
