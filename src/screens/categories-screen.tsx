@@ -18,7 +18,7 @@ export function CategoriesScreen({ controller }: { controller: ScrollController 
   const { catalog } = useAppScope();
   const tr = useTr();
   const stack = useNavigator();
-  const searchKey = useRef<HTMLButtonElement>(null);
+  const searchFieldRef = useRef<HTMLButtonElement>(null);
   const ungrouped = ungroupedCategories(catalog);
   const search = () => openSearch(stack);
 
@@ -26,7 +26,7 @@ export function CategoriesScreen({ controller }: { controller: ScrollController 
     <PageScaffold title={tr.tr("كل الخدمات")} back={false} bodyScrolls={false}>
       <div className="categories">
         <div className="categories__list" ref={controller.attach}>
-          <SearchField ref={searchKey} onTap={search} />
+          <SearchField ref={searchFieldRef} onTap={search} />
           {withKeys(catalog.groups, (group) => group.id).map(({ key, item }) => (
             <GroupSection key={key} group={item} />
           ))}
@@ -40,7 +40,7 @@ export function CategoriesScreen({ controller }: { controller: ScrollController 
         </div>
         <PinnedSearch
           controller={controller}
-          anchorKey={searchKey}
+          anchorRef={searchFieldRef}
           field={<SearchField onTap={search} />}
           color="var(--page)"
           underStatusBar={false}

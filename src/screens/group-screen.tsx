@@ -23,8 +23,8 @@ export function GroupScreen({ groupId }: { groupId: string }) {
   const tr = useTr();
   const [filterText, setFilterText] = useState("");
   const [scrollController] = useState(() => new ScrollController());
-  const searchKey = useRef<HTMLFormElement>(null);
-  const focusNode = useRef<HTMLInputElement>(null);
+  const filterFormRef = useRef<HTMLFormElement>(null);
+  const filterInputRef = useRef<HTMLInputElement>(null);
   const mounted = useMountedRef();
   useEffect(() => () => scrollController.dispose(), [scrollController]);
 
@@ -39,7 +39,7 @@ export function GroupScreen({ groupId }: { groupId: string }) {
 
   const jumpToSearch = () => {
     void scrollController.animateTo(0, 300, easeOutCubic).then(() => {
-      if (mounted.current) focusNode.current?.focus({ preventScroll: true });
+      if (mounted.current) filterInputRef.current?.focus({ preventScroll: true });
     });
   };
 
@@ -48,17 +48,17 @@ export function GroupScreen({ groupId }: { groupId: string }) {
       <div className="group-page__list" ref={scrollController.attach}>
         <GroupHeader group={group} />
         <form
-          ref={searchKey}
+          ref={filterFormRef}
           className="group-filter"
           onSubmit={(event) => {
             // The filter already follows every keystroke; the action key only closes the keyboard.
             event.preventDefault();
-            focusNode.current?.blur();
+            filterInputRef.current?.blur();
           }}
         >
           <Icon name="search" size={21} color={group.color} />
           <input
-            ref={focusNode}
+            ref={filterInputRef}
             className="group-filter__input"
             type="text"
             enterKeyHint="search"
@@ -74,12 +74,12 @@ export function GroupScreen({ groupId }: { groupId: string }) {
           withKeys(groupSections, (section) => section.title).map(({ key, item }) => (
             <section key={key} aria-label={item.title}>
               <SectionHeader title={item.title} />
-              <EntryListSliver entries={item.entries} />
+              <EntryList entries={item.entries} />
             </section>
           ))
         ) : results.length > 0 ? (
           <div className="group-page__results">
-            <EntryListSliver entries={results} />
+            <EntryList entries={results} />
           </div>
         ) : (
           <EmptyState
@@ -92,7 +92,7 @@ export function GroupScreen({ groupId }: { groupId: string }) {
       </div>
       <PinnedSearch
         controller={scrollController}
-        anchorKey={searchKey}
+        anchorRef={filterFormRef}
         field={
           <SearchField
             onTap={jumpToSearch}
@@ -127,7 +127,7 @@ function GroupHeader({ group }: { group: Group }) {
   );
 }
 
-function EntryListSliver({ entries }: { entries: readonly Entry[] }) {
+function EntryList({ entries }: { entries: readonly Entry[] }) {
   return (
     <div className="group-page__entries">
       {withKeys(entries, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (

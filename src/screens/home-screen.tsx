@@ -41,7 +41,7 @@ export function HomeScreen({
   const tr = useTr();
   const stack = useNavigator();
   const { textScale } = useFrameMetrics();
-  const searchKey = useRef<HTMLButtonElement>(null);
+  const searchFieldRef = useRef<HTMLButtonElement>(null);
   useStatusBarColor(darkGreen);
 
   const featured = catalog.entry("sudapass");
@@ -56,7 +56,7 @@ export function HomeScreen({
   return (
     <main className="home">
       <div className="home__list" ref={controller.attach}>
-        <Header searchKey={searchKey} onSearch={search} />
+        <Header searchFieldRef={searchFieldRef} onSearch={search} />
         {featured instanceof Service && <FeaturedCard service={featured} />}
         <SectionHeader
           title={tr.tr("أقسام الخدمات الرئيسية")}
@@ -87,7 +87,7 @@ export function HomeScreen({
       </div>
       <PinnedSearch
         controller={controller}
-        anchorKey={searchKey}
+        anchorRef={searchFieldRef}
         field={<SearchField onTap={search} />}
         color={darkGreen}
         underStatusBar
@@ -99,10 +99,10 @@ export function HomeScreen({
 }
 
 function Header({
-  searchKey,
+  searchFieldRef,
   onSearch,
 }: {
-  searchKey: RefObject<HTMLButtonElement | null>;
+  searchFieldRef: RefObject<HTMLButtonElement | null>;
   onSearch: () => void;
 }) {
   const tr = useTr();
@@ -125,7 +125,7 @@ function Header({
         </p>
       </div>
       <div className="home-header__search">
-        <SearchField ref={searchKey} onTap={onSearch} />
+        <SearchField ref={searchFieldRef} onTap={onSearch} />
       </div>
     </header>
   );
@@ -142,14 +142,14 @@ function FlagStripe() {
       role="img"
       aria-label={tr.isEnglish ? "Flag of Sudan" : "علم السودان"}
     >
-      <SudanFlagPainter width={36} height={18} />
+      <SudanFlag width={36} height={18} />
     </svg>
   );
 }
 
 /** Paints the flag in its own coordinates, which are never mirrored: the triangle stays on the
  * left in both reading directions. */
-function SudanFlagPainter({ width: w, height: h }: { width: number; height: number }) {
+function SudanFlag({ width: w, height: h }: { width: number; height: number }) {
   const stripes = ["var(--flag-red)", "var(--flag-white)", "var(--flag-black)"];
   return (
     <>
