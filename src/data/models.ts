@@ -162,6 +162,17 @@ export interface Entry {
   readonly lastVerified: DateTime | null;
 }
 
+/** The last fields of services and banking apps: how old and how reliable the record is. */
+const entryDating = () => ({
+  updatedAt: date(),
+  lastVerified: lenientDate(),
+  status: status(),
+  isDemo: flag(true),
+  sources: sources(),
+  // Older documents carry their sources as one free text; read, checked, shown nowhere.
+  sourceNote: optionalText(),
+});
+
 const groupKind = new RecordKind({
   id: text(),
   title: localText(),
@@ -234,13 +245,7 @@ const serviceKind = new RecordKind(
       },
     },
     popular: flag(false),
-    updatedAt: date(),
-    lastVerified: lenientDate(),
-    status: status(),
-    isDemo: flag(true),
-    sources: sources(),
-    // Older documents carry their sources as one free text; read, checked, shown nowhere.
-    sourceNote: optionalText(),
+    ...entryDating(),
   },
   // A service's own "en" feeds its keywords in both languages, so it is checked in both.
   true,
@@ -296,12 +301,7 @@ const bankKind = new RecordKind({
       return Object.freeze([...r.strings(k), ...(english === null ? [] : [english])]);
     },
   },
-  updatedAt: date(),
-  lastVerified: lenientDate(),
-  status: status(),
-  isDemo: flag(true),
-  sources: sources(),
-  sourceNote: optionalText(),
+  ...entryDating(),
 });
 
 export class BankApp extends recordClass(bankKind) implements Entry {
