@@ -1,5 +1,4 @@
 /// <reference types="vitest/config" />
-import { fileURLToPath } from "node:url";
 import { defineConfig, loadEnv } from "vite";
 import { checkDataBaseUrl } from "./scripts/data-base-url.ts";
 import { dataEndpoint } from "./scripts/data-endpoint.ts";
@@ -8,16 +7,13 @@ import { hosting } from "./scripts/hosting.ts";
 import { pwa } from "./scripts/pwa.ts";
 
 // The code is written against React's API; Preact's compatibility layer runs it for a fraction
-// of the bytes. Tests also get React's act(), which the layer keeps in its test utilities.
-function preactForReact(mode: string) {
-  const forTests = fileURLToPath(new URL("./scripts/react-for-tests.mjs", import.meta.url));
-  return [
-    { find: /^react$/, replacement: mode === "test" ? forTests : "preact/compat" },
-    { find: /^react-dom$/, replacement: "preact/compat" },
-    { find: /^react\/(.*)$/, replacement: "preact/compat/$1" },
-    { find: /^react-dom\/(.*)$/, replacement: "preact/compat/$1" },
-  ];
-}
+// of the bytes.
+const preactForReact = [
+  { find: /^react$/, replacement: "preact/compat" },
+  { find: /^react-dom$/, replacement: "preact/compat" },
+  { find: /^react\/(.*)$/, replacement: "preact/compat/$1" },
+  { find: /^react-dom\/(.*)$/, replacement: "preact/compat/$1" },
+];
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
@@ -30,11 +26,13 @@ export default defineConfig(({ mode }) => {
       pwa(),
       hosting(env.VITE_DATA_BASE_URL ? new URL(env.VITE_DATA_BASE_URL).origin : null),
     ],
-    resolve: { alias: preactForReact(mode) },
+    resolve: { alias: preactForReact },
     build: { target: "es2022", assetsInlineLimit: 0, manifest: true },
     preview: { port: 4173, strictPort: true },
     test: {
       environment: "node",
+      // The palette test reads the theme's stylesheet as text.
+      css: { include: [/\/theme\.css/] },
       include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
       benchmark: { include: ["src/**/*.bench.ts"] },
     },

@@ -71,6 +71,8 @@ describe("check-data on catalogs", () => {
     'groups[0].color: expected "#" and six hex digits, got "green"; the app shows grey',
     'categories[0].icon: "hospital" is not an icon name the app knows; it shows a folder',
     'categories[1].color: expected "#" and six hex digits, got "#FF166534"; the app shows grey',
+    "categories[2].color: white text on #F9A825 has a contrast of 1.97:1, under 4.5:1; " +
+      "choose a darker shade",
     "services[0].en.authority: no English text; English readers see the Arabic",
     "services[0].en.location: no English text; English readers see the Arabic",
     "services[0].en.steps: 0 items, the Arabic has 1",

@@ -4,6 +4,7 @@
 
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import { contrastRatio, textContrast } from "../src/app/theme";
 import { acceptedCatalog } from "../src/data/catalog-document";
 import { isFarAhead, parseDate } from "../src/data/dates";
 import {
@@ -267,6 +268,7 @@ function warnLooks(findings: Findings, key: string, items: readonly JsonObject[]
         `expected "#" and six hex digits, got ${JSON.stringify(color)}; the app shows grey`,
       );
     }
+    warnFaintColor(findings, childPath(path, "color"), color);
     const icon = member(item, "icon");
     if (icon !== undefined && icon !== null && iconFor(icon) === fallbackIcon) {
       findings.warn(
@@ -275,6 +277,18 @@ function warnLooks(findings: Findings, key: string, items: readonly JsonObject[]
       );
     }
   });
+}
+
+/** A group's header and its texts are white on the colour: too light a colour cannot be read. */
+function warnFaintColor(findings: Findings, path: string, color: unknown): void {
+  if (typeof color !== "string" || !/^#[0-9A-Fa-f]{6}$/.test(color)) return;
+  const ratio = contrastRatio("#FFFFFF", color);
+  if (ratio >= textContrast.normal) return;
+  findings.warn(
+    path,
+    `white text on ${color} has a contrast of ${ratio.toFixed(2)}:1, under ${textContrast.normal}:1; ` +
+      "choose a darker shade",
+  );
 }
 
 function warnEnglish(findings: Findings, key: CatalogList, items: readonly JsonObject[]): void {

@@ -20,42 +20,13 @@ import { type AppSetup, openApp, top, watchErrors } from "./support";
 const languages: readonly Language[] = ["ar", "en"];
 const inLanguage = (language: Language) => (language === "ar" ? "in Arabic" : "in English");
 
-// Text and background pairs of the design itself that fall just short of 4.5:1 for small text:
-// a colour on its own light tint (tags, a group's "open" label) and green links on pale green.
-// They stay as designed; any other pair that axe finds too faint fails.
-const designPairs: readonly (readonly [string, string, number])[] = [
-  ["#b45309", "#f8eee6", 4.39], // amber tag on its 10 % tint
-  ["#13804a", "#e7f2ed", 4.34], // green tag on its 10 % tint
-  ["#c8102e", "#e3dbd8", 4.31], // red "new" tag on a new notice
-  ["#13804a", "#e6f2eb", 4.33], // "learn more" and "view service" on pale green
-  ["#13804a", "#ecf5f1", 4.48], // "open" on a green group's 8 % tint
-  ["#b45309", "#f9f1eb", 4.49], // "open" on an amber group's 8 % tint
-];
-
-function isDesignPair(data: unknown): boolean {
-  if (typeof data !== "object" || data === null) return false;
-  const { fgColor, bgColor, contrastRatio } = data as Record<string, unknown>;
-  return designPairs.some(
-    ([fg, bg, ratio]) => fg === fgColor && bg === bgColor && ratio === contrastRatio,
-  );
-}
-
-/** The serious and critical findings of axe on what the page shows now. */
-async function seriousFindings(page: Page) {
+/** Everything axe finds on what the page shows now, at any impact. */
+async function axeFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => ({
-      rule: violation.id,
-      nodes: violation.nodes
-        .filter(
-          (node) =>
-            violation.id !== "color-contrast" ||
-            !node.any.some((check) => isDesignPair(check.data)),
-        )
-        .map((node) => `${node.target.join(" ")}: ${node.failureSummary}`),
-    }))
-    .filter((finding) => finding.nodes.length > 0);
+  return violations.map((violation) => ({
+    rule: violation.id,
+    nodes: violation.nodes.map((node) => `${node.target.join(" ")}: ${node.failureSummary}`),
+  }));
 }
 
 async function useTextSize(page: Page, standard: number) {
@@ -71,26 +42,26 @@ test.describe("axe", () => {
   for (const language of languages) {
     test.describe(inLanguage(language), () => {
       for (const appPage of appPages) {
-        test(`finds nothing serious on ${appPage.name}`, async ({ page }) => {
+        test(`finds nothing on ${appPage.name}`, async ({ page }) => {
           const errors = watchErrors(page);
           await visit(page, appPage, language);
-          expect(await seriousFindings(page)).toEqual([]);
+          expect(await axeFindings(page)).toEqual([]);
           // One page, one main landmark: the pages below and the hidden tabs are out of reach.
           await expect(page.getByRole("main")).toHaveCount(1);
           expect(errors).toEqual([]);
         });
       }
 
-      test("finds nothing serious on the splash", async ({ page }) => {
+      test("finds nothing on the splash", async ({ page }) => {
         const release = await holdSplash(page, language);
-        const found = await seriousFindings(page);
+        const found = await axeFindings(page);
         release();
         expect(found).toEqual([]);
       });
 
-      test("finds nothing serious on the splash's failure state", async ({ page }) => {
+      test("finds nothing on the splash's failure state", async ({ page }) => {
         await failSplash(page, language);
-        expect(await seriousFindings(page)).toEqual([]);
+        expect(await axeFindings(page)).toEqual([]);
       });
     });
   }

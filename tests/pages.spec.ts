@@ -136,7 +136,7 @@ for (const language of ["ar", "en"] as const) {
       await expect(rows.locator(".row__subtitle")).toHaveText(row.slice(1));
     }
     // Related services (no category resolves) take the group's colour and have no second line.
-    await expect(sections.nth(3).locator(".row__mark svg")).toHaveAttribute("fill", "#B45309");
+    await expect(sections.nth(3).locator(".row__mark svg")).toHaveCSS("fill", "rgb(180, 83, 9)");
     const ungrouped = tab.locator(".categories__ungrouped .row");
     await expect(ungrouped.locator(".row__title")).toHaveText(t.ungrouped.map(([title]) => title));
     await expect(ungrouped.locator(".row__subtitle")).toHaveText(t.ungrouped.map(([, n]) => n));
@@ -669,7 +669,7 @@ test("exit asks first; only Exit asks the window to close, else a message", asyn
   expect(exitBox?.height).toBeGreaterThanOrEqual(44);
   await expect(dialog.getByRole("button", { name: "خروج" })).toHaveCSS(
     "background-color",
-    "rgb(200, 16, 46)",
+    "rgb(193, 15, 44)",
   );
   await dialog.getByRole("button", { name: "إلغاء" }).click();
   await expect(dialog).toBeHidden();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useReducer, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useState, useSyncExternalStore } from "react";
 import type { Catalog, Entry } from "../data/models";
 import type { NoticeCenter } from "../data/notices";
 import type { AppLanguage, Favorites } from "../data/stores";
@@ -48,7 +48,7 @@ export function useUnreadCount(english: boolean): number {
 
 /** Rebuilds the calling view on every notification of a store whose state has no stable snapshot. */
 export function useStoreUpdates(subscribe: (listener: () => void) => () => void): number {
-  const [version, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => subscribe(bump), [subscribe]);
+  const [version, setVersion] = useState(0);
+  useEffect(() => subscribe(() => setVersion((n) => n + 1)), [subscribe]);
   return version;
 }

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { act, useEffect } from "react";
-import { createRoot, type Root } from "react-dom/client";
+import { act } from "preact/test-utils";
+import { useEffect } from "react";
+import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import catalogJson from "../../tests/fixtures/catalog.json";
 import { Catalog } from "../data/models";
@@ -11,7 +12,7 @@ import { setPreferenceBackend } from "../platform/preferences";
 import { useAppScope } from "./app-scope";
 import { NuvariApp, type StartResults } from "./nuvari-app";
 
-Reflect.set(globalThis, "IS_REACT_ACT_ENVIRONMENT", true);
+type Root = ReturnType<typeof createRoot>;
 
 // The root with a start-up stand-in that hands over at once, and a shell that shows which
 // catalog it was given.
@@ -106,10 +107,14 @@ describe("NuvariApp", () => {
     vi.spyOn(NuvariApp, "clock").mockImplementation(() => now);
     await start();
     const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
-    await act(async () => document.dispatchEvent(new Event("visibilitychange")));
+    await act(async () => {
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
     now += away;
     visibility.mockReturnValue("visible");
-    await act(async () => document.dispatchEvent(new Event("visibilitychange")));
+    await act(async () => {
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
     expect(shellMounts).toBe(mounts);
   });
 });

@@ -12,7 +12,6 @@ import {
   watchScreenMetrics,
 } from "../platform/screen-metrics";
 import { type FrameMetrics, frameMetrics } from "./frame-metrics";
-import { buildTheme, themeVariables } from "./theme";
 import "./fonts.css";
 import "./theme.css";
 
@@ -44,13 +43,10 @@ export function useFrameMetrics(): FrameMetrics {
   return metrics;
 }
 
-const themeStyle = themeVariables(buildTheme());
-
 export function PhoneFrame({ children }: { children: ReactNode }) {
   const screen = useSyncExternalStore(watchScreenMetrics, currentMetrics);
   const metrics = useMemo(() => frameMetrics(screen), [screen]);
   const style = {
-    ...themeStyle,
     "--ts": String(metrics.textScale),
     "--safe-top": `${metrics.safeTop}px`,
     "--safe-bottom": `${metrics.safeBottom}px`,

@@ -1,56 +1,6 @@
-// The one visual theme, the same in both languages. Colours carry meaning: green for what is
-// verified, amber for demo data and anything not verified, red for exit and the unread badge.
-
-export interface Theme {
-  readonly green: string;
-  readonly darkGreen: string;
-  readonly text: string;
-  readonly secondary: string;
-  readonly page: string;
-  readonly hairline: string;
-  readonly indicator: string;
-  readonly backdrop: string;
-  readonly card: string;
-  readonly amber: string;
-  readonly red: string;
-  readonly fontFamily: string;
-}
-
-const theme: Theme = Object.freeze({
-  green: "#13804A",
-  darkGreen: "#0B4D2C",
-  text: "#16261D",
-  secondary: "#5E6B63",
-  page: "#F5F8F6",
-  hairline: "#E1E8E3",
-  indicator: "#E6F2EB",
-  backdrop: "#E3ECE6",
-  card: "#FFFFFF",
-  amber: "#B45309",
-  red: "#C8102E",
-  fontFamily: "IBMPlexSansArabic",
-});
-
-export function buildTheme(): Theme {
-  return theme;
-}
-
-/** The theme as CSS custom properties, set once on the frame so every stylesheet can use it. */
-export function themeVariables(value: Theme): Record<string, string> {
-  return {
-    "--green": value.green,
-    "--dark-green": value.darkGreen,
-    "--text": value.text,
-    "--secondary": value.secondary,
-    "--page": value.page,
-    "--hairline": value.hairline,
-    "--indicator": value.indicator,
-    "--backdrop": value.backdrop,
-    "--card": value.card,
-    "--amber": value.amber,
-    "--red": value.red,
-  };
-}
+// Colour arithmetic for the colours only the catalog knows (tints and text shades of a group's
+// or a category's colour) and the contrast they must keep. The theme's own colours are CSS
+// custom properties in theme.css.
 
 /** A colour #RRGGBB at an opacity, as a CSS colour. */
 export function withOpacity(color: string, opacity: number): string {
@@ -58,10 +8,54 @@ export function withOpacity(color: string, opacity: number): string {
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 
-/** A colour blended linearly towards black by `amount` (0 to 1). */
+/** A colour blended linearly towards black by `amount` (0 to 1), as #RRGGBB. */
 export function towardsBlack(color: string, amount: number): string {
-  const [r, g, b] = channels(color).map((c) => Math.round(c * (1 - amount)));
-  return `rgb(${r}, ${g}, ${b})`;
+  return hex(channels(color).map((c) => c * (1 - amount)));
+}
+
+/** How much of a group's colour tints the head of its card and section. */
+export const groupTintOpacity = 0.08;
+
+/** The light tint of a group's colour behind its title. */
+export function groupTint(color: string): string {
+  return withOpacity(color, groupTintOpacity);
+}
+
+/** Text in a catalog colour on that colour's light tint: darker, so it stays readable. */
+export function textOnTint(color: string): string {
+  return towardsBlack(color, 0.2);
+}
+
+/** The two ends of a group header's gradient; its texts are white. */
+export function headerGradient(color: string): { readonly from: string; readonly to: string } {
+  return { from: towardsBlack(color, 0.35), to: color };
+}
+
+/** A colour at an opacity laid over an opaque background, as #RRGGBB. */
+export function blend(color: string, opacity: number, background: string): string {
+  const under = channels(background);
+  return hex(channels(color).map((c, i) => c * opacity + (under[i] ?? 0) * (1 - opacity)));
+}
+
+/** Contrast ratio of two opaque colours (1 to 21), as the accessibility guidelines define it. */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The least contrast a text needs: 3:1 for large text (24 px, or 18.66 px bold), else 4.5:1. */
+export const textContrast = { normal: 4.5, large: 3 } as const;
+
+function luminance(color: string): number {
+  const [r, g, b] = channels(color).map((channel) => {
+    const c = channel / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function hex(rgb: readonly number[]): string {
+  return `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, "0")).join("")}`.toUpperCase();
 }
 
 function channels(color: string): [number, number, number] {

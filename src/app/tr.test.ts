@@ -1,9 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { forwardChevron, Tr, translationCount } from "./tr";
+import { type ArabicText, forwardChevron, Tr, translations } from "./tr";
+
+// Texts from outside the table, as a lookup at run time may still meet them.
+const lookUp = (text: string) => Tr.english.tr(text as ArabicText);
 
 describe("Tr", () => {
-  it("holds every pair of the table once", () => {
-    expect(translationCount).toBe(138);
+  // The lookup only accepts texts of the table, so this covers every text the app looks up.
+  it("has every text in Arabic and in English, once", () => {
+    const arabicLetter = /[\u0600-\u06FF]/;
+    const problems = translations.flatMap(([arabic, english]) =>
+      arabicLetter.test(arabic) && english.trim() !== "" && !arabicLetter.test(english)
+        ? []
+        : [`${arabic} → ${english}`],
+    );
+    expect(problems).toEqual([]);
+    expect(new Set(translations.map(([arabic]) => arabic)).size).toBe(translations.length);
   });
 
   it.each([
@@ -15,12 +26,12 @@ describe("Tr", () => {
       "External links lead to other bodies’ websites; we are not responsible for their content.",
     ],
   ])("translates %s in English", (arabic, english) => {
-    expect(Tr.english.tr(arabic)).toBe(english);
+    expect(lookUp(arabic)).toBe(english);
   });
 
   it.each(["المفضلة ", " المفضلة", "المفضله", "نص غير موجود"])(
     "leaves %j in Arabic when it is not exactly in the table",
-    (text) => expect(Tr.english.tr(text)).toBe(text),
+    (text) => expect(lookUp(text)).toBe(text),
   );
 
   it("passes every text through unchanged in Arabic", () => {

@@ -1,7 +1,7 @@
 // Every fixed interface text is written in Arabic where it is used; in English mode this table
 // gives its English form. Lookup is on the whole text, exactly as written: no trimming, no
 // normalisation, so a near-miss stays Arabic instead of matching the wrong text.
-const pairs: readonly (readonly [string, string])[] = [
+const pairs = [
   ["نوفاري", "Nuvari"],
   ["خدمات السودان في مكان واحد", "Sudan services in one place"],
   ["دليل خدمات السودان", "Sudan services guide"],
@@ -239,9 +239,12 @@ const pairs: readonly (readonly [string, string])[] = [
     "This information is not yet confirmed with the official body.",
   ],
   ["جهّزت {n} من {total}", "{n} of {total} ready"],
-];
+] as const;
 
-const english: ReadonlyMap<string, string> = new Map(pairs);
+/** A text the table translates: a lookup of any other text is a type error. */
+export type ArabicText = (typeof pairs)[number][0];
+
+const english: ReadonlyMap<string, string> = new Map<string, string>(pairs);
 
 export type LanguageCode = "ar" | "en";
 
@@ -263,7 +266,7 @@ export class Tr {
     return language.toLowerCase() === "en" ? Tr.english : Tr.arabic;
   }
 
-  tr(arabic: string): string {
+  tr(arabic: ArabicText): string {
     if (!this.isEnglish) return arabic;
     return english.get(arabic) ?? arabic;
   }
@@ -278,5 +281,5 @@ export function forwardChevron(dir: "rtl" | "ltr"): "chevron_left" | "chevron_ri
   return dir === "rtl" ? "chevron_left" : "chevron_right";
 }
 
-/** Number of pairs in the table (its Arabic keys are unique). */
-export const translationCount = english.size;
+/** The table itself, for checking that every text has both languages. */
+export const translations: readonly (readonly [string, string])[] = pairs;

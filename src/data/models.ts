@@ -27,14 +27,14 @@ import { readSources, type Source } from "./sources";
 
 export type VerificationStatus = "verified" | "needsReview" | "unavailable";
 
-const statusLabels: Readonly<Record<VerificationStatus, string>> = {
+const statusLabels = {
   verified: "مؤكد",
   needsReview: "يحتاج إلى مراجعة",
   unavailable: "غير متاح",
-};
+} as const satisfies Record<VerificationStatus, string>;
 
 /** The Arabic label of a status; screens pass it through the translation table. */
-export function statusLabel(status: VerificationStatus): string {
+export function statusLabel(status: VerificationStatus): (typeof statusLabels)[VerificationStatus] {
   return statusLabels[status];
 }
 

@@ -4,9 +4,17 @@
 import { externalUrl } from "../platform/link-opener";
 import type { BankApp, Service } from "./models";
 
+/** The fixed texts of a shared page, which the caller translates. */
+export type ShareLabel =
+  | "المستندات المطلوبة:"
+  | "الخطوات:"
+  | "الرسوم"
+  | "هذه المعلومات لم تُؤكَّد بعد مع الجهة المختصة."
+  | "الموقع الرسمي";
+
 export function shareText(
   entry: Service | BankApp,
-  tr: (arabic: string) => string,
+  tr: (arabic: ShareLabel) => string,
   address: string | null,
 ): string {
   const service = entry.kind === "service" ? entry : null;

@@ -23,13 +23,13 @@ const ease: Curve = cubicBezier(0.25, 0.1, 0.25, 1);
 export function AboutScreen({ scrollToLegal }: { scrollToLegal: boolean }) {
   const tr = useTr();
   const [controller] = useState(() => new ScrollController());
-  const legalKey = useRef<HTMLDivElement>(null);
+  const legalRef = useRef<HTMLDivElement>(null);
   const scrollOnOpen = useRef(scrollToLegal);
 
   useEffect(() => {
     if (!scrollOnOpen.current) return;
     const frame = requestAnimationFrame(() => {
-      const card = legalKey.current;
+      const card = legalRef.current;
       const list = controller.list;
       if (card === null || list === null) return;
       const top = card.getBoundingClientRect().top - list.getBoundingClientRect().top;
@@ -58,7 +58,7 @@ export function AboutScreen({ scrollToLegal }: { scrollToLegal: boolean }) {
             )}
           </p>
         </DetailSection>
-        <div ref={legalKey} className="about__legal">
+        <div ref={legalRef} className="about__legal">
           <DetailSection title={tr.tr("التنبيهات القانونية")} icon="gavel_outlined">
             <BulletList items={legalNotices.map((text) => tr.tr(text))} numbered={false} />
           </DetailSection>

@@ -18,8 +18,8 @@ export function BanksScreen() {
       <div className="banks-page">
         <NoticeBox
           icon="shield_outlined"
-          foreground="#0B4D2C"
-          background="#E6F2EB"
+          foreground="var(--dark-green)"
+          background="var(--indicator)"
           text={tr.tr(
             "نوفاري لا يطلب ولا يحفظ كلمات المرور أو أرقام البطاقات أو رموز التحقق (OTP)، ولا ينفّذ أي تحويل مالي. لا تشارك هذه البيانات مع أي شخص.",
           )}

@@ -13,14 +13,12 @@ import { ungroupedCategories } from "./group-sections";
 import { openSearch } from "./home-screen";
 import "./categories-screen.css";
 
-const accent = "#13804A";
-
 /** The all-services tab: every group with its categories, then the categories of no group. */
 export function CategoriesScreen({ controller }: { controller: ScrollController }) {
   const { catalog } = useAppScope();
   const tr = useTr();
   const stack = useNavigator();
-  const searchKey = useRef<HTMLButtonElement>(null);
+  const searchFieldRef = useRef<HTMLButtonElement>(null);
   const ungrouped = ungroupedCategories(catalog);
   const search = () => openSearch(stack);
 
@@ -28,7 +26,7 @@ export function CategoriesScreen({ controller }: { controller: ScrollController 
     <PageScaffold title={tr.tr("كل الخدمات")} back={false} bodyScrolls={false}>
       <div className="categories">
         <div className="categories__list" ref={controller.attach}>
-          <SearchField ref={searchKey} onTap={search} accent={accent} />
+          <SearchField ref={searchFieldRef} onTap={search} />
           {withKeys(catalog.groups, (group) => group.id).map(({ key, item }) => (
             <GroupSection key={key} group={item} />
           ))}
@@ -42,9 +40,9 @@ export function CategoriesScreen({ controller }: { controller: ScrollController 
         </div>
         <PinnedSearch
           controller={controller}
-          anchorKey={searchKey}
-          field={<SearchField onTap={search} accent={accent} />}
-          color="#F5F8F6"
+          anchorRef={searchFieldRef}
+          field={<SearchField onTap={search} />}
+          color="var(--page)"
           underStatusBar={false}
         />
       </div>

@@ -4,7 +4,7 @@ import { useNavigator } from "../app/navigator";
 import { withOpacity } from "../app/theme";
 import type { Category } from "../data/models";
 import { countLabel, listText, openCategory } from "../widgets/common";
-import { ForwardChevron, Icon } from "../widgets/icon";
+import { catalogIcon, ForwardChevron, Icon } from "../widgets/icon";
 import { categoryCount } from "./group-sections";
 import "./category-row.css";
 
@@ -25,13 +25,13 @@ export function Row({
   return (
     <button type="button" className="row tappable" onClick={onTap}>
       <span className="row__mark" style={{ background: withOpacity(color, 0.12) }}>
-        <Icon name={icon} size={16} color={color} />
+        <Icon name={catalogIcon(icon)} size={16} color={color} />
       </span>
       <span className="row__text">
         <span className="row__title catalog-text clamped">{listText(title)}</span>
         {subtitle !== undefined && <span className="row__subtitle">{subtitle}</span>}
       </span>
-      <ForwardChevron size={20} color="#5E6B63" />
+      <ForwardChevron size={20} color="var(--secondary)" />
     </button>
   );
 }

@@ -2,11 +2,11 @@ import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { useMountedRef, useStatusBarColor } from "../app/navigator";
-import { towardsBlack } from "../app/theme";
+import { headerGradient } from "../app/theme";
 import type { Entry, Group } from "../data/models";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
 import { EmptyState, EntryTile, NoticeBox, SearchField, SectionHeader } from "../widgets/common";
-import { Icon } from "../widgets/icon";
+import { catalogIcon, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { MissingPage } from "../widgets/missing-page";
 import { PinnedSearch } from "../widgets/pinned-search";
@@ -23,14 +23,14 @@ export function GroupScreen({ groupId }: { groupId: string }) {
   const tr = useTr();
   const [filterText, setFilterText] = useState("");
   const [scrollController] = useState(() => new ScrollController());
-  const searchKey = useRef<HTMLFormElement>(null);
-  const focusNode = useRef<HTMLInputElement>(null);
+  const filterFormRef = useRef<HTMLFormElement>(null);
+  const filterInputRef = useRef<HTMLInputElement>(null);
   const mounted = useMountedRef();
   useEffect(() => () => scrollController.dispose(), [scrollController]);
 
   // Looked up on every build: a catalog refresh may change the group, or drop it.
   const group = catalog.groups.find((candidate) => candidate.id === groupId);
-  const barColor = group === undefined ? "#F5F8F6" : towardsBlack(group.color, 0.35);
+  const barColor = group === undefined ? "var(--page)" : headerGradient(group.color).from;
   useStatusBarColor(barColor);
   if (group === undefined) return <MissingGroup />;
 
@@ -39,7 +39,7 @@ export function GroupScreen({ groupId }: { groupId: string }) {
 
   const jumpToSearch = () => {
     void scrollController.animateTo(0, 300, easeOutCubic).then(() => {
-      if (mounted.current) focusNode.current?.focus({ preventScroll: true });
+      if (mounted.current) filterInputRef.current?.focus({ preventScroll: true });
     });
   };
 
@@ -48,38 +48,38 @@ export function GroupScreen({ groupId }: { groupId: string }) {
       <div className="group-page__list" ref={scrollController.attach}>
         <GroupHeader group={group} />
         <form
-          ref={searchKey}
+          ref={filterFormRef}
           className="group-filter"
           onSubmit={(event) => {
             // The filter already follows every keystroke; the action key only closes the keyboard.
             event.preventDefault();
-            focusNode.current?.blur();
+            filterInputRef.current?.blur();
           }}
         >
           <Icon name="search" size={21} color={group.color} />
           <input
-            ref={focusNode}
+            ref={filterInputRef}
             className="group-filter__input"
             type="text"
             enterKeyHint="search"
             autoComplete="off"
-            spellCheck={false}
+            spellcheck={false}
             placeholder={tr.tr(filterHint)}
             aria-label={tr.tr(filterHint)}
             value={filterText}
-            onChange={(event) => setFilterText(event.target.value)}
+            onChange={(event) => setFilterText(event.currentTarget.value)}
           />
         </form>
         {results === null ? (
           withKeys(groupSections, (section) => section.title).map(({ key, item }) => (
             <section key={key} aria-label={item.title}>
               <SectionHeader title={item.title} />
-              <EntryListSliver entries={item.entries} />
+              <EntryList entries={item.entries} />
             </section>
           ))
         ) : results.length > 0 ? (
           <div className="group-page__results">
-            <EntryListSliver entries={results} />
+            <EntryList entries={results} />
           </div>
         ) : (
           <EmptyState
@@ -92,7 +92,7 @@ export function GroupScreen({ groupId }: { groupId: string }) {
       </div>
       <PinnedSearch
         controller={scrollController}
-        anchorKey={searchKey}
+        anchorRef={filterFormRef}
         field={
           <SearchField
             onTap={jumpToSearch}
@@ -112,15 +112,13 @@ export function GroupScreen({ groupId }: { groupId: string }) {
 
 function GroupHeader({ group }: { group: Group }) {
   const c = group.color;
+  const { from, to } = headerGradient(c);
   return (
-    <header
-      className="group-header"
-      style={{ "--from": towardsBlack(c, 0.35), "--to": c } as CSSProperties}
-    >
+    <header className="group-header" style={{ "--from": from, "--to": to } as CSSProperties}>
       <BackButton />
       <div className="group-header__row">
         <span className="group-header__tile">
-          <Icon name={group.icon} size={26} color={c} />
+          <Icon name={catalogIcon(group.icon)} size={26} color={c} />
         </span>
         <h1 className="group-header__title catalog-text">{group.title}</h1>
       </div>
@@ -129,7 +127,7 @@ function GroupHeader({ group }: { group: Group }) {
   );
 }
 
-function EntryListSliver({ entries }: { entries: readonly Entry[] }) {
+function EntryList({ entries }: { entries: readonly Entry[] }) {
   return (
     <div className="group-page__entries">
       {withKeys(entries, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
@@ -145,8 +143,8 @@ function ImportantNote() {
     <div className="group-page__note">
       <NoticeBox
         icon="lightbulb_outline"
-        foreground="#0B4D2C"
-        background="#E6F2EB"
+        foreground="var(--dark-green)"
+        background="var(--indicator)"
         text={tr.tr(
           "المعلومات في هذا التطبيق إرشادية، وقد تتغير الإجراءات والرسوم. يُرجى دائماً التأكد من الجهة الرسمية.",
         )}

@@ -3,10 +3,10 @@ import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator } from "../app/navigator";
 import { openRoute } from "../app/routes";
-import { towardsBlack, withOpacity } from "../app/theme";
+import { groupTint, textOnTint, withOpacity } from "../app/theme";
 import type { Group } from "../data/models";
 import { listText, openEntry } from "../widgets/common";
-import { ForwardChevron, Icon } from "../widgets/icon";
+import { catalogIcon, ForwardChevron, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { CategoryRow, Row } from "./category-row";
 import { groupCategories, relatedEntries } from "./group-sections";
@@ -31,19 +31,19 @@ export function GroupSection({ group }: { group: Group }) {
       <button
         type="button"
         className="group-section__head tappable"
-        style={{ background: withOpacity(c, 0.08) }}
+        style={{ background: groupTint(c) }}
         onClick={() => openGroup(stack, group)}
       >
         <span className="group-section__tile" style={{ background: withOpacity(c, 0.14) }}>
-          <Icon name={group.icon} size={20} color={c} />
+          <Icon name={catalogIcon(group.icon)} size={20} color={c} />
         </span>
         <span
           className="group-section__title catalog-text clamped"
-          style={{ color: towardsBlack(c, 0.2) }}
+          style={{ color: textOnTint(c) }}
         >
           {listText(group.title)}
         </span>
-        <span className="group-section__open" style={{ color: c }}>
+        <span className="group-section__open" style={{ color: textOnTint(c) }}>
           {tr.tr("عرض القسم")}
         </span>
         <ForwardChevron size={20} color={c} />

@@ -4,7 +4,7 @@ import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator, useStatusBarColor } from "../app/navigator";
 import { useFrameMetrics } from "../app/phone-frame";
 import { openRoute } from "../app/routes";
-import { towardsBlack, withOpacity } from "../app/theme";
+import { groupTint, textOnTint, withOpacity } from "../app/theme";
 import { type Entry, type Group, Service } from "../data/models";
 import type { ScrollController } from "../platform/scroll-controller";
 import { AppLogo } from "../widgets/app-logo";
@@ -16,7 +16,7 @@ import {
   SearchField,
   SectionHeader,
 } from "../widgets/common";
-import { ForwardChevron, Icon } from "../widgets/icon";
+import { catalogIcon, ForwardChevron, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { PinnedSearch } from "../widgets/pinned-search";
 import { greetingFor } from "./greeting";
@@ -28,7 +28,7 @@ export function openSearch(stack: AppPageStack): void {
   openRoute(stack, { name: "search", query: "" });
 }
 
-const darkGreen = "#0B4D2C";
+const darkGreen = "var(--dark-green)";
 
 export function HomeScreen({
   onSeeAll,
@@ -41,7 +41,7 @@ export function HomeScreen({
   const tr = useTr();
   const stack = useNavigator();
   const { textScale } = useFrameMetrics();
-  const searchKey = useRef<HTMLButtonElement>(null);
+  const searchFieldRef = useRef<HTMLButtonElement>(null);
   useStatusBarColor(darkGreen);
 
   const featured = catalog.entry("sudapass");
@@ -56,7 +56,7 @@ export function HomeScreen({
   return (
     <main className="home">
       <div className="home__list" ref={controller.attach}>
-        <Header searchKey={searchKey} onSearch={search} />
+        <Header searchFieldRef={searchFieldRef} onSearch={search} />
         {featured instanceof Service && <FeaturedCard service={featured} />}
         <SectionHeader
           title={tr.tr("أقسام الخدمات الرئيسية")}
@@ -87,8 +87,8 @@ export function HomeScreen({
       </div>
       <PinnedSearch
         controller={controller}
-        anchorKey={searchKey}
-        field={<SearchField onTap={search} accent="#13804A" />}
+        anchorRef={searchFieldRef}
+        field={<SearchField onTap={search} />}
         color={darkGreen}
         underStatusBar
         dark
@@ -99,10 +99,10 @@ export function HomeScreen({
 }
 
 function Header({
-  searchKey,
+  searchFieldRef,
   onSearch,
 }: {
-  searchKey: RefObject<HTMLButtonElement | null>;
+  searchFieldRef: RefObject<HTMLButtonElement | null>;
   onSearch: () => void;
 }) {
   const tr = useTr();
@@ -120,12 +120,12 @@ function Header({
         <p className="home-header__subtitle">{tr.tr("خدمات السودان في مكان واحد")}</p>
         <FlagStripe />
         <p className="home-header__greeting">
-          <Icon name="waving_hand" size={18} color="#FFC83D" />
+          <Icon name="waving_hand" size={18} color="var(--sun)" />
           <span>{tr.tr(greetingFor(new Date()))}</span>
         </p>
       </div>
       <div className="home-header__search">
-        <SearchField ref={searchKey} onTap={onSearch} accent="#13804A" />
+        <SearchField ref={searchFieldRef} onTap={onSearch} />
       </div>
     </header>
   );
@@ -142,28 +142,28 @@ function FlagStripe() {
       role="img"
       aria-label={tr.isEnglish ? "Flag of Sudan" : "علم السودان"}
     >
-      <SudanFlagPainter width={36} height={18} />
+      <SudanFlag width={36} height={18} />
     </svg>
   );
 }
 
 /** Paints the flag in its own coordinates, which are never mirrored: the triangle stays on the
  * left in both reading directions. */
-function SudanFlagPainter({ width: w, height: h }: { width: number; height: number }) {
-  const stripes = ["#C8102E", "#FFFFFF", "#1C1C1C"];
+function SudanFlag({ width: w, height: h }: { width: number; height: number }) {
+  const stripes = ["var(--flag-red)", "var(--flag-white)", "var(--flag-black)"];
   return (
     <>
       {stripes.map((color, i) => (
-        <rect key={color} x={0} y={(i * h) / 3} width={w} height={h / 3} fill={color} />
+        <rect key={color} x={0} y={(i * h) / 3} width={w} height={h / 3} style={{ fill: color }} />
       ))}
-      <polygon points={`0,0 ${w / 3},${h / 2} 0,${h}`} fill="#007229" />
+      <polygon points={`0,0 ${w / 3},${h / 2} 0,${h}`} style={{ fill: "var(--flag-green)" }} />
       <rect
         x={0}
         y={0}
         width={w}
         height={h}
         fill="none"
-        stroke="#000000"
+        style={{ stroke: "var(--flag-edge)" }}
         strokeOpacity={0.2}
         strokeWidth={0.6}
       />
@@ -181,7 +181,7 @@ function FeaturedCard({ service }: { service: Service }) {
       onClick={() => openEntry(stack, service)}
     >
       <span className="featured-card__tile">
-        <Icon name="fingerprint" size={24} color="#13804A" />
+        <Icon name="fingerprint" size={24} color="var(--green)" />
       </span>
       <span className="featured-card__text">
         <span className="featured-card__title">{tr.tr("استخدم سوداباس")}</span>
@@ -190,7 +190,7 @@ function FeaturedCard({ service }: { service: Service }) {
         </span>
         <span className="featured-card__more">{tr.tr("معرفة المزيد")}</span>
       </span>
-      <ForwardChevron color="#13804A" />
+      <ForwardChevron color="var(--green)" />
     </button>
   );
 }
@@ -229,16 +229,16 @@ function GroupCard({ group }: { group: Group }) {
     <button
       type="button"
       className="group-card tappable"
-      style={{ background: withOpacity(c, 0.08) }}
+      style={{ background: groupTint(c) }}
       onClick={() => openRoute(stack, { name: "group", id: group.id })}
     >
       <span className="group-card__top">
         <span className="group-card__tile" style={{ background: withOpacity(c, 0.14) }}>
-          <Icon name={group.icon} size={22} color={c} />
+          <Icon name={catalogIcon(group.icon)} size={22} color={c} />
         </span>
         <ForwardChevron size={20} color={c} />
       </span>
-      <span className="group-card__title catalog-text" style={{ color: towardsBlack(c, 0.2) }}>
+      <span className="group-card__title catalog-text" style={{ color: textOnTint(c) }}>
         {listText(group.title)}
       </span>
       <span ref={description} className="group-card__description catalog-text">
@@ -252,7 +252,7 @@ function PopularCard({ service }: { service: Service }) {
   const { catalog } = useAppScope();
   const stack = useNavigator();
   const category = catalog.category(service.categoryId);
-  const accent = category?.color ?? "#13804A";
+  const accent = category?.color;
   return (
     <button
       type="button"
@@ -260,8 +260,15 @@ function PopularCard({ service }: { service: Service }) {
       onClick={() => openEntry(stack, service)}
       onFocus={(event) => revealInStrip(event.currentTarget)}
     >
-      <span className="popular-card__tile" style={{ background: withOpacity(accent, 0.1) }}>
-        <Icon name={category?.icon ?? "info"} size={18} color={accent} />
+      <span
+        className="popular-card__tile"
+        style={{ background: accent === undefined ? "var(--green-tag)" : withOpacity(accent, 0.1) }}
+      >
+        <Icon
+          name={catalogIcon(category?.icon ?? "info")}
+          size={18}
+          color={accent ?? "var(--green)"}
+        />
       </span>
       <span className="popular-card__title catalog-text">{listText(service.title)}</span>
       <span className="popular-card__category catalog-text">{listText(category?.short ?? "")}</span>

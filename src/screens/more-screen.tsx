@@ -13,7 +13,7 @@ import { ForwardChevron, Icon, type IconName } from "../widgets/icon";
 import { PageScaffold } from "../widgets/scaffold";
 import "./more-screen.css";
 
-const green = "#13804A";
+const green = "var(--green)";
 
 /** The fourth tab: the way to the banks page, the language, about and legal, facts about the
  * data, and a confirmed exit. */
@@ -32,7 +32,7 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
           <MoreRow
             icon="account_balance_outlined"
             title={tr.tr("البنوك والتطبيقات المصرفية")}
-            trailing={<ForwardChevron color="#5E6B63" />}
+            trailing={<ForwardChevron color="var(--secondary)" />}
             onTap={() => push({ name: "banks" })}
           />
           <MoreRow
@@ -52,13 +52,13 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
           <MoreRow
             icon="info_outline"
             title={tr.tr("عن نوفاري")}
-            trailing={<ForwardChevron color="#5E6B63" />}
+            trailing={<ForwardChevron color="var(--secondary)" />}
             onTap={() => push({ name: "about" })}
           />
           <MoreRow
             icon="gavel_outlined"
             title={tr.tr("التنبيهات القانونية")}
-            trailing={<ForwardChevron color="#5E6B63" />}
+            trailing={<ForwardChevron color="var(--secondary)" />}
             onTap={() => push({ name: "about", legal: true })}
           />
         </div>
@@ -83,7 +83,7 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
             className="more-row more-row--exit tappable"
             onClick={confirmExit.ask}
           >
-            <Icon name="logout" size={22} color="#C8102E" />
+            <Icon name="logout" size={22} color="var(--red)" />
             <span className="more-row__title">{tr.tr("خروج من التطبيق")}</span>
           </button>
         </div>

@@ -28,7 +28,7 @@ export function NotificationsButton() {
       <Icon
         name={unread > 0 ? "notifications_active" : "notifications_none"}
         size={21}
-        color="#0B4D2C"
+        color="var(--dark-green)"
         label={tr.tr("الإشعارات")}
       />
       {unread > 0 && <span className="notifications-button__badge">{badgeCount(unread)}</span>}
@@ -97,7 +97,7 @@ function NoticeTile({ notice, isNew }: { notice: Notice; isNew: boolean }) {
       <span className="notice-tile__text">
         <span className="notice-tile__heading">
           <span className="notice-tile__title catalog-text">{notice.title}</span>
-          {isNew && <Tag label={tr.tr("جديد")} color="#C8102E" />}
+          {isNew && <Tag label={tr.tr("جديد")} tone="red" />}
         </span>
         <span className="notice-tile__body catalog-text">{notice.body}</span>
         <span className="notice-tile__footer">
@@ -105,7 +105,7 @@ function NoticeTile({ notice, isNew }: { notice: Notice; isNew: boolean }) {
           {entry && (
             <span className="notice-tile__link">
               <span>{tr.tr("عرض الخدمة")}</span>
-              <ForwardChevron size={18} color="#13804A" />
+              <ForwardChevron size={18} color="var(--green)" />
             </span>
           )}
         </span>

@@ -112,7 +112,7 @@ export function SearchScreen({ initialQuery = "" }: { initialQuery?: string }) {
         void remember();
       }}
     >
-      <Icon name="search" size={22} color="#5E6B63" />
+      <Icon name="search" size={22} color="var(--secondary)" />
       <input
         ref={input}
         className="search-bar__input"
@@ -120,11 +120,11 @@ export function SearchScreen({ initialQuery = "" }: { initialQuery?: string }) {
         inputMode="text"
         enterKeyHint="search"
         autoComplete="off"
-        spellCheck={false}
+        spellcheck={false}
         placeholder={tr.tr("ابحث عن خدمة مثل: تجديد الجواز، الرقم الوطني...")}
         aria-label={tr.tr("ابحث عن خدمة مثل: تجديد الجواز، الرقم الوطني...")}
         value={text}
-        onChange={(event) => setText(event.target.value)}
+        onChange={(event) => setText(event.currentTarget.value)}
       />
       {query !== "" && (
         <button
@@ -177,9 +177,9 @@ export function SearchScreen({ initialQuery = "" }: { initialQuery?: string }) {
                       className="search-recent__row tappable"
                       onClick={() => use(item)}
                     >
-                      <Icon name="history" size={20} color="#5E6B63" />
+                      <Icon name="history" size={20} color="var(--secondary)" />
                       <span className="search-recent__text">{item}</span>
-                      <Icon name="north_west" size={18} color="#5E6B63" />
+                      <Icon name="north_west" size={18} color="var(--secondary)" />
                     </button>
                   </li>
                 ))}

@@ -10,7 +10,7 @@ import {
   VerificationCard,
 } from "../widgets/details";
 import { DocumentChecklistView } from "../widgets/document-checklist";
-import { Icon } from "../widgets/icon";
+import { catalogIcon, Icon } from "../widgets/icon";
 import { MissingPage } from "../widgets/missing-page";
 import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
@@ -32,7 +32,7 @@ export function ServiceScreen({ id }: { id: string }) {
     );
   }
   const category = catalog.category(service.categoryId);
-  const color = category?.color ?? "#13804A";
+  const color = category?.color;
 
   return (
     <PageScaffold
@@ -41,8 +41,17 @@ export function ServiceScreen({ id }: { id: string }) {
     >
       <div className="service-page">
         <div className="service-page__header">
-          <span className="service-page__mark" style={{ background: withOpacity(color, 0.12) }}>
-            <Icon name={category?.icon ?? "info_outline"} size={22} color={color} />
+          <span
+            className="service-page__mark"
+            style={{
+              background: color === undefined ? "var(--green-mark)" : withOpacity(color, 0.12),
+            }}
+          >
+            <Icon
+              name={catalogIcon(category?.icon ?? "info_outline")}
+              size={22}
+              color={color ?? "var(--green)"}
+            />
           </span>
           <h2 className="service-page__name catalog-text">{service.name}</h2>
         </div>

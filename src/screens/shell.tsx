@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { addressOf, type TabName } from "../app/address";
 import { useTr } from "../app/locale";
 import { ActiveContext, focusHeading, useActive, usePageAddress } from "../app/navigator";
+import type { ArabicText } from "../app/tr";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
 import { Icon, type IconName } from "../widgets/icon";
 import { CategoriesScreen } from "./categories-screen";
@@ -10,7 +11,12 @@ import { HomeScreen } from "./home-screen";
 import { MoreScreen } from "./more-screen";
 import "./shell.css";
 
-const tabs: readonly { name: TabName; label: string; icon: IconName; selectedIcon: IconName }[] = [
+const tabs: readonly {
+  name: TabName;
+  label: ArabicText;
+  icon: IconName;
+  selectedIcon: IconName;
+}[] = [
   { name: "home", label: "الرئيسية", icon: "home_outlined", selectedIcon: "home" },
   {
     name: "services",

@@ -39,7 +39,7 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
   const latest = useRef(0);
   const ready = useRef(onReady);
   ready.current = onReady;
-  useStatusBarColor("#FFFFFF");
+  useStatusBarColor("var(--card)");
 
   const start = useCallback(async (retry: boolean) => {
     const run = ++latest.current;

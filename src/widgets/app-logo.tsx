@@ -18,7 +18,7 @@ export function AppLogo({ size }: { size: number }) {
           inlineSize: size,
           blockSize: size,
           borderRadius: size * 0.22,
-          background: "#13804A",
+          background: "var(--green)",
         }}
       />
     );

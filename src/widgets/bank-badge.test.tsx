@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act } from "react";
-import { createRoot, type Root } from "react-dom/client";
+import { act } from "preact/test-utils";
+import { createRoot } from "react-dom/client";
 import { afterEach, describe, expect, it } from "vitest";
 import { type BankApp, Catalog } from "../data/models";
 import { BankBadge, initialOf } from "./bank-badge";
 
-Object.assign(globalThis, { IS_REACT_ACT_ENVIRONMENT: true });
+type Root = ReturnType<typeof createRoot>;
 
 function appWith(fields: Record<string, unknown>): BankApp {
   const catalog = Catalog.fromJson({

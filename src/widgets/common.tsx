@@ -6,7 +6,7 @@ import { openRoute } from "../app/routes";
 import { withOpacity } from "../app/theme";
 import { BankApp, type Category, type Entry, Service } from "../data/models";
 import { BankBadge } from "./bank-badge";
-import { ForwardChevron, Icon, type IconName } from "./icon";
+import { catalogIcon, ForwardChevron, Icon, type IconName } from "./icon";
 import { listText } from "./text-format";
 import "./common.css";
 
@@ -22,9 +22,12 @@ export function openCategory(stack: AppPageStack, category: Category): void {
   openRoute(stack, { name: "category", id: category.id });
 }
 
-export function Tag({ label, color, icon }: { label: string; color: string; icon?: IconName }) {
+/** The theme colours a tag comes in, each on its own light tint. */
+export type TagTone = "green" | "amber" | "red" | "dark-green" | "secondary";
+
+export function Tag({ label, tone, icon }: { label: string; tone: TagTone; icon?: IconName }) {
   return (
-    <span className="tag" style={{ color, background: withOpacity(color, 0.1) }}>
+    <span className={`tag tag--${tone}`}>
       {icon && <Icon name={icon} size={14} />}
       <span>{label}</span>
     </span>
@@ -34,21 +37,25 @@ export function Tag({ label, color, icon }: { label: string; color: string; icon
 /** The one status mark of a tile: demo wins over any status; anything not verified is "under review". */
 export function StatusTag({ entry }: { entry: Entry }) {
   const tr = useTr();
-  if (entry.isDemo) return <Tag label={tr.tr("تجريبي")} color="#B45309" />;
+  if (entry.isDemo) return <Tag label={tr.tr("تجريبي")} tone="amber" />;
   if (entry.status === "verified") {
-    return <Tag label={tr.tr("مؤكد")} color="#13804A" icon="check_circle" />;
+    return <Tag label={tr.tr("مؤكد")} tone="green" icon="check_circle" />;
   }
-  return <Tag label={tr.tr("قيد المراجعة")} color="#B45309" icon="schedule" />;
+  return <Tag label={tr.tr("قيد المراجعة")} tone="amber" icon="schedule" />;
 }
 
 function LeadingMark({ entry }: { entry: Entry }) {
   const { catalog } = useAppScope();
   if (entry instanceof BankApp) return <BankBadge app={entry} size={36} />;
   const category = entry instanceof Service ? catalog.category(entry.categoryId) : null;
-  const color = category?.color ?? "#0B4D2C";
+  const color = category?.color;
+  const style =
+    color === undefined
+      ? { background: "var(--dark-green-mark)", color: "var(--dark-green)" }
+      : { background: withOpacity(color, 0.12), color };
   return (
-    <span className="entry-tile__mark" style={{ background: withOpacity(color, 0.12), color }}>
-      <Icon name={category?.icon ?? "account_balance_outlined"} size={19} />
+    <span className="entry-tile__mark" style={style}>
+      <Icon name={catalogIcon(category?.icon ?? "account_balance_outlined")} size={19} />
     </span>
   );
 }
@@ -69,7 +76,7 @@ export function EntryTile({ entry }: { entry: Entry }) {
         </span>
       </span>
       <StatusTag entry={entry} />
-      <ForwardChevron size={20} color="#5E6B63" />
+      <ForwardChevron size={20} color="var(--secondary)" />
     </button>
   );
 }
@@ -107,7 +114,7 @@ export function EmptyState({
   return (
     <div className="empty-state">
       <span className="empty-state__circle">
-        <Icon name={icon} size={28} color="#13804A" />
+        <Icon name={icon} size={28} color="var(--green)" />
       </span>
       <p className="empty-state__title">{title}</p>
       <p className="empty-state__message">{message}</p>
@@ -145,7 +152,8 @@ export function SearchField({
   onTap: () => void;
   hint?: string;
   query?: string;
-  accent: string;
+  /** A catalog colour for the border and icon; the theme's green when absent. */
+  accent?: string;
   ref?: Ref<HTMLButtonElement>;
 }) {
   const tr = useTr();
@@ -158,7 +166,11 @@ export function SearchField({
       ref={ref}
       type="button"
       className="search-field"
-      style={{ borderColor: accent, boxShadow: `0 3px 10px ${withOpacity(accent, 0.25)}` }}
+      style={
+        accent === undefined
+          ? undefined
+          : { borderColor: accent, boxShadow: `0 3px 10px ${withOpacity(accent, 0.25)}` }
+      }
       onClick={onTap}
     >
       <Icon name="search" size={21} color={accent} />

@@ -51,7 +51,7 @@ export function DetailSection({
   return (
     <section className="detail-section card">
       <h2 className="detail-section__title">
-        <Icon name={icon} size={18} color="#13804A" />
+        <Icon name={icon} size={18} color="var(--green)" />
         <span>{title}</span>
       </h2>
       <div className="detail-section__body">{children}</div>
@@ -74,7 +74,7 @@ export function BulletList({ items, numbered }: { items: readonly string[]; numb
             </span>
           ) : (
             <span className="bullet-list__dot" aria-hidden>
-              <Icon name="circle" size={7} color="#13804A" />
+              <Icon name="circle" size={7} color="var(--green)" />
             </span>
           )}
           <span className="bullet-list__text catalog-text">{item}</span>
@@ -96,10 +96,10 @@ export function VerificationCard({ entry }: { entry: Entry }) {
       <div className="verification__tags">
         <Tag
           label={tr.tr(statusLabel(entry.status))}
-          color={verified ? "#13804A" : "#B45309"}
+          tone={verified ? "green" : "amber"}
           icon={verified ? "verified_outlined" : "pending_outlined"}
         />
-        {entry.isDemo && <Tag label={tr.tr("بيانات تجريبية")} color="#B45309" />}
+        {entry.isDemo && <Tag label={tr.tr("بيانات تجريبية")} tone="amber" />}
       </div>
       <p className="verification__line">
         {tr.tr("آخر تحديث للمعلومات")}: {formatDate(entry.updatedAt, tr.isEnglish)}
@@ -113,8 +113,8 @@ export function VerificationCard({ entry }: { entry: Entry }) {
       {entry.isDemo && (
         <NoticeBox
           icon="warning_amber_rounded"
-          foreground="#B45309"
-          background="#FFF4E0"
+          foreground="var(--amber)"
+          background="var(--warning-surface)"
           text={tr.tr(
             "هذه المعلومات تجريبية للعرض فقط. لا تعتمد عليها، وراجع الجهة المختصة مباشرة.",
           )}
@@ -171,7 +171,7 @@ export function EntryActionBar({ entry }: { entry: Service | BankApp }) {
             aria-label={tr.tr("نسخ الرابط")}
             onClick={() => void copyLink(links, url)}
           >
-            <Icon name="content_copy" size={19} color="#0B4D2C" />
+            <Icon name="content_copy" size={19} color="var(--dark-green)" />
           </button>
         )}
       </div>

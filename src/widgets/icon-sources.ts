@@ -162,6 +162,11 @@ export function isIconName(name: string): name is IconName {
   return Object.hasOwn(sources, name);
 }
 
+/** An icon name read from catalog data: names outside the table draw the folder. */
+export function catalogIcon(name: string): IconName {
+  return isIconName(name) ? name : "folder_outlined";
+}
+
 export function iconShape(name: IconName): IconShape {
   let found = shapes.get(name);
   if (found === undefined) {

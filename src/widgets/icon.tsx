@@ -1,11 +1,11 @@
 import type { CSSProperties } from "react";
 import { useTr } from "../app/locale";
 import { forwardChevron } from "../app/tr";
-import { type IconName, iconShape, isIconName } from "./icon-sources";
+import { type IconName, iconShape } from "./icon-sources";
 
-export type { IconName } from "./icon-sources";
+export { catalogIcon, type IconName } from "./icon-sources";
 
-/** One icon by its Material name; names outside the set (from catalog data) draw the folder. */
+/** One icon by its Material name; a name from catalog data goes through catalogIcon first. */
 export function Icon({
   name,
   size = 24,
@@ -14,28 +14,27 @@ export function Icon({
   className,
   style,
 }: {
-  name: IconName | string;
+  name: IconName;
   size?: number;
   color?: string;
   label?: string;
   className?: string;
   style?: CSSProperties;
 }) {
-  const known: IconName = isIconName(name) ? name : "folder_outlined";
-  const shape = iconShape(known);
+  const shape = iconShape(name);
   return (
     <svg
       className={className ? `icon ${className}` : "icon"}
       width={size}
       height={size}
       viewBox={shape.viewBox}
-      fill={color ?? "currentColor"}
-      style={{ flex: "none", display: "block", ...style }}
+      fill="currentColor"
+      style={{ flex: "none", display: "block", color, ...style }}
       role={label ? "img" : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
-      data-icon={known}
+      data-icon={name}
     >
       {shape.paths.map((d) => (
         <path key={d} d={d} />

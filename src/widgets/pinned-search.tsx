@@ -18,7 +18,7 @@ import "./pinned-search.css";
  * it, so a search control stays in reach. Lies over the list; only this bar rebuilds on scroll. */
 export function PinnedSearch({
   controller,
-  anchorKey,
+  anchorRef,
   field,
   color,
   underStatusBar,
@@ -26,7 +26,7 @@ export function PinnedSearch({
   dark = false,
 }: {
   controller: ScrollController;
-  anchorKey: RefObject<HTMLElement | null>;
+  anchorRef: RefObject<HTMLElement | null>;
   field: ReactNode;
   color: string;
   /** True on screens without a top bar, where the bar extends under the status bar. */
@@ -47,7 +47,7 @@ export function PinnedSearch({
     let frame = 0;
     const measure = () => {
       frame = 0;
-      const anchor = anchorKey.current;
+      const anchor = anchorRef.current;
       const box = own.current;
       if (anchor === null || !anchor.isConnected || box === null) return;
       const anchorRect = anchor.getBoundingClientRect();
@@ -68,7 +68,7 @@ export function PinnedSearch({
       remove();
       if (frame !== 0) cancelAnimationFrame(frame);
     };
-  }, [controller, anchorKey]);
+  }, [controller, anchorRef]);
 
   const offset = useSyncExternalStore(controller.addListener, () =>
     controller.attached ? controller.offset : 0,
@@ -89,7 +89,7 @@ export function PinnedSearch({
           {
             background: color,
             paddingBlockStart: `${topInset + 8}px`,
-            ...(dark ? { "--focus-ring": "#FFFFFF" } : {}),
+            ...(dark ? { "--focus-ring": "var(--on-accent)" } : {}),
           } as CSSProperties
         }
         inert={!shows}

@@ -23,7 +23,7 @@ export function PageScaffold({
   /** False where a list inside the body does the scrolling. */
   bodyScrolls?: boolean;
 }) {
-  useStatusBarColor("#F5F8F6");
+  useStatusBarColor("var(--page)");
   const titleId = useId();
   const named = typeof title === "string";
   return (

@@ -3,7 +3,7 @@ import { useTr } from "../app/locale";
 import { useMessenger } from "../app/messenger";
 import { useMountedRef } from "../app/navigator";
 import type { BankApp, Service } from "../data/models";
-import { shareText } from "../data/share-text";
+import { type ShareLabel, shareText } from "../data/share-text";
 import { writeClipboardText } from "../platform/clipboard";
 import { shareWithSystem } from "../platform/share-sheet";
 import { Icon } from "./icon";
@@ -20,7 +20,7 @@ export function ShareButton({ entry }: { entry: Service | BankApp }) {
   const mounted = useMountedRef();
   const share = async () => {
     const url = pageUrl(routeOf(entry), window.location.href);
-    const translate = (text: string) => tr.tr(text);
+    const translate = (text: ShareLabel) => tr.tr(text);
     const outcome = await shareWithSystem({
       title: entry.title,
       text: shareText(entry, translate, null),
@@ -42,7 +42,7 @@ export function ShareButton({ entry }: { entry: Service | BankApp }) {
       aria-label={tr.tr("مشاركة")}
       onClick={() => void share()}
     >
-      <Icon name="share" size={19} color="#0B4D2C" />
+      <Icon name="share" size={19} color="var(--dark-green)" />
     </button>
   );
 }

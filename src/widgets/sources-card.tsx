@@ -1,4 +1,5 @@
 import { useTr } from "../app/locale";
+import type { ArabicText } from "../app/tr";
 import type { VerificationStatus } from "../data/models";
 import type { Source, SourceKind } from "../data/sources";
 import { Tag } from "./common";
@@ -7,7 +8,7 @@ import { Icon } from "./icon";
 import { formatDate } from "./text-format";
 import "./sources-card.css";
 
-const kindLabels: Readonly<Record<SourceKind, string>> = {
+const kindLabels: Readonly<Record<SourceKind, ArabicText>> = {
   official: "جهة رسمية",
   news: "خبر صحفي",
   other: "مصدر آخر",
@@ -45,7 +46,7 @@ export function SourcesCard({
                 )}
                 <Tag
                   label={tr.tr(kindLabels[source.kind])}
-                  color={source.kind === "official" ? "#0B4D2C" : "#5E6B63"}
+                  tone={source.kind === "official" ? "dark-green" : "secondary"}
                 />
               </span>
             </span>
@@ -63,7 +64,7 @@ export function SourcesCard({
                   onClick={() => void openLink(links, url)}
                 >
                   {body}
-                  <Icon name="open_in_new" size={18} color="#13804A" />
+                  <Icon name="open_in_new" size={18} color="var(--green)" />
                 </button>
               )}
             </li>
