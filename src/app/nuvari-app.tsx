@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { Catalog } from "../data/models";
+import { recordSets } from "../data/catalog-document";
+import type { Catalog } from "../data/models";
 import type { NoticeCenter } from "../data/notices";
 import { type CatalogDocument, CatalogRepository } from "../data/repository";
 import type { AppLanguage, Favorites } from "../data/stores";
@@ -119,7 +120,8 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
   if (rawCatalog !== null) {
     catalog = catalogs.current.get(code) ?? null;
     if (catalog === null) {
-      catalog = Catalog.fromJson(rawCatalog, { english: code === "en" });
+      const sets = recordSets(rawCatalog);
+      catalog = code === "en" ? sets.english : sets.arabic;
       catalogs.current.set(code, catalog);
     }
   }

@@ -4,6 +4,29 @@
 import { isObject, type JsonObject, member } from "./json";
 import { Catalog } from "./models";
 
+export interface RecordSets {
+  readonly arabic: Catalog;
+  readonly english: Catalog;
+}
+
+// Documents are never changed once decoded, so the records built from one are kept with it:
+// start-up validates a cached copy and then shows it, and that is one build per language.
+const built = new WeakMap<JsonObject, RecordSets>();
+
+/** Both languages' records of a decoded document, built once per document; fails as
+ * Catalog.fromJson does. */
+export function recordSets(json: JsonObject): RecordSets {
+  let sets = built.get(json);
+  if (sets === undefined) {
+    sets = {
+      arabic: Catalog.fromJson(json, { english: false }),
+      english: Catalog.fromJson(json, { english: true }),
+    };
+    built.set(json, sets);
+  }
+  return sets;
+}
+
 /** The decoded document when the text is an acceptable catalog, else null. Never throws. */
 export function acceptedCatalog(text: string | null | undefined): JsonObject | null {
   if (typeof text !== "string") return null;
@@ -14,8 +37,7 @@ export function acceptedCatalog(text: string | null | undefined): JsonObject | n
     if (version !== undefined && version !== null) {
       if (typeof version !== "number" || !Number.isInteger(version) || version > 1) return null;
     }
-    const arabic = Catalog.fromJson(json, { english: false });
-    Catalog.fromJson(json, { english: true });
+    const { arabic } = recordSets(json);
     if (arabic.services.length === 0 || arabic.categories.length === 0) return null;
     return json;
   } catch {

@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryDocumentStore } from "../platform/document-store";
 import { MemoryStorage } from "../platform/memory-storage";
 import { platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
+import { recordSets } from "./catalog-document";
+import { Catalog } from "./models";
 import { CatalogRepository } from "./repository";
 
 function catalog(updatedAt: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -100,6 +102,16 @@ describe("loadRaw", () => {
   ])("fails when the built-in catalog %s", async (_, raw) => {
     builtIn(raw);
     await expect(new CatalogRepository().loadRaw()).rejects.toThrow();
+  });
+
+  it("builds a cached copy's records once per language, for checking it and for showing it", async () => {
+    builtIn(catalog("2025-03-01"));
+    cache(text(catalog("2025-04-01")));
+    const parse = vi.spyOn(Catalog, "fromJson");
+    const document = await new CatalogRepository().loadRaw();
+    expect(recordSets(document).arabic).toBe(recordSets(document).arabic);
+    expect(parse.mock.calls.map(([, options]) => options?.english)).toEqual([false, true]);
+    parse.mockRestore();
   });
 
   it("fails when a valid cache meets a built-in catalog without a date", async () => {

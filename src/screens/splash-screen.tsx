@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useTr } from "../app/locale";
 import { useStatusBarColor } from "../app/navigator";
 import type { StartResults } from "../app/nuvari-app";
-import { Catalog } from "../data/models";
+import { recordSets } from "../data/catalog-document";
+import type { Catalog } from "../data/models";
 import { NoticeCenter } from "../data/notices";
 import { type CatalogDocument, CatalogRepository } from "../data/repository";
 import { AppLanguage, Favorites } from "../data/stores";
@@ -17,16 +18,18 @@ function pause(ms: number): Promise<void> {
 
 // The built-in copy is not validated like a download, so it is parsed here in both languages:
 // a document that would not parse shows the failure state instead of breaking the app later.
-// The root keeps both record sets, so nothing is parsed twice. A retry asks the server again:
+// A cached copy comes with the records its check built, and the root keeps both record sets,
+// so nothing is parsed twice. A retry asks the server again:
 // a host may have cached an error for the fingerprinted file as if it were the file.
 async function loadCatalog(revalidate: boolean): Promise<{
   document: CatalogDocument;
   catalogs: ReadonlyMap<string, Catalog>;
 }> {
   const document = await new CatalogRepository().loadRaw({ revalidate });
+  const { arabic, english } = recordSets(document);
   const catalogs = new Map([
-    ["ar", Catalog.fromJson(document, { english: false })],
-    ["en", Catalog.fromJson(document, { english: true })],
+    ["ar", arabic],
+    ["en", english],
   ]);
   return { document, catalogs };
 }
