@@ -376,7 +376,15 @@ export class Catalog {
 
   /** The first service with the id, else the first banking app; a service shadows a bank. */
   entry(id: string): Entry | null {
-    return this.services.find((s) => s.id === id) ?? this.banks.find((b) => b.id === id) ?? null;
+    return this.service(id) ?? this.bank(id);
+  }
+
+  service(id: string): Service | null {
+    return this.services.find((s) => s.id === id) ?? null;
+  }
+
+  bank(id: string): BankApp | null {
+    return this.banks.find((b) => b.id === id) ?? null;
   }
 
   inCategory(categoryId: string): Service[] {

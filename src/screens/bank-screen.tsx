@@ -20,8 +20,8 @@ export function BankScreen({ id }: { id: string }) {
   const tr = useTr();
   const { catalog } = useAppScope();
   // Looked up on every build: a language switch or a newer catalog shows at once.
-  const app = catalog.banks.find((candidate) => candidate.id === id);
-  if (app === undefined) {
+  const app = catalog.bank(id);
+  if (app === null) {
     return (
       <MissingPage
         title={tr.tr("هذا التطبيق لم يعد متوفراً")}

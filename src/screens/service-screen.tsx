@@ -22,8 +22,8 @@ export function ServiceScreen({ id }: { id: string }) {
   const tr = useTr();
   const { catalog } = useAppScope();
   // Looked up on every build: a language switch or a newer catalog shows at once.
-  const service = catalog.services.find((candidate) => candidate.id === id);
-  if (service === undefined) {
+  const service = catalog.service(id);
+  if (service === null) {
     return (
       <MissingPage
         title={tr.tr("هذه الخدمة لم تعد متوفرة")}
