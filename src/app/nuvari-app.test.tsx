@@ -8,7 +8,6 @@ import { Catalog } from "../data/models";
 import { NoticeCenter } from "../data/notices";
 import { CatalogRepository } from "../data/repository";
 import { AppLanguage, Favorites } from "../data/stores";
-import { setPreferenceBackend } from "../platform/preferences";
 import { useAppScope } from "./app-scope";
 import { NuvariApp, type StartResults } from "./nuvari-app";
 
@@ -36,7 +35,6 @@ let container: HTMLElement;
 let language: AppLanguage;
 
 async function start(): Promise<void> {
-  setPreferenceBackend(null);
   const [favorites, notices] = await Promise.all([Favorites.open(), NoticeCenter.open()]);
   language = await AppLanguage.open();
   const results: StartResults = { rawCatalog: catalogJson, favorites, language, notices };

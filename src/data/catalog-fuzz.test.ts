@@ -1,7 +1,7 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
+import { setLegacyStorage } from "../platform/legacy-storage";
 import { MemoryStorage } from "../platform/memory-storage";
-import { setPreferenceBackend } from "../platform/preferences";
 import { mutated } from "./fuzz-support";
 import { JsonShapeError } from "./json";
 import { Catalog } from "./models";
@@ -67,7 +67,7 @@ const deep = fc
 const originalFetch = CatalogRepository.fetch;
 afterEach(() => {
   CatalogRepository.fetch = originalFetch;
-  setPreferenceBackend(new MemoryStorage());
+  setLegacyStorage(new MemoryStorage());
 });
 
 describe("malformed catalogs", () => {
@@ -98,7 +98,7 @@ describe("malformed catalogs", () => {
       }),
       { numRuns: 1000 },
     );
-    setPreferenceBackend(new MemoryStorage());
+    setLegacyStorage(new MemoryStorage());
     await fc.assert(
       fc.asyncProperty(texts, mutatedCatalog, async (text, current) => {
         CatalogRepository.fetch = async () => ({ text, serverTime: null });

@@ -1,14 +1,17 @@
-// @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryStorage } from "../platform/memory-storage";
-import { setPreferenceBackend } from "../platform/preferences";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { platform } from "../platform/platform";
+import { restoreDevice, TestDevice } from "../platform/test-device";
 import { DocumentChecklist, readyCount } from "./checklist";
 
-let storage: MemoryStorage;
+let device: TestDevice;
 beforeEach(() => {
-  storage = new MemoryStorage();
-  setPreferenceBackend(storage);
+  device = new TestDevice();
+  device.install();
 });
+afterEach(restoreDevice);
+
+const storedAs = (key: string, value: unknown) =>
+  vi.waitFor(async () => expect(await device.stored(key)).toEqual(value));
 
 describe("DocumentChecklist", () => {
   it("ticks, unticks and clears one service's documents, stored under its own key", async () => {
@@ -19,29 +22,41 @@ describe("DocumentChecklist", () => {
     passport.toggle("الجواز القديم");
     other.toggle("x");
     expect(passport.ticked).toEqual(["الرقم الوطني"]);
-    expect(storage.getItem("nuvari.checklist.passport")).toBe('["الرقم الوطني"]');
+    await storedAs("checklist.passport", ["الرقم الوطني"]);
     passport.clear();
     expect(passport.ticked).toEqual([]);
-    expect((await DocumentChecklist.open("passport")).ticked).toEqual([]);
-    expect((await DocumentChecklist.open("other")).ticked).toEqual(["x"]);
+    await storedAs("checklist.passport", []);
+    const [passportAgain, otherAgain] = await Promise.all([
+      DocumentChecklist.open("passport"),
+      DocumentChecklist.open("other"),
+    ]);
+    await Promise.all([passportAgain.read, otherAgain.read]);
+    expect([passportAgain.ticked, otherAgain.ticked]).toEqual([[], ["x"]]);
   });
 
-  it.each(['"a text"', "42", '{"a":1}', "[1,2]", "not json"])(
-    "reads a stored %s as nothing ticked, and replaces it on the next tick",
-    async (raw) => {
-      storage.setItem("nuvari.checklist.s", raw);
-      const checklist = await DocumentChecklist.open("s");
-      expect(checklist.ticked).toEqual([]);
-      checklist.toggle("a");
-      expect(storage.getItem("nuvari.checklist.s")).toBe('["a"]');
-    },
-  );
+  it("keeps the ticks two windows make at once, and clearing one window keeps the other's new tick", async () => {
+    const first = await DocumentChecklist.open("s");
+    const mine = platform.values;
+    platform.values = device.window();
+    const second = await DocumentChecklist.open("s");
+    platform.values = mine;
+    first.toggle("a");
+    second.toggle("b");
+    await storedAs("checklist.s", expect.arrayContaining(["a", "b"]));
+    await vi.waitFor(() => expect([...first.ticked].sort()).toEqual(["a", "b"]));
+    first.clear();
+    second.toggle("c");
+    await vi.waitFor(() => expect(second.ticked).toEqual(["c"]));
+    await storedAs("checklist.s", ["c"]);
+  });
 
-  it("works in memory where the device keeps nothing", async () => {
-    setPreferenceBackend(null);
+  it("keeps a tick made before the stored ones are read, with them", async () => {
+    await device.put("checklist.s", ["a"]);
     const checklist = await DocumentChecklist.open("s");
-    checklist.toggle("a");
-    expect(checklist.ticked).toEqual(["a"]);
+    checklist.toggle("b");
+    await checklist.read;
+    expect(checklist.ticked).toEqual(["a", "b"]);
+    await storedAs("checklist.s", ["a", "b"]);
   });
 
   it("counts the documents of the list in use that are ticked", () => {

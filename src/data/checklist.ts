@@ -1,13 +1,9 @@
-// The documents of one service a user has marked as ready, kept on the device under one key per
-// service. Ticks are the documents' texts, so a catalog update keeps those whose text stays.
+// The documents of one service a user has marked as ready, one stored value per service. Ticks
+// are the documents' texts, so a catalog update keeps those whose text stays.
 
-import type { PreferenceStore } from "../platform/preferences";
-import { type Listener, Listeners } from "./listeners";
-import { preferencesOrNull, readList } from "./prefs";
-
-export function checklistKey(serviceId: string): string {
-  return `checklist.${serviceId}`;
-}
+import type { Listener } from "./listeners";
+import { StoredValue } from "./stored-value";
+import { checklistValue } from "./stored-values";
 
 /** How many of the documents are ticked (a document listed twice counts twice). */
 export function readyCount(documents: readonly string[], ticked: readonly string[]): number {
@@ -15,64 +11,43 @@ export function readyCount(documents: readonly string[], ticked: readonly string
 }
 
 export class DocumentChecklist {
-  private readonly listeners = new Listeners();
-  private texts: readonly string[];
-  private readonly unfollow: () => void;
+  private constructor(private readonly ticks: StoredValue<readonly string[]>) {}
 
-  private constructor(
-    private readonly store: PreferenceStore | null,
-    private readonly key: string,
-  ) {
-    this.texts = this.read();
-    this.unfollow =
-      store?.onExternalChange((changed) => {
-        if (changed === key) this.follow();
-      }) ?? (() => {});
+  /** Never fails, and does not wait for the storage: a tick made before the stored ones are
+   * read is kept with them. A value of another kind reads as nothing ticked. */
+  static async open(serviceId: string): Promise<DocumentChecklist> {
+    return new DocumentChecklist(StoredValue.follow(checklistValue(serviceId)));
   }
 
-  static async open(serviceId: string): Promise<DocumentChecklist> {
-    return new DocumentChecklist(await preferencesOrNull(), checklistKey(serviceId));
+  /** Settles once the stored ticks have been read, or could not be. */
+  get read(): Promise<void> {
+    return this.ticks.read;
   }
 
   /** The ticked texts; frozen, and the same array until they change. */
   get ticked(): readonly string[] {
-    return this.texts;
+    return this.ticks.value;
   }
 
+  /** Ticks or unticks, as this window shows it; another window's ticks stay. */
   toggle(text: string): void {
-    const base = this.texts;
-    this.write(base.includes(text) ? base.filter((item) => item !== text) : [...base, text]);
+    const ticking = !this.ticked.includes(text);
+    void this.ticks.change((texts) => {
+      if (!ticking) return Object.freeze(texts.filter((item) => item !== text));
+      return texts.includes(text) ? texts : Object.freeze([...texts, text]);
+    });
   }
 
+  /** Unticks what this window shows; a tick another window made meanwhile stays. */
   clear(): void {
-    this.write([]);
+    const shown = this.ticked;
+    void this.ticks.change((texts) => Object.freeze(texts.filter((item) => !shown.includes(item))));
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => this.listeners.add(listener);
+  readonly subscribe = (listener: Listener): (() => void) => this.ticks.subscribe(listener);
 
-  /** Stops following other tabs. */
+  /** Stops following other windows. */
   dispose(): void {
-    this.unfollow();
-  }
-
-  // A value of another kind under the key reads as nothing ticked; the next tick replaces it.
-  private read(): readonly string[] {
-    if (this.store === null) return Object.freeze([]);
-    return Object.freeze([...new Set(readList(this.store, this.key) ?? [])]);
-  }
-
-  private write(texts: readonly string[]): void {
-    this.texts = Object.freeze(texts);
-    void this.store?.setStringList(this.key, this.texts);
-    this.listeners.notify();
-  }
-
-  private follow(): void {
-    const next = this.read();
-    if (next.length === this.texts.length && next.every((text, i) => text === this.texts[i])) {
-      return;
-    }
-    this.texts = next;
-    this.listeners.notify();
+    this.ticks.dispose();
   }
 }

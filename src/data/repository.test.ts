@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryDocumentStore } from "../platform/document-store";
+import { setLegacyStorage } from "../platform/legacy-storage";
 import { MemoryStorage } from "../platform/memory-storage";
 import { platform } from "../platform/platform";
-import { setPreferenceBackend } from "../platform/preferences";
 import { recordSets } from "./catalog-document";
 import { Catalog } from "./models";
 import { CatalogRepository } from "./repository";
@@ -53,7 +53,7 @@ const cachedText = () => documents.documents.get("catalog")?.text ?? null;
 
 beforeEach(() => {
   storage = new MemoryStorage();
-  setPreferenceBackend(storage);
+  setLegacyStorage(storage);
   documents = new MemoryDocumentStore();
   platform.documents = documents;
   CatalogRepository.clock = () => now;
@@ -70,7 +70,7 @@ describe("loadRaw", () => {
   it("gives the built-in document when there is no cache, or no store at all", async () => {
     builtIn(catalog("2025-03-01T10:00:00Z"));
     expect((await new CatalogRepository().loadRaw()).updatedAt).toBe("2025-03-01T10:00:00Z");
-    setPreferenceBackend(null);
+    setLegacyStorage(null);
     expect((await new CatalogRepository().loadRaw()).updatedAt).toBe("2025-03-01T10:00:00Z");
   });
 
@@ -265,7 +265,7 @@ describe("a catalog dated far ahead", () => {
 describe("the cache kept by earlier versions in Web Storage", () => {
   function legacy(value: unknown): void {
     storage.setItem("nuvari.catalog_cache", JSON.stringify(value));
-    setPreferenceBackend(storage);
+    setLegacyStorage(storage);
   }
 
   it("moves to the document store once and is removed from Web Storage", async () => {

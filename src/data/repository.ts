@@ -2,11 +2,11 @@
 // a newer one from the data endpoint. Documents travel as decoded JSON; records are built later.
 
 import type { StoredDocument } from "../platform/document-store";
+import { legacyText, removeLegacy } from "../platform/legacy-storage";
 import { type AssetReadOptions, type Download, download, platform } from "../platform/platform";
 import { acceptedCatalog } from "./catalog-document";
 import { type DateTime, isFarAhead, parseDate } from "./dates";
 import { isObject, type JsonObject, member } from "./json";
-import { preferencesOrNull, readText } from "./prefs";
 
 const builtInPath = "assets/data/nuvari.json";
 const cacheName = "catalog";
@@ -76,12 +76,11 @@ export class CatalogRepository {
   private async stored(): Promise<StoredDocument | null> {
     const stored = await platform.documents.read(cacheName);
     if (stored !== null) return stored;
-    const prefs = await preferencesOrNull();
-    const text = prefs === null ? null : readText(prefs, legacyKey);
-    if (prefs === null || typeof text !== "string") return null;
+    const text = legacyText(legacyKey);
+    if (text === null) return null;
     const moved = { text, receivedAt: null };
     // Until the move succeeds the old key stays, and is read again at the next start.
-    if (await platform.documents.write(cacheName, moved)) prefs.remove(legacyKey);
+    if (await platform.documents.write(cacheName, moved)) removeLegacy(legacyKey);
     return moved;
   }
 }
