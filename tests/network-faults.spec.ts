@@ -242,7 +242,9 @@ test("a device storage that never answers: the app starts, works in memory, and 
   await top(page).getByRole("button", { name: "Switch to English" }).click();
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
   await page.getByRole("navigation").getByRole("button", { name: "Saved" }).click();
-  await expect(top(page).locator(".entry-tile__title")).toHaveText(["Passport renewal"]);
+  await expect(top(page).locator(".entry-list").first().locator(".entry-tile__title")).toHaveText([
+    "Passport renewal",
+  ]);
   await expect(page.getByRole("alert")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
