@@ -116,3 +116,35 @@ test("ticking two documents of one service in two windows at once keeps both tic
   );
   expect(good).toBe(trials);
 });
+
+test("a window whose device storage never answers does not hold up another window's saves", async ({
+  context,
+}) => {
+  // That window's IndexedDB never answers; it saves first, as a stuck tab would.
+  const stuck = await context.newPage();
+  await stuck.addInitScript(() => {
+    IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+  });
+  await serveData(stuck);
+  await stuck.goto("/#/service/national-number");
+  await expect(top(stuck).locator(".service-page")).toBeVisible({ timeout: 10_000 });
+  await top(stuck).locator(".save-button").click();
+
+  const page = await context.newPage();
+  await serveData(page);
+  const services = ["passport-renewal", "sudapass", "driving-licence", "open-account"];
+  let kept = 0;
+  for (const id of services) {
+    await page.goto(`/#/service/${id}`);
+    const save = top(page).locator(".save-button");
+    await save.click();
+    await expect(save).toHaveAttribute("aria-pressed", "true");
+    // Given the time a save takes when nothing holds it up, then a fresh start.
+    await page.waitForTimeout(500);
+    await page.reload();
+    await expect(top(page).locator(".service-page")).toBeVisible({ timeout: 10_000 });
+    if ((await save.getAttribute("aria-pressed")) === "true") kept++;
+  }
+  console.log(`beside a stuck window: ${kept} of ${services.length} saves kept across a reload`);
+  expect(kept).toBe(services.length);
+});

@@ -47,6 +47,14 @@ export class StoredValue<T> {
   private begun = 0;
   private taken = 0;
   private readonly unfollow: () => void;
+  // Until a first read or write has answered, reads are tried again, so a storage slow to
+  // start still shows what it holds.
+  private answered = false;
+  private rereadMs = firstRetryMs;
+  private reread: ReturnType<typeof setTimeout> | null = null;
+
+  /** Settles once what was stored when the value was opened has been read, or could not be. */
+  read: Promise<void> = Promise.resolve();
 
   private constructor(
     private readonly kind: ValueKind<T>,
@@ -64,11 +72,14 @@ export class StoredValue<T> {
   static async open<T>(kind: ValueKind<T>, store = platform.values): Promise<StoredValue<T>> {
     const read = await store.read([kind.key]);
     const stored = read?.[0];
-    return new StoredValue(
+    const value = new StoredValue(
       kind,
       store,
       stored === undefined ? kind.empty : (kind.parse(stored) ?? kind.empty),
     );
+    if (read === null) value.rereadLater();
+    else value.answered = true;
+    return value;
   }
 
   /** At once, showing `empty` until what is stored has been read; changes made before that are
@@ -78,9 +89,6 @@ export class StoredValue<T> {
     value.read = value.reload();
     return value;
   }
-
-  /** Settles once what was stored when the value was opened has been read, or could not be. */
-  read: Promise<void> = Promise.resolve();
 
   /** The value as this window shows it; the same object until it changes. */
   get value(): T {
@@ -100,7 +108,12 @@ export class StoredValue<T> {
   async reload(): Promise<void> {
     const ticket = ++this.begun;
     const read = await this.store.read([this.kind.key]);
-    if (read === null || ticket < this.taken) return;
+    if (read === null) {
+      if (!this.answered) this.rereadLater();
+      return;
+    }
+    this.answered = true;
+    if (ticket < this.taken) return;
     const stored = read[0] === undefined ? this.kind.empty : this.kind.parse(read[0]);
     // Another kind (only another version writes one) keeps what shows; the next change
     // replaces it.
@@ -154,6 +167,7 @@ export class StoredValue<T> {
       return false;
     }
     this.retryMs = firstRetryMs;
+    this.answered = true;
     this.edits.splice(0, edits.length);
     if (ticket >= this.taken) {
       this.taken = ticket;
@@ -161,6 +175,15 @@ export class StoredValue<T> {
       this.show(applied(this.edits, written));
     }
     return true;
+  }
+
+  private rereadLater(): void {
+    if (this.reread !== null) return;
+    this.reread = setTimeout(() => {
+      this.reread = null;
+      if (!this.answered) void this.reload();
+    }, this.rereadMs);
+    this.rereadMs = Math.min(this.rereadMs * 2, longestRetryMs);
   }
 
   private retryLater(): void {

@@ -2,6 +2,7 @@
 // answers, or holds a value of another kind. The app keeps working in memory, nothing that could
 // be kept is lost, and nothing unreadable is destroyed unseen.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { platform } from "../platform/platform";
 import { storageWaitMs } from "../platform/storage-wait";
 import { restoreDevice, type StorageFault, TestDevice } from "../platform/test-device";
 import { DocumentChecklist } from "./checklist";
@@ -111,6 +112,8 @@ describe.each(values)("the stored value $key", (value) => {
   it.each<StorageFault>(["throws", "full", "hangs"])(
     "under a storage that %s: works in memory, and the change is kept once the storage is back",
     async (fault) => {
+      // This window is connected already; a storage that stops answering holds up its work.
+      await platform.values.read([]);
       await device.fail(fault);
       // The clock is played only for a storage that never answers.
       if (fault === "hangs") vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platform } from "../platform/platform";
+import { storageWaitMs } from "../platform/storage-wait";
 import { restoreDevice, TestDevice } from "../platform/test-device";
 import { AppLanguage, Favorites } from "./stores";
 
@@ -91,6 +92,24 @@ describe("Favorites", () => {
     first.toggle("d");
     await vi.waitFor(() => expect([...first.ids].sort()).toEqual(["b", "c", "d"]));
     expect(listener.mock.calls.length).toBeGreaterThan(2);
+  });
+
+  it("shows what is stored once a storage slow to answer at the start does answer", async () => {
+    await device.put("favorites", ["a"]);
+    await platform.values.read([]);
+    await device.fail("hangs");
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const opening = Favorites.open();
+      await vi.advanceTimersByTimeAsync(storageWaitMs);
+      const favorites = await opening;
+      expect(favorites.ids).toEqual([]);
+      await device.fail("none");
+      await vi.advanceTimersByTimeAsync(5_000);
+      await vi.waitFor(() => expect(favorites.ids).toEqual(["a"]));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keeps what it shows when another window stores a value of another kind, and saves over it", async () => {

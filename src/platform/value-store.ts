@@ -79,11 +79,6 @@ export class IndexedDbValueStore implements ValueStore {
         for (const [key, value] of carriedValues(this.carryOver())) store.put(value, key);
       };
       const opened = settle(request).then((database) => {
-        // Given up on while it did not answer: a newer open is in use.
-        if (this.database !== opened) {
-          database.close();
-          throw new Error("open given up");
-        }
         const forget = () => {
           database.close();
           if (this.database === opened) this.database = null;
@@ -118,21 +113,18 @@ export class IndexedDbValueStore implements ValueStore {
         clearTimeout(timer);
         resolve(value);
       };
-      let connected = false;
-      const opening = this.open();
+      // An open still under way is left to finish: a slow device's storage is used once it
+      // answers.
       const timer = setTimeout(() => {
         try {
           transaction?.abort();
         } catch {
           // Already committing: it may be kept, and the caller counts it as not.
         }
-        // An open that has not answered is asked again at the next use.
-        if (!connected && this.database === opening) this.database = null;
         finish(null);
       }, storageWaitMs);
-      opening.then(
+      this.open().then(
         (database) => {
-          connected = true;
           if (over) return;
           try {
             const begun = database.transaction(storeName, mode);
