@@ -117,17 +117,14 @@ test("ticking two documents of one service in two windows at once keeps both tic
   expect(good).toBe(trials);
 });
 
-test("a window whose device storage never answers does not hold up another window's saves", async ({
+test("a window whose device storage stops answering does not hold up another window's saves", async ({
   context,
 }) => {
-  // That window's IndexedDB never answers; it saves first, as a stuck tab would.
-  const stuck = await context.newPage();
-  await stuck.addInitScript(() => {
-    IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+  // Once started, that window's IndexedDB reads never answer; it saves first, as a stuck tab would.
+  const stuck = await openWindow(context, "#/service/national-number");
+  await stuck.evaluate(() => {
+    IDBObjectStore.prototype.get = () => ({}) as IDBRequest;
   });
-  await serveData(stuck);
-  await stuck.goto("/#/service/national-number");
-  await expect(top(stuck).locator(".service-page")).toBeVisible({ timeout: 10_000 });
   await top(stuck).locator(".save-button").click();
 
   const page = await context.newPage();
