@@ -2,9 +2,10 @@
 // never changed. Parsing is all or nothing: a fault anywhere fails the whole document.
 
 import { externalUrl } from "../platform/link-opener";
-import type { DateTime } from "./dates";
+import { CalendarDate, type DateTime } from "./dates";
 import { childPath, isObject, member, shapeError } from "./json";
 import {
+  calendarDate,
   date,
   type Field,
   flag,
@@ -23,6 +24,7 @@ import {
   stringList,
   text,
 } from "./record-kind";
+import { type RelatedFault, resolveRelated } from "./related";
 import { readSources, type Source } from "./sources";
 
 export type VerificationStatus = "verified" | "needsReview" | "unavailable";
@@ -148,6 +150,24 @@ const sources = (): Field<readonly Source[]> => ({
   read: (r, k) => readSources(member(r.json, k), childPath(r.path, k), r.english),
 });
 
+/**
+ * How a record stands among others and in time: the last day its facts applied ("validUntil")
+ * and the ids of the records it leads on to ("related"), resolved through the catalog's lookup
+ * by id so that any kind of record can be named. Shared by every kind of record a page shows.
+ */
+export const recordLinks = () => ({
+  validUntil: calendarDate(),
+  related: stringList(),
+});
+
+/** Whether the record's facts applied only until a day that is over on the given day. */
+export function isOutOfDate(
+  record: { readonly validUntil: CalendarDate | null },
+  today: CalendarDate = CalendarDate.today(),
+): boolean {
+  return record.validUntil?.isOverOn(today) ?? false;
+}
+
 /** What lists, tiles, search and saved items need of a service or a banking app. */
 export interface Entry {
   readonly kind: "service" | "bank";
@@ -160,6 +180,8 @@ export interface Entry {
   readonly isDemo: boolean;
   readonly updatedAt: DateTime;
   readonly lastVerified: DateTime | null;
+  readonly validUntil: CalendarDate | null;
+  readonly related: readonly string[];
 }
 
 /** The last fields of services and banking apps: how old and how reliable the record is. */
@@ -224,6 +246,8 @@ const serviceKind = new RecordKind(
     requirements: localList(),
     steps: localList(),
     fees: localMaybe(),
+    // How long the service takes, as the record says it ("أسبوعان تقريباً").
+    duration: localMaybe(),
     location: localMaybe(),
     phone: localMaybe(),
     officialUrl: link(),
@@ -245,6 +269,7 @@ const serviceKind = new RecordKind(
       },
     },
     popular: flag(false),
+    ...recordLinks(),
     ...entryDating(),
   },
   // A service's own "en" feeds its keywords in both languages, so it is checked in both.
@@ -301,6 +326,7 @@ const bankKind = new RecordKind({
       return Object.freeze([...r.strings(k), ...(english === null ? [] : [english])]);
     },
   },
+  ...recordLinks(),
   ...entryDating(),
 });
 
@@ -377,6 +403,17 @@ export class Catalog {
   /** The first service with the id, else the first banking app; a service shadows a bank. */
   entry(id: string): Entry | null {
     return this.service(id) ?? this.bank(id);
+  }
+
+  /**
+   * The records the ids name, in the order given, each once: an id naming no record, a repeat
+   * and the record's own id are skipped (`skipped` hears of each, by position).
+   */
+  related(
+    record: { readonly id: string; readonly related: readonly string[] },
+    skipped: (index: number, why: RelatedFault) => void = () => {},
+  ): Entry[] {
+    return resolveRelated(record, (id) => this.entry(id), skipped);
   }
 
   service(id: string): Service | null {
