@@ -135,7 +135,7 @@ describe("check-data on catalogs", () => {
     expect(lines.map((line) => line.replace("catalog-sources.json: ", ""))).toEqual([
       "warning: services[0].sources[1].en.title: no English title; English readers see the Arabic",
       'warning: services[0].sources[1].url: expected an https: address, got "http://news.example.org/passports"; the app shows no link',
-      'warning: services[0].sources[1].date: expected a date, got "2026-02-30"; the app shows no date',
+      'warning: services[0].sources[1].date: expected a date, a month ("2026-03") or a year ("2025"), got "2026-02-30"; the app shows no date',
       'warning: services[0].sources[2].title: expected a title, got ""; the app leaves this source out',
       "warning: services[0].sources[3]: expected an object, got a number; the app leaves this source out",
       'warning: services[0].sources[4].url: expected an https: address, got "javascript:alert(1)"; the app shows no link',
@@ -143,6 +143,68 @@ describe("check-data on catalogs", () => {
         "the app shows it as another source",
       "warning: banks[0].sources: expected an array, got an object; the app shows no sources",
       expect.stringMatching(/^ok: catalog: Arabic 1 group, 2 categories, 1 service/),
+    ]);
+  });
+});
+
+describe("check-data on end dates, related records and durations", () => {
+  /** catalog-ok.json with the service's and the bank's members replaced. */
+  function variant(serviceExtra: object, bankExtra: object = {}): Uint8Array {
+    const json = JSON.parse(readFileSync(join(fixtures, "catalog-ok.json"), "utf8"));
+    Object.assign(json.services[0], serviceExtra);
+    Object.assign(json.banks[0], bankExtra);
+    return new TextEncoder().encode(JSON.stringify(json));
+  }
+  const warnings = (serviceExtra: object, bankExtra: object = {}) =>
+    check(["doc.json"], { "doc.json": variant(serviceExtra, bankExtra) })
+      .lines.filter((line) => line.includes("warning"))
+      .map((line) => line.replace("doc.json: warning: ", ""));
+
+  it("says nothing of an end date to come, related ids that resolve and an English duration", () => {
+    expect(
+      warnings(
+        {
+          validUntil: "2999-12",
+          related: ["bank-app"],
+          duration: "أسبوع",
+          en: {
+            ...JSON.parse(readFileSync(join(fixtures, "catalog-ok.json"), "utf8")).services[0].en,
+            duration: "A week",
+          },
+        },
+        { validUntil: "2999", related: ["passport"] },
+      ),
+    ).toEqual([]);
+  });
+
+  it("warns about an end date already past or unreadable, on services and banks alike", () => {
+    expect(warnings({ validUntil: "2020-01-31" }, { validUntil: "until March" })).toEqual([
+      'services[0].validUntil: "2020-01-31" is already past; the app shows the record as possibly out of date',
+      'banks[0].validUntil: expected a date, a month ("2026-03") or a year ("2025"), got "until March"; the app shows no end date',
+    ]);
+    expect(warnings({ validUntil: "2020" }, { validUntil: 7 })).toEqual([
+      'services[0].validUntil: "2020" is already past; the app shows the record as possibly out of date',
+      'banks[0].validUntil: expected a date, a month ("2026-03") or a year ("2025"), got a number; the app shows no end date',
+    ]);
+  });
+
+  it("warns about each related id the app skips: unknown, repeated, the record itself", () => {
+    expect(
+      warnings(
+        { related: ["bank-app", "nowhere", "bank-app", "passport"] },
+        { related: ["bank-app", "passport"] },
+      ),
+    ).toEqual([
+      'services[0].related[1]: no record has the id "nowhere"; the app leaves it out',
+      'services[0].related[2]: "bank-app" is already named earlier; the app shows it once',
+      "services[0].related[3]: the record names itself; the app leaves it out",
+      "banks[0].related[0]: the record names itself; the app leaves it out",
+    ]);
+  });
+
+  it("asks for the English duration as for any other optional text", () => {
+    expect(warnings({ duration: "أسبوعان" })).toEqual([
+      "services[0].en.duration: no English text; English readers see the Arabic",
     ]);
   });
 });

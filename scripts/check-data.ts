@@ -6,7 +6,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { contrastRatio, textContrast } from "../src/app/theme";
 import { acceptedCatalog } from "../src/data/catalog-document";
-import { isFarAhead, parseDate } from "../src/data/dates";
+import { CalendarDate, isFarAhead, parseDate } from "../src/data/dates";
 import {
   childPath,
   isObject,
@@ -25,6 +25,7 @@ import {
 } from "../src/data/models";
 import { Notice, noticeKind } from "../src/data/notice";
 import type { JsonType } from "../src/data/record-kind";
+import type { RelatedFault } from "../src/data/related";
 import { readSources } from "../src/data/sources";
 import { decodeUtf8 } from "../src/platform/utf8";
 
@@ -389,6 +390,56 @@ function warnEnglish(findings: Findings, key: CatalogList, items: readonly JsonO
   });
 }
 
+const relatedProblems: Readonly<Record<RelatedFault, (id: string) => string>> = {
+  unknown: (id) => `no record has the id ${JSON.stringify(id)}; the app leaves it out`,
+  repeat: (id) => `${JSON.stringify(id)} is already named earlier; the app shows it once`,
+  self: () => "the record names itself; the app leaves it out",
+};
+
+/**
+ * The end dates and related ids of every kind whose description has them: an end date that
+ * cannot be read or is already over, and each related id the app skips.
+ */
+function warnRecordLinks(findings: Findings, json: JsonObject, catalog: Catalog): void {
+  const today = CalendarDate.today();
+  for (const key of Object.keys(catalogKinds) as CatalogList[]) {
+    const names = new Set(catalogKinds[key].fields.map((field) => field.name));
+    const records: readonly object[] = catalog[key];
+    const items = member(json, key);
+    records.forEach((record, index) => {
+      const path = childPath(key, index);
+      const item = Array.isArray(items) ? items[index] : undefined;
+      if (names.has("validUntil") && isObject(item)) {
+        const raw = member(item, "validUntil");
+        const end = typeof raw === "string" ? CalendarDate.parse(raw) : null;
+        const at = childPath(path, "validUntil");
+        if (end === null && raw !== undefined && raw !== null) {
+          findings.warn(
+            at,
+            `expected a date, a month ("2026-03") or a year ("2025"), got ${typeof raw === "string" ? JSON.stringify(raw) : kindOf(raw)}; the app shows no end date`,
+          );
+        } else if (end?.isOverOn(today)) {
+          findings.warn(
+            at,
+            `${JSON.stringify(raw)} is already past; the app shows the record as possibly out of date`,
+          );
+        }
+      }
+      if (names.has("related") && "id" in record && "related" in record) {
+        const { id, related } = record;
+        if (typeof id !== "string" || !Array.isArray(related)) return;
+        const ids: readonly string[] = related.filter((r) => typeof r === "string");
+        catalog.related({ id, related: ids }, (position, why) => {
+          findings.warn(
+            childPath(childPath(path, "related"), position),
+            relatedProblems[why](ids[position] ?? ""),
+          );
+        });
+      }
+    });
+  }
+}
+
 function warnDate(findings: Findings, root: JsonObject, builtIn: JsonObject | null): void {
   if (builtIn === null) return;
   const mine = member(root, "updatedAt");
@@ -458,6 +509,7 @@ export function checkCatalog(text: string, json: unknown, builtIn: JsonObject | 
   for (const key of Object.keys(catalogKinds) as CatalogList[]) {
     warnEnglish(findings, key, lists[key]);
   }
+  warnRecordLinks(findings, json, sets.arabic);
   warnDate(findings, json, builtIn);
 
   return {

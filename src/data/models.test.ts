@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { type BankApp, Catalog, iconFor, parseColor, type Service, statusLabel } from "./models";
+import { CalendarDate } from "./dates";
+import {
+  type BankApp,
+  Catalog,
+  iconFor,
+  isOutOfDate,
+  parseColor,
+  type Service,
+  statusLabel,
+} from "./models";
 
 const day = "2025-03-01";
 
@@ -253,6 +262,67 @@ describe("lookups", () => {
     const real = ar(doc({ services: [service({ isDemo: false })], banks: [] }));
     expect(real.hasDemoData).toBe(false);
     expect(ar(doc({ services: [service({ isDemo: false })] })).hasDemoData).toBe(true);
+  });
+});
+
+describe("durations, end dates and related records", () => {
+  it("reads a duration in each language, an English null hiding the Arabic", () => {
+    const json = doc({
+      services: [service({ duration: "أسبوعان", en: { duration: "Two weeks" } })],
+    });
+    expect(firstService(ar(json)).duration).toBe("أسبوعان");
+    expect(firstService(en(json)).duration).toBe("Two weeks");
+    const hidden = doc({ services: [service({ duration: "أسبوعان", en: { duration: null } })] });
+    expect(firstService(en(hidden)).duration).toBeNull();
+    expect(firstService(ar(doc())).duration).toBeNull();
+  });
+
+  it.each([
+    ["2026-03-31", "2026-03-31"],
+    ["2026-03", "2026-03"],
+    ["2026", "2026"],
+    ["until March", null],
+    [20260331, null],
+    [null, null],
+  ])("reads validUntil %j on services and banks as %s", (validUntil, expected) => {
+    const json = doc({ services: [service({ validUntil })], banks: [bank({ validUntil })] });
+    expect(firstService(ar(json)).validUntil?.toString() ?? null).toBe(expected);
+    expect(firstBank(en(json)).validUntil?.toString() ?? null).toBe(expected);
+  });
+
+  it("is out of date only once the device's day is past the end", () => {
+    const on = (text: string) => CalendarDate.parse(text) ?? CalendarDate.today();
+    const record = firstService(ar(doc({ services: [service({ validUntil: "2026-03" })] })));
+    expect(isOutOfDate(record, on("2026-02-15"))).toBe(false);
+    expect(isOutOfDate(record, on("2026-03-31"))).toBe(false);
+    expect(isOutOfDate(record, on("2026-04-01"))).toBe(true);
+    expect(isOutOfDate(firstService(ar(doc())), on("2999-01-01"))).toBe(false);
+  });
+
+  it("resolves related ids in order through the catalog, skipping unknown, repeated and own ids", () => {
+    const catalog = ar(
+      doc({
+        services: [
+          service({ related: ["bok", "nowhere", "other", "passport", "bok", "other"] }),
+          service({ id: "other", nameAr: "خدمة أخرى" }),
+        ],
+      }),
+    );
+    const skipped: string[] = [];
+    const passport = firstService(catalog);
+    const found = catalog.related(passport, (index, why) => skipped.push(`${index} ${why}`));
+    expect(found.map((e) => [e.kind, e.id])).toEqual([
+      ["bank", "bok"],
+      ["service", "other"],
+    ]);
+    expect(skipped).toEqual(["1 unknown", "3 self", "4 repeat", "5 repeat"]);
+    expect(catalog.related(firstBank(catalog))).toEqual([]);
+  });
+
+  it("fails on a related id that is no string, naming its path", () => {
+    expect(() => ar(doc({ banks: [bank({ related: ["passport", 3] })] }))).toThrow(
+      "banks[0].related[1]: expected a string, got a number",
+    );
   });
 });
 

@@ -2,9 +2,10 @@
 // never changed. Parsing is all or nothing: a fault anywhere fails the whole document.
 
 import { externalUrl } from "../platform/link-opener";
-import type { DateTime } from "./dates";
+import { CalendarDate, type DateTime } from "./dates";
 import { childPath, isObject, type JsonObject, member, shapeError } from "./json";
 import {
+  calendarDate,
   date,
   type Field,
   flag,
@@ -24,6 +25,7 @@ import {
   stringList,
   text,
 } from "./record-kind";
+import { type RelatedFault, resolveRelated } from "./related";
 import { readSources, type Source } from "./sources";
 
 export type VerificationStatus = "verified" | "needsReview" | "unavailable";
@@ -149,6 +151,24 @@ const sources = (): Field<readonly Source[]> => ({
   read: (r, k) => readSources(member(r.json, k), childPath(r.path, k), r.english),
 });
 
+/**
+ * How a record stands among others and in time: the last day its facts applied ("validUntil")
+ * and the ids of the records it leads on to ("related"), resolved through the catalog's lookup
+ * by id so that any kind of record can be named. Shared by every kind of record a page shows.
+ */
+export const recordLinks = () => ({
+  validUntil: calendarDate(),
+  related: stringList(),
+});
+
+/** Whether the record's facts applied only until a day that is over on the given day. */
+export function isOutOfDate(
+  record: { readonly validUntil: CalendarDate | null },
+  today: CalendarDate = CalendarDate.today(),
+): boolean {
+  return record.validUntil?.isOverOn(today) ?? false;
+}
+
 /** What lists, tiles, search and saved items need of a service, a banking app or an office. */
 export interface Entry {
   readonly kind: "service" | "bank" | "office";
@@ -161,6 +181,8 @@ export interface Entry {
   readonly isDemo: boolean;
   readonly updatedAt: DateTime;
   readonly lastVerified: DateTime | null;
+  readonly validUntil: CalendarDate | null;
+  readonly related: readonly string[];
 }
 
 /** The last fields of services, banking apps and offices: how old and how reliable the record is. */
@@ -225,6 +247,8 @@ const serviceKind = new RecordKind(
     requirements: localList(),
     steps: localList(),
     fees: localMaybe(),
+    // How long the service takes, as the record says it ("أسبوعان تقريباً").
+    duration: localMaybe(),
     location: localMaybe(),
     phone: localMaybe(),
     officialUrl: link(),
@@ -246,6 +270,7 @@ const serviceKind = new RecordKind(
       },
     },
     popular: flag(false),
+    ...recordLinks(),
     ...entryDating(),
   },
   // A service's own "en" feeds its keywords in both languages, so it is checked in both.
@@ -302,6 +327,7 @@ const bankKind = new RecordKind({
       return Object.freeze([...r.strings(k), ...(english === null ? [] : [english])]);
     },
   },
+  ...recordLinks(),
   ...entryDating(),
 });
 
@@ -368,6 +394,7 @@ const officeKind = new RecordKind(
           ...["name", "city", "state", "country"].flatMap((key) => bothLanguages(r, key)),
         ]),
     },
+    ...recordLinks(),
     ...entryDating(),
   },
   // Its own "en" feeds its keywords in both languages, so it is checked in both.
@@ -498,6 +525,17 @@ export class Catalog {
       if (found !== undefined) return found;
     }
     return null;
+  }
+
+  /**
+   * The records the ids name, in the order given, each once: an id naming no record, a repeat
+   * and the record's own id are skipped (`skipped` hears of each, by position).
+   */
+  related(
+    record: { readonly id: string; readonly related: readonly string[] },
+    skipped: (index: number, why: RelatedFault) => void = () => {},
+  ): Entry[] {
+    return resolveRelated(record, (id) => this.entry(id), skipped);
   }
 
   service(id: string): Service | null {
