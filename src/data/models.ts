@@ -442,7 +442,11 @@ export class Office extends recordClass(officeKind) implements Entry {
   static fromJson(value: unknown, path: string, english: boolean): Office {
     const values = officeKind.read(value, path, english);
     const json = requireObject(value, path);
-    const arabic = optionalString(json, values.officeType === "mission" ? "country" : "state", path);
+    const arabic = optionalString(
+      json,
+      values.officeType === "mission" ? "country" : "state",
+      path,
+    );
     return new Office(values, arabic);
   }
 }
@@ -472,11 +476,17 @@ export const catalogKinds: { readonly [K in CatalogList]: (typeof catalogLists)[
 };
 
 /** The lists whose records are entries: pages of their own, searched, saved, sharing one id space. */
-export const entryLists = ["services", "banks", "offices"] as const satisfies readonly CatalogList[];
+export const entryLists = [
+  "services",
+  "banks",
+  "offices",
+] as const satisfies readonly CatalogList[];
 
 export type EntryList = (typeof entryLists)[number];
 
-type Lists = { readonly [K in CatalogList]: readonly ReturnType<(typeof catalogLists)[K]["build"]>[] };
+type Lists = {
+  readonly [K in CatalogList]: readonly ReturnType<(typeof catalogLists)[K]["build"]>[];
+};
 
 function readLists(root: JsonObject, english: boolean): Lists {
   const lists: Record<string, readonly unknown[]> = {};

@@ -245,9 +245,9 @@ describe("closeMatches", () => {
     ["a partial result hides them too", "جوزا جوا", []],
     ["stop words and one letter are no query", "في ب", []],
   ])("%s", (_name, query, expected) => {
-    expect(closeMatches({ services: catalog, banks: [], offices: [] }, query).map((e) => e.id)).toEqual(
-      expected,
-    );
+    expect(
+      closeMatches({ services: catalog, banks: [], offices: [] }, query).map((e) => e.id),
+    ).toEqual(expected);
   });
 
   it("find the passport services of the built-in catalog in both languages", () => {
