@@ -5,6 +5,7 @@ import {
   Catalog,
   iconFor,
   isOutOfDate,
+  type Office,
   parseColor,
   type Service,
   statusLabel,
@@ -351,8 +352,8 @@ describe("offices", () => {
 
   it("reads a mission in both languages, its place keyed by the Arabic name", () => {
     const json = doc({ offices: [office({ validUntil: "2026-06", related: ["passport"] })] });
-    const arabic = ar(json).offices[0];
-    const english = en(json).offices[0];
+    const arabic = ar(json).offices[0] as Office;
+    const english = en(json).offices[0] as Office;
     expect(arabic).toMatchObject({
       kind: "office",
       officeType: "mission",
@@ -369,7 +370,7 @@ describe("offices", () => {
       subtitle: "Cairo، Egypt",
       place: { abroad: true, key: "country:مصر", name: "Egypt" },
     });
-    expect(english?.validUntil?.toString()).toBe("2026-06");
+    expect(english.validUntil?.toString()).toBe("2026-06");
     expect(
       ar(json)
         .related(arabic ?? office())
@@ -377,7 +378,7 @@ describe("offices", () => {
     ).toEqual(["passport"]);
     // Found by its names and places in either language, whichever language is read.
     for (const read of [arabic, english]) {
-      expect(read?.keywords).toEqual([
+      expect(read.keywords).toEqual([
         "سفارة السودان في القاهرة",
         "Embassy of Sudan in Cairo",
         "القاهرة",
