@@ -409,6 +409,15 @@ export interface Place {
   readonly name: string;
 }
 
+function placeKey(abroad: boolean, arabicName: string): string {
+  return `${abroad ? "country" : "state"}:${arabicName}`;
+}
+
+/** Whether a place's key names a country abroad. */
+export function isAbroadKey(key: string): boolean {
+  return key.startsWith("country:");
+}
+
 /** An embassy or consulate abroad, or a government office in Sudan. */
 export class Office extends recordClass(officeKind) implements Entry {
   readonly kind = "office";
@@ -422,7 +431,7 @@ export class Office extends recordClass(officeKind) implements Entry {
     this.place =
       name === null || arabicPlace === null
         ? null
-        : Object.freeze({ abroad, key: `${abroad ? "country" : "state"}:${arabicPlace}`, name });
+        : Object.freeze({ abroad, key: placeKey(abroad, arabicPlace), name });
     Object.freeze(this);
   }
 
