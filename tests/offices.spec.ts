@@ -187,7 +187,7 @@ test("an office page in English: a mission with what it lacks marked, its relate
   await expect(
     top(page).getByRole("heading", { name: "Diplomatic mission", level: 1 }),
   ).toBeVisible();
-  await expect(top(page).locator(".office-page__place")).toHaveText("Kampala، Uganda");
+  await expect(top(page).locator(".office-page__place")).toHaveText("Kampala, Uganda");
   await expect(top(page).getByText("We have not verified the address yet.")).toBeVisible();
   await expect(top(page).getByText("We have not verified the opening hours yet.")).toBeVisible();
   await expect(top(page).locator(".office-page__phone")).toHaveCount(0);

@@ -367,7 +367,7 @@ describe("offices", () => {
     });
     expect(english).toMatchObject({
       title: "Embassy of Sudan in Cairo",
-      subtitle: "Cairo، Egypt",
+      subtitle: "Cairo, Egypt",
       place: { abroad: true, key: "country:مصر", name: "Egypt" },
     });
     expect(english.validUntil?.toString()).toBe("2026-06");

@@ -423,8 +423,14 @@ export class Office extends recordClass(officeKind) implements Entry {
   readonly kind = "office";
   /** The office's state in Sudan, or a mission's country; none when the record names neither. */
   readonly place: Place | null;
+  /** The place line: the city, then the state (in Sudan) or the country (abroad). */
+  readonly subtitle: string;
 
-  private constructor(values: RecordValues<typeof officeKind>, arabicPlace: string | null) {
+  private constructor(
+    values: RecordValues<typeof officeKind>,
+    arabicPlace: string | null,
+    english: boolean,
+  ) {
     super(values);
     const abroad = values.officeType === "mission";
     const name = abroad ? values.country : values.state;
@@ -432,16 +438,14 @@ export class Office extends recordClass(officeKind) implements Entry {
       name === null || arabicPlace === null
         ? null
         : Object.freeze({ abroad, key: placeKey(abroad, arabicPlace), name });
+    this.subtitle = [values.city, name]
+      .filter((part) => part !== null && part !== "")
+      .join(english ? ", " : "، ");
     Object.freeze(this);
   }
 
   get title(): string {
     return this.name;
-  }
-
-  /** The place line: the city, then the state (in Sudan) or the country (abroad). */
-  get subtitle(): string {
-    return [this.city, this.place?.name ?? null].filter((part) => part !== null).join("، ");
   }
 
   get abroad(): boolean {
@@ -456,7 +460,7 @@ export class Office extends recordClass(officeKind) implements Entry {
       values.officeType === "mission" ? "country" : "state",
       path,
     );
-    return new Office(values, arabic);
+    return new Office(values, arabic, english);
   }
 }
 
