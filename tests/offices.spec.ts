@@ -180,6 +180,22 @@ test("an office page in Arabic: its place, address, hours, phone, services, note
   expect(errors()).toEqual([]);
 });
 
+test("sharing an office without a share sheet copies its details", async ({ page, context }) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, "share", { configurable: true, value: undefined });
+  });
+  await openAt(page, "#/office/mission-egypt");
+  await expect(top(page).getByRole("heading", { name: "سفارة السودان في القاهرة" })).toBeVisible(
+    started,
+  );
+  await top(page).getByRole("button", { name: "مشاركة" }).click();
+  await expect(page.getByRole("status")).toHaveText("تم نسخ تفاصيل المكتب");
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied.split("\n").slice(0, 3)).toEqual(["سفارة السودان في القاهرة", "القاهرة، مصر", ""]);
+  expect(copied.endsWith(new URL("#/office/mission-egypt", page.url()).href)).toBe(true);
+});
+
 test("an office page in English: a mission with what it lacks marked, its related records, and a gone office", async ({
   page,
 }) => {
