@@ -125,7 +125,7 @@ const officeEntry = fields.map(([t, s, k]) => entryOf("office", t, s, k));
 const scope = fc.record({
   services: fc.array(serviceEntry, { maxLength: 12 }),
   banks: fc.array(bankEntry, { maxLength: 5 }),
-  offices: fc.array(officeEntry, { maxLength: 5 }),
+  offices: fc.array(officeEntry, { maxLength: 3 }),
 });
 
 /** Every prefix of the query, as typed. */

@@ -9,6 +9,7 @@ import { MissingPage } from "../widgets/missing-page";
 import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
+import { pageText } from "../widgets/text-format";
 import "./office-screen.css";
 
 function Tiles({ entries }: { entries: readonly Entry[] }) {
@@ -48,16 +49,16 @@ export function OfficeScreen({ id }: { id: string }) {
             <Icon name={officeIcon(office)} size={22} color="var(--dark-green)" />
           </span>
           <div className="office-page__names">
-            <h2 className="office-page__name catalog-text">{office.name}</h2>
+            <h2 className="office-page__name catalog-text">{pageText(office.name)}</h2>
             {office.subtitle !== "" && (
-              <p className="office-page__place catalog-text">{office.subtitle}</p>
+              <p className="office-page__place catalog-text">{pageText(office.subtitle)}</p>
             )}
           </div>
         </div>
 
         <DetailSection title={tr.tr("العنوان")} icon="place_outlined">
           {office.address !== null ? (
-            <p className="catalog-text">{office.address}</p>
+            <p className="catalog-text">{pageText(office.address)}</p>
           ) : (
             <Unconfirmed text={tr.tr("لم نتحقق من العنوان بعد.")} />
           )}
@@ -71,7 +72,7 @@ export function OfficeScreen({ id }: { id: string }) {
 
         <DetailSection title={tr.tr("مواعيد العمل")} icon="schedule">
           {office.hours !== null ? (
-            <p className="catalog-text">{office.hours}</p>
+            <p className="catalog-text">{pageText(office.hours)}</p>
           ) : (
             <Unconfirmed text={tr.tr("لم نتحقق من مواعيد العمل بعد.")} />
           )}
@@ -85,7 +86,7 @@ export function OfficeScreen({ id }: { id: string }) {
 
         {office.notes !== null && (
           <DetailSection title={tr.tr("ملاحظات")} icon="info_outline">
-            <p className="catalog-text">{office.notes}</p>
+            <p className="catalog-text">{pageText(office.notes)}</p>
           </DetailSection>
         )}
 
