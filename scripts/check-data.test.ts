@@ -25,8 +25,8 @@ describe("check-data on catalogs", () => {
       code: 0,
       lines: [
         "catalog-ok.json: ok: catalog: " +
-          "Arabic 1 group, 2 categories, 1 service (1 popular), 1 bank, 1 office (1 abroad); " +
-          "English 1 group, 2 categories, 1 service (1 popular), 1 bank, 1 office (1 abroad)",
+          "Arabic 1 group, 2 categories, 1 service (1 popular), 1 bank, 1 office (1 abroad; 0 states, 1 country); " +
+          "English 1 group, 2 categories, 1 service (1 popular), 1 bank, 1 office (1 abroad; 0 states, 1 country)",
       ],
     });
   });
@@ -115,7 +115,14 @@ describe("check-data on catalogs", () => {
       "warning: offices[2].en.name: no English text; English readers see the Arabic",
       "warning: offices[2].en.state: no English text; English readers see the Arabic",
       "warning: offices[3].en: no English texts; English readers see the Arabic",
-      expect.stringMatching(/^ok: catalog: Arabic .*, 1 bank, 4 offices \(2 abroad\); English/),
+      // End dates and related ids are checked on offices as on the other kinds.
+      'warning: offices[0].validUntil: "2020-01" is already past; the app shows the record as possibly out of date',
+      'warning: offices[0].related[1]: no record has the id "nowhere"; the app leaves it out',
+      // Its id is the service's too, so naming the service names itself.
+      "warning: offices[0].related[2]: the record names itself; the app leaves it out",
+      expect.stringMatching(
+        /^ok: catalog: Arabic .*, 1 bank, 4 offices \(2 abroad; 2 states, 1 country\); English/,
+      ),
     ]);
   });
 

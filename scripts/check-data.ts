@@ -22,6 +22,7 @@ import {
   entryLists,
   fallbackIcon,
   iconFor,
+  isAbroadKey,
 } from "../src/data/models";
 import { Notice, noticeKind } from "../src/data/notice";
 import type { JsonType } from "../src/data/record-kind";
@@ -201,12 +202,15 @@ function count(n: number, one: string, many: string): string {
 function counts(catalog: Catalog): string {
   const popular = catalog.services.filter((s) => s.popular).length;
   const missions = catalog.offices.filter((o) => o.abroad).length;
+  const places = new Set(catalog.offices.flatMap((o) => (o.place === null ? [] : [o.place.key])));
+  const states = [...places].filter((key) => !isAbroadKey(key)).length;
   return [
     count(catalog.groups.length, "group", "groups"),
     count(catalog.categories.length, "category", "categories"),
     `${count(catalog.services.length, "service", "services")} (${popular} popular)`,
     count(catalog.banks.length, "bank", "banks"),
-    `${count(catalog.offices.length, "office", "offices")} (${missions} abroad)`,
+    `${count(catalog.offices.length, "office", "offices")} (${missions} abroad; ` +
+      `${count(states, "state", "states")}, ${count(places.size - states, "country", "countries")})`,
   ].join(", ");
 }
 
