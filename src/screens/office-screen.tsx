@@ -65,7 +65,7 @@ export function OfficeScreen({ id }: { id: string }) {
           {office.phone !== null && (
             <p className="office-page__phone">
               <Icon name="call_outlined" size={17} color="var(--secondary)" />
-              <bdi>{office.phone}</bdi>
+              <bdi dir="ltr">{office.phone}</bdi>
             </p>
           )}
         </DetailSection>
