@@ -6,6 +6,7 @@ import { platform } from "../platform/platform";
 import { storageWaitMs } from "../platform/storage-wait";
 import { restoreDevice, type StorageFault, TestDevice } from "../platform/test-device";
 import { DocumentChecklist } from "./checklist";
+import { ChosenPlace } from "./chosen-place";
 import { NoticeCenter } from "./notices";
 import { RecentSearches } from "./recent-searches";
 import { AppLanguage, Favorites } from "./stores";
@@ -45,6 +46,16 @@ const values: readonly Value[] = [
     empty: "ar",
     afterOne: "en",
     afterTwo: "ar",
+  },
+  {
+    key: "place",
+    open: async () => {
+      const place = await ChosenPlace.open();
+      return { change: (n) => place.choose(`state:${n}`), shown: () => place.key };
+    },
+    empty: null,
+    afterOne: "state:1",
+    afterTwo: "state:2",
   },
   {
     key: "notices_read",

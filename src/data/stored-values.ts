@@ -19,7 +19,7 @@ function distinctTexts(key: string): ValueKind<readonly string[]> {
   };
 }
 
-/** The ids of the saved services and banking apps, oldest first. */
+/** The ids of the saved services, banking apps and offices, oldest first. */
 export const favoritesValue = distinctTexts("favorites");
 
 /** The interface language: Arabic unless English was chosen; any other text counts as Arabic. */
@@ -37,6 +37,16 @@ export const recentSearchesValue: ValueKind<readonly string[]> = {
   key: "recent_searches",
   empty: Object.freeze([]),
   parse: (stored) => (isTextList(stored) ? Object.freeze([...stored]) : null),
+};
+
+/** The stored text for "all places". */
+export const allPlaces = "";
+
+/** The place chosen on a service page's "where to apply" card: a place's key, or `allPlaces`. */
+export const chosenPlaceValue: ValueKind<string> = {
+  key: "place",
+  empty: allPlaces,
+  parse: (stored) => (typeof stored === "string" ? stored : null),
 };
 
 /** The documents of one service the user has marked as ready: their texts. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platform } from "../platform/platform";
 import { storageWaitMs } from "../platform/storage-wait";
 import { restoreDevice, TestDevice } from "../platform/test-device";
+import { ChosenPlace } from "./chosen-place";
 import { AppLanguage, Favorites } from "./stores";
 
 let device: TestDevice;
@@ -168,5 +169,42 @@ describe("AppLanguage", () => {
     await vi.waitFor(() => expect(language.code).toBe("en"));
     expect(language.locale.toString()).toBe("en");
     expect(listener).toHaveBeenCalledOnce();
+  });
+});
+
+describe("ChosenPlace", () => {
+  it.each([
+    ["state:الخرطوم", "state:الخرطوم"],
+    ["", null],
+    [["state:الخرطوم"], null],
+    [5, null],
+    [undefined, null],
+  ])("opens the stored value %j as %s", async (stored, key) => {
+    if (stored !== undefined) await device.put("place", stored);
+    expect((await ChosenPlace.open()).key).toBe(key);
+  });
+
+  it("stores each choice, all places as an empty text, and notifies once per change", async () => {
+    const place = await ChosenPlace.open();
+    const keys: (string | null)[] = [];
+    place.subscribe(() => keys.push(place.key));
+    place.choose("country:مصر");
+    place.choose("country:مصر");
+    await storedAs("place", "country:مصر");
+    place.choose(null);
+    await storedAs("place", "");
+    expect(keys).toEqual(["country:مصر", null]);
+  });
+
+  it("follows another window's choice, keeping its own over a value of another kind", async () => {
+    const place = await ChosenPlace.open();
+    const other = device.window();
+    await other.update(["place"], () => [["place", "state:كسلا"]]);
+    await vi.waitFor(() => expect(place.key).toBe("state:كسلا"));
+    await other.update(["place"], () => [["place", 5]]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(place.key).toBe("state:كسلا");
+    await other.update(["place"], () => [["place", ""]]);
+    await vi.waitFor(() => expect(place.key).toBeNull());
   });
 });

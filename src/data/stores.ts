@@ -7,7 +7,7 @@ import { favoritesValue, type LanguageCode, languageValue } from "./stored-value
 
 export type { LanguageCode } from "./stored-values";
 
-/** The ids of the saved services and banking apps, oldest first. */
+/** The ids of the saved services, banking apps and offices, oldest first. */
 export class Favorites {
   private constructor(private readonly saved: StoredValue<readonly string[]>) {}
 
