@@ -125,7 +125,10 @@ describe("shipped services", () => {
 
   it("date the catalog by the newest revision among them", () => {
     const { updatedAt } = json as { updatedAt: string };
-    const newest = services.map((s) => s.updatedAt).sort().at(-1);
+    const newest = services
+      .map((s) => s.updatedAt)
+      .sort()
+      .at(-1);
     expect(newest).toBe(updatedAt);
   });
 
