@@ -1,5 +1,5 @@
 // The shipped catalog, read as the app reads it: the words people type must reach the service
-// meant for them, and every record stays marked as awaiting review.
+// meant for them, and every record written from sources is real information awaiting review.
 
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
@@ -152,6 +152,7 @@ interface RawSource {
 
 interface RawService {
   readonly id: string;
+  readonly categoryId?: unknown;
   readonly updatedAt: string;
   readonly isDemo?: unknown;
   readonly status?: unknown;
@@ -162,7 +163,7 @@ interface RawService {
 const services = (json as { services: readonly RawService[] }).services;
 
 describe("shipped services", () => {
-  it("all await review, with no verification date", () => {
+  it("are all awaiting review, with no verification date", () => {
     const claimed = services.filter(
       (s) => s.status !== "needsReview" || s.lastVerified !== undefined,
     );
@@ -172,6 +173,20 @@ describe("shipped services", () => {
   it("name their sources wherever they are offered as real information", () => {
     const unsourced = services.filter((s) => s.isDemo === false && (s.sources ?? []).length === 0);
     expect(unsourced.map((s) => s.id)).toEqual([]);
+  });
+
+  it("written from sources are not marked as demo content", () => {
+    const demo = services.filter((s) => s.isDemo !== false && (s.sources ?? []).length > 0);
+    expect(demo.map((s) => s.id)).toEqual([]);
+  });
+
+  it("date the catalog by the newest revision among them", () => {
+    const { updatedAt } = json as { updatedAt: string };
+    const newest = services
+      .map((s) => s.updatedAt)
+      .sort()
+      .at(-1);
+    expect(newest).toBe(updatedAt);
   });
 
   it("are never dated before the newest source they rest on", () => {
