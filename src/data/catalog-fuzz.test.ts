@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStorage } from "../platform/memory-storage";
 import { setPreferenceBackend } from "../platform/preferences";
+import { CatalogLife } from "./catalog-life";
 import { mutated } from "./fuzz-support";
 import { JsonShapeError } from "./json";
 import { Catalog } from "./models";
@@ -102,7 +103,7 @@ describe("malformed catalogs", () => {
     await fc.assert(
       fc.asyncProperty(texts, mutatedCatalog, async (text, current) => {
         CatalogRepository.fetch = async () => ({ text, serverTime: null });
-        await repository.refresh(current as Record<string, unknown>);
+        await new CatalogLife(current as Record<string, unknown>, repository).refresh();
       }),
       { numRuns: 300 },
     );

@@ -4,8 +4,9 @@ import { MemoryStorage } from "../platform/memory-storage";
 import { platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
 import { recordSets } from "./catalog-document";
+import { CatalogLife } from "./catalog-life";
 import { Catalog } from "./models";
-import { CatalogRepository } from "./repository";
+import { type CatalogDocument, CatalogRepository } from "./repository";
 
 function catalog(updatedAt: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -28,6 +29,13 @@ function catalog(updatedAt: string, extra: Record<string, unknown> = {}): Record
 }
 
 const text = (json: unknown) => JSON.stringify(json);
+
+/** The document a refresh from `current` switches to, or null when it keeps `current`. */
+async function refresh(current: CatalogDocument): Promise<CatalogDocument | null> {
+  const life = new CatalogLife(current);
+  await life.refresh();
+  return life.document === current ? null : life.document;
+}
 let storage: MemoryStorage;
 let documents: MemoryDocumentStore;
 const originalReadAsset = platform.readAsset;
@@ -158,14 +166,14 @@ describe("refresh", () => {
   it("accepts a newer document, caches the downloaded text unchanged, and returns it", async () => {
     const downloaded = `  ${JSON.stringify(catalog("2025-04-01"), null, 2)}\n`;
     remote(downloaded);
-    const result = await new CatalogRepository().refresh(current);
+    const result = await refresh(current);
     expect(result?.updatedAt).toBe("2025-04-01");
     expect(documents.documents.get("catalog")).toEqual({ text: downloaded, receivedAt: now });
   });
 
   it("accepts other content with the same date", async () => {
     remote(text(catalog("2025-03-01T10:00:00Z", { banks: [], note: "changed" })));
-    expect(await new CatalogRepository().refresh(current)).not.toBeNull();
+    expect(await refresh(current)).not.toBeNull();
   });
 
   it.each([
@@ -176,19 +184,19 @@ describe("refresh", () => {
     ["an HTTP error", new Error("HTTP 500")],
   ])("gives nothing and writes nothing for %s", async (_, answer) => {
     remote(answer);
-    expect(await new CatalogRepository().refresh(current)).toBeNull();
+    expect(await refresh(current)).toBeNull();
     expect(cachedText()).toBeNull();
   });
 
   it("gives nothing when the document in use has no readable date", async () => {
     remote(text(catalog("2025-05-01")));
-    expect(await new CatalogRepository().refresh({ ...current, updatedAt: "?" })).toBeNull();
+    expect(await refresh({ ...current, updatedAt: "?" })).toBeNull();
   });
 
   it("still returns the newer document when it cannot be cached", async () => {
     remote(text(catalog("2025-05-01")));
     documents.failWrites = true;
-    expect(await new CatalogRepository().refresh(current)).not.toBeNull();
+    expect(await refresh(current)).not.toBeNull();
   });
 
   it("downloads the remote address by default, strictly", async () => {
@@ -200,11 +208,11 @@ describe("refresh", () => {
         seen.push(url);
         return { status: 200, body };
       };
-      expect(await new CatalogRepository().refresh(current)).not.toBeNull();
+      expect(await refresh(current)).not.toBeNull();
       platform.httpGet = async () => ({ status: 304, body });
-      expect(await new CatalogRepository().refresh(current)).toBeNull();
+      expect(await refresh(current)).toBeNull();
       platform.httpGet = async () => ({ status: 200, body: new Uint8Array([0x7b, 0xff, 0x7d]) });
-      expect(await new CatalogRepository().refresh(current)).toBeNull();
+      expect(await refresh(current)).toBeNull();
     } finally {
       platform.httpGet = originalGet;
     }
@@ -237,7 +245,7 @@ describe("a catalog dated far ahead", () => {
   ])("is refused or taken in: %s", async (_, date, serverTime, device, accepted) => {
     CatalogRepository.clock = () => device;
     CatalogRepository.fetch = async () => ({ text: text(catalog(date)), serverTime });
-    const result = await new CatalogRepository().refresh(current);
+    const result = await refresh(current);
     expect(result !== null).toBe(accepted);
     expect(cachedText() !== null).toBe(accepted);
   });
@@ -278,7 +286,7 @@ describe("the cache kept by earlier versions in Web Storage", () => {
     // A newer download replaces the moved copy, and the old key is not read again.
     legacy(text(catalog("2025-05-01", { source: "stale" })));
     CatalogRepository.fetch = async () => ({ text: text(catalog("2025-04-02")), serverTime: null });
-    await new CatalogRepository().refresh(catalog("2025-04-01"));
+    await refresh(catalog("2025-04-01"));
     expect((await new CatalogRepository().loadRaw()).updatedAt).toBe("2025-04-02");
   });
 

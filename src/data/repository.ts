@@ -4,7 +4,7 @@
 import type { StoredDocument } from "../platform/document-store";
 import { type AssetReadOptions, type Download, download, platform } from "../platform/platform";
 import { acceptedCatalog } from "./catalog-document";
-import { type DateTime, isFarAhead, parseDate } from "./dates";
+import { type DateTime, isFarAhead, parseDate, supersedes } from "./dates";
 import { isObject, type JsonObject, member } from "./json";
 import { preferencesOrNull, readText } from "./prefs";
 
@@ -14,6 +14,14 @@ const cacheName = "catalog";
 const legacyKey = "catalog_cache";
 
 export type CatalogDocument = JsonObject;
+
+/** A downloaded catalog that passed its checks, as decoded and as its text, with the time of its
+ * download (the server's clock where it said, else the device's). */
+export interface Candidate {
+  readonly document: CatalogDocument;
+  readonly text: string;
+  readonly receivedAt: number;
+}
 
 export class CatalogRepository {
   /** Address of the remote catalog. */
@@ -46,22 +54,39 @@ export class CatalogRepository {
     return acceptedCatalog(text);
   }
 
-  /** A newer valid remote document, cached on the way, or null. Never throws. */
-  async refresh(current: CatalogDocument): Promise<CatalogDocument | null> {
+  /** The remote document when it is a valid catalog not dated far ahead of its download, with
+   * that download's time; null otherwise. Never throws. */
+  async download(): Promise<Candidate | null> {
     try {
       const { text, serverTime } = await CatalogRepository.fetch();
       const receivedAt = serverTime ?? CatalogRepository.clock();
-      const candidate = this.validate(text);
-      if (candidate === null) return null;
-      if (isFarAhead(this.date(candidate), receivedAt)) return null;
-      if (this.date(candidate).isBefore(this.date(current))) return null;
-      if (JSON.stringify(candidate) === JSON.stringify(current)) return null;
-      // A write that could not be kept still leaves the newer document in use.
-      await platform.documents.write(cacheName, { text, receivedAt });
-      return candidate;
+      const document = this.validate(text);
+      if (document === null || isFarAhead(this.date(document), receivedAt)) return null;
+      return { document, text, receivedAt };
     } catch {
       return null;
     }
+  }
+
+  /** Whether a download takes the place of the document in use (see `supersedes`); never when
+   * it is the same document, or when either has no readable date. */
+  takesPlace(candidate: Candidate, current: CatalogDocument): boolean {
+    try {
+      if (!supersedes(this.date(candidate.document), this.date(current), candidate.receivedAt)) {
+        return false;
+      }
+    } catch {
+      return false;
+    }
+    return JSON.stringify(candidate.document) !== JSON.stringify(current);
+  }
+
+  /** Keeps a download as the cache; false when it could not be kept. */
+  keep(candidate: Candidate): Promise<boolean> {
+    return platform.documents.write(cacheName, {
+      text: candidate.text,
+      receivedAt: candidate.receivedAt,
+    });
   }
 
   /** The document's "updatedAt"; throws when it is missing or no date. */

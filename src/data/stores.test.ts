@@ -201,8 +201,10 @@ describe("a stored value of another kind", () => {
     language: async () => (await AppLanguage.open()).toggle(),
     notices_read: async () => {
       const center = await NoticeCenter.open();
-      NoticeCenter.fetch = async () =>
-        JSON.stringify({ notices: [{ id: "n", date: "2025-03-01", title: "t", body: "b" }] });
+      NoticeCenter.fetch = async () => ({
+        text: JSON.stringify({ notices: [{ id: "n", date: "2025-03-01", title: "t", body: "b" }] }),
+        serverTime: null,
+      });
       await center.refresh();
       center.markAllRead();
     },
@@ -302,8 +304,10 @@ describe("with Web Locks", () => {
 
   it("keeps what another tab marked read while waiting for the lock", async () => {
     const center = await NoticeCenter.open();
-    NoticeCenter.fetch = async () =>
-      JSON.stringify({ notices: [{ id: "n", date: "2025-03-01", title: "t", body: "b" }] });
+    NoticeCenter.fetch = async () => ({
+      text: JSON.stringify({ notices: [{ id: "n", date: "2025-03-01", title: "t", body: "b" }] }),
+      serverTime: null,
+    });
     await center.refresh();
     center.markAllRead();
     storage.setItem("nuvari.notices_read", '["m"]');

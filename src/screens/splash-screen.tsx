@@ -3,9 +3,9 @@ import { useTr } from "../app/locale";
 import { useStatusBarColor } from "../app/navigator";
 import type { StartResults } from "../app/nuvari-app";
 import { recordSets } from "../data/catalog-document";
-import type { Catalog } from "../data/models";
+import { CatalogLife } from "../data/catalog-life";
 import { NoticeCenter } from "../data/notices";
-import { type CatalogDocument, CatalogRepository } from "../data/repository";
+import { CatalogRepository } from "../data/repository";
 import { AppLanguage, Favorites } from "../data/stores";
 import { AppLogo } from "../widgets/app-logo";
 import "./splash-screen.css";
@@ -18,20 +18,13 @@ function pause(ms: number): Promise<void> {
 
 // The built-in copy is not validated like a download, so it is parsed here in both languages:
 // a document that would not parse shows the failure state instead of breaking the app later.
-// A cached copy comes with the records its check built, and the root keeps both record sets,
-// so nothing is parsed twice. A retry asks the server again:
+// Records are kept with their document, so a cached copy's check built them already and nothing
+// is parsed twice. A retry asks the server again:
 // a host may have cached an error for the fingerprinted file as if it were the file.
-async function loadCatalog(revalidate: boolean): Promise<{
-  document: CatalogDocument;
-  catalogs: ReadonlyMap<string, Catalog>;
-}> {
+async function loadCatalog(revalidate: boolean): Promise<CatalogLife> {
   const document = await new CatalogRepository().loadRaw({ revalidate });
-  const { arabic, english } = recordSets(document);
-  const catalogs = new Map([
-    ["ar", arabic],
-    ["en", english],
-  ]);
-  return { document, catalogs };
+  recordSets(document);
+  return new CatalogLife(document);
 }
 
 export function SplashScreen({ onReady }: { onReady: (results: StartResults) => void }) {
@@ -62,8 +55,7 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
       notices.status === "fulfilled"
     ) {
       ready.current({
-        rawCatalog: raw.value.document,
-        catalogs: raw.value.catalogs,
+        catalog: raw.value,
         favorites: favorites.value,
         language: language.value,
         notices: notices.value,
