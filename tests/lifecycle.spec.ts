@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { fixture, type Json, openApp, type Remote, top } from "./support";
+import { aMinutePasses, fixture, type Json, openApp, type Remote, top } from "./support";
 
 /** Plays the app going to the background and coming back, as a phone's visibility changes do. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -42,6 +42,7 @@ test("an older, broken or unreachable remote catalog changes nothing", async ({ 
   });
   for (const next of answers) {
     answer = next;
+    await aMinutePasses(page);
     await setHidden(page, true);
     await setHidden(page, false);
     await expect.poll(() => asked).toBeGreaterThan(answers.indexOf(next));
@@ -56,6 +57,7 @@ test("every resume looks for a newer catalog and fresh notices", async ({ page }
   await expect(page.locator(".notifications-button__badge")).toHaveCount(0);
   catalog = renamedCatalog("بعد العودة");
   notices = fixture("notices");
+  await aMinutePasses(page);
   await setHidden(page, true);
   await setHidden(page, false);
   await expect(firstGroup(page)).toContainText("بعد العودة");
@@ -66,6 +68,7 @@ test("a short interruption that does not hide the app also refreshes", async ({ 
   let catalog: Remote = fixture("catalog");
   await openApp(page, { remoteCatalog: () => catalog });
   catalog = renamedCatalog("بعد التركيز");
+  await aMinutePasses(page);
   await page.evaluate(() => {
     window.dispatchEvent(new Event("blur"));
     window.dispatchEvent(new Event("focus"));

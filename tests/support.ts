@@ -119,3 +119,19 @@ export async function pullDown(page: Page) {
   await page.mouse.move(x, box.y + 220, { steps: 6 });
   await page.mouse.up();
 }
+
+/** Moves the page's clock on by a minute and a second, its timers still running: a return to the
+ * foreground within a minute of the last refresh downloads nothing. */
+export async function aMinutePasses(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(now + 61_000);
+}
+
+/** A minute later, a short interruption that gives the focus back: the app refreshes. */
+export async function resumeAMinuteLater(page: Page): Promise<void> {
+  await aMinutePasses(page);
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event("blur"));
+    window.dispatchEvent(new Event("focus"));
+  });
+}
