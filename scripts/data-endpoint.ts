@@ -11,7 +11,9 @@ export const endpointCatalog = "data/nuvari.json";
 
 export function dataEndpoint(): Plugin {
   let root = process.cwd();
-  const read = () => readFileSync(resolve(root, builtInCatalog));
+  // NUVARI_CATALOG builds the app with another catalog in its place (benchmarks build with a
+  // generated one); the packaged file keeps its name.
+  const read = () => readFileSync(resolve(root, process.env.NUVARI_CATALOG ?? builtInCatalog));
   return {
     name: "nuvari-data-endpoint",
     configResolved(config) {
