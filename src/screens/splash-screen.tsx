@@ -45,7 +45,9 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
       Favorites.open(),
       AppLanguage.open(),
       NoticeCenter.open(),
-      pause(minimumMs),
+      // The first start counts from the page's own start, which painted this screen before the
+      // script arrived; a retry shows it afresh.
+      pause(retry ? minimumMs : minimumMs - performance.now()),
     ]);
     if (run !== latest.current) return;
     if (
