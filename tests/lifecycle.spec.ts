@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
 import { aMinutePasses, fixture, type Json, openApp, type Remote, top } from "./support";
 
@@ -112,4 +113,33 @@ test("five minutes away unwind to a fresh home tab; a shorter absence keeps ever
   ).toHaveAttribute("aria-current", "page");
   expect(await page.locator(".home__list").evaluate((list) => list.scrollTop)).toBe(0);
   expect(await page.evaluate(() => window.location.hash)).toBe("#/");
+});
+
+test("a resume reads the index, and downloads the catalog it names only when that is new", async ({
+  page,
+}) => {
+  const catalogText = (json: Json) => JSON.stringify(json);
+  const address = (json: Json) =>
+    `data/catalog/${createHash("sha256").update(catalogText(json)).digest("hex")}.json`;
+  let current = fixture("catalog");
+  const asked: string[] = [];
+  await page.route(/\/data\/catalog\/[0-9a-f]+\.json$/, (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ contentType: "application/json", body: catalogText(current) });
+  });
+  await openApp(page, {
+    remoteIndex: () => ({ version: 1, catalog: address(current) }),
+    remoteCatalog: 500,
+  });
+  await aMinutePasses(page);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([]);
+  current = renamedCatalog("من الفهرس");
+  await aMinutePasses(page);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await expect(firstGroup(page)).toContainText("من الفهرس");
+  expect(asked).toEqual([`/${address(current)}`]);
 });

@@ -92,7 +92,9 @@ test("back online, a newer catalog from the data endpoint is taken in", async ({
     updatedAt: new Date().toISOString().slice(0, 10),
     groups: [{ ...groups[0], title: "قسم جديد من الشبكة" }, ...groups.slice(1)],
   };
-  // Routed on the context, so the request is seen whether or not the worker is in the way.
+  // Routed on the context, so the request is seen whether or not the worker is in the way; the
+  // endpoint plays an older host, without an index.
+  await context.route(/\/data\/index\.json$/, (route) => route.fulfill({ status: 404 }));
   await context.route(/\/data\/nuvari\.json$/, (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(newer) }),
   );

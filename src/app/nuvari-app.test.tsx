@@ -9,6 +9,7 @@ import { Catalog } from "../data/models";
 import { NoticeCenter } from "../data/notices";
 import { CatalogRepository } from "../data/repository";
 import { AppLanguage, Favorites } from "../data/stores";
+import { HttpError } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
 import { useAppScope } from "./app-scope";
 import { NuvariApp, type StartResults } from "./nuvari-app";
@@ -56,6 +57,8 @@ async function start(): Promise<void> {
 }
 
 beforeEach(() => {
+  // An endpoint without an index: the catalog is its one file.
+  CatalogRepository.fetchData = (path) => Promise.reject(new HttpError(path, 404));
   shellMounts = 0;
   CatalogRepository.fetch = () => Promise.reject(new Error("offline"));
   NoticeCenter.fetch = () => Promise.reject(new Error("offline"));

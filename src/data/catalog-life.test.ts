@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryDocumentStore } from "../platform/document-store";
-import { type Download, platform } from "../platform/platform";
+import { type Download, HttpError, platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
 import { CatalogLife } from "./catalog-life";
 import { CatalogRepository } from "./repository";
@@ -28,6 +28,7 @@ const now = Date.parse("2025-06-01T12:00:00Z");
 let device = now;
 let documents: MemoryDocumentStore;
 const originalFetch = CatalogRepository.fetch;
+const originalFetchData = CatalogRepository.fetchData;
 const originalClock = CatalogRepository.clock;
 const originalDocuments = platform.documents;
 const originalReadAsset = platform.readAsset;
@@ -36,7 +37,9 @@ const originalReadAsset = platform.readAsset;
 let pending: ((answer: Download) => void)[] = [];
 let asked = 0;
 
-function answer(date: string, serverTime: number | null = null): void {
+/** Answers the download waiting first, once it has been asked for. */
+async function answer(date: string, serverTime: number | null = null): Promise<void> {
+  for (let turn = 0; turn < 20 && pending.length === 0; turn++) await Promise.resolve();
   const next = pending.shift();
   if (next === undefined) throw new Error("no download is waiting");
   next({ text: JSON.stringify(catalog(date)), serverTime });
@@ -51,6 +54,8 @@ const cachedDate = () => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
+  // An endpoint without an index: the catalog is its one file.
+  CatalogRepository.fetchData = (path) => Promise.reject(new HttpError(path, 404));
   setPreferenceBackend(null);
   documents = new MemoryDocumentStore();
   platform.documents = documents;
@@ -66,6 +71,7 @@ beforeEach(() => {
 
 afterEach(() => {
   CatalogRepository.fetch = originalFetch;
+  CatalogRepository.fetchData = originalFetchData;
   CatalogRepository.clock = originalClock;
   platform.documents = originalDocuments;
   platform.readAsset = originalReadAsset;
@@ -79,8 +85,8 @@ describe("refreshes of the catalog in use", () => {
     const life = new CatalogLife(catalog("2025-03-01"));
     const first = life.refresh();
     const joined = second(life);
+    await answer("2025-04-01");
     expect(asked).toBe(1);
-    answer("2025-04-01");
     await Promise.all([first, joined]);
     expect(life.document.updatedAt).toBe("2025-04-01");
     expect(cachedDate()).toBe("2025-04-01");
@@ -96,7 +102,7 @@ describe("refreshes of the catalog in use", () => {
     life.subscribe(() => seen.push(life.document.updatedAt));
     for (const date of dates) {
       const run = life.refresh();
-      answer(date);
+      await answer(date);
       await run;
     }
     expect(life.document.updatedAt).toBe(last);
@@ -108,7 +114,7 @@ describe("refreshes of the catalog in use", () => {
     const current = catalog("2025-03-01");
     const life = new CatalogLife(current);
     const run = life.refresh();
-    answer("2025-03-01");
+    await answer("2025-03-01");
     await run;
     expect(life.document).toBe(current);
     expect(documents.documents.size).toBe(0);
@@ -126,16 +132,18 @@ describe("resumes", () => {
     const life = new CatalogLife(catalog("2025-03-01"));
     const first = life.refresh();
     device += 50_000; // a slow download
-    answer("2025-03-01");
+    await answer("2025-03-01");
     await first;
     for (let i = 0; i < 30; i++) {
       device += 1_000;
       void life.resume();
     }
+    await settle();
     expect(asked).toBe(1);
     device += 30_000;
     void life.resume();
     void life.resume();
+    await settle();
     expect(asked).toBe(2);
   });
 });
@@ -201,7 +209,7 @@ describe("no clock pins a device", () => {
     for (const [date, serverTime, clock] of steps) {
       device = clock;
       const run = life.refresh();
-      answer(date, serverTime);
+      await answer(date, serverTime);
       await run;
     }
     expect(life.document.updatedAt).toBe(last);
@@ -217,7 +225,7 @@ describe("no clock pins a device", () => {
     expect(started.updatedAt).toBe("2099-01-01");
     const life = new CatalogLife(started);
     const run = life.refresh();
-    answer("2025-06-01", host);
+    await answer("2025-06-01", host);
     await run;
     expect(life.document.updatedAt).toBe("2025-06-01");
     expect(cachedDate()).toBe("2025-06-01");

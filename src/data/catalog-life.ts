@@ -49,7 +49,7 @@ export class CatalogLife {
   readonly subscribe = (listener: Listener): (() => void) => this.listeners.add(listener);
 
   private async update(): Promise<void> {
-    const candidate = await this.repository.download();
+    const candidate = await this.repository.download(this.current);
     if (candidate === null || !this.repository.takesPlace(candidate, this.current)) return;
     // Built before the switch, so a page never meets a document that fails to build; a write
     // that could not be kept still leaves the newer document in use.

@@ -6,6 +6,7 @@ import type { DateTime } from "./dates";
 import { childPath, isObject, member, shapeError } from "./json";
 import {
   date,
+  detail,
   type Field,
   flag,
   lenientDate,
@@ -168,9 +169,9 @@ const entryDating = () => ({
   lastVerified: lenientDate(),
   status: status(),
   isDemo: flag(true),
-  sources: sources(),
+  sources: detail(sources()),
   // Older documents carry their sources as one free text; read, checked, shown nowhere.
-  sourceNote: optionalText(),
+  sourceNote: detail(optionalText()),
 });
 
 const groupKind = new RecordKind({
@@ -219,15 +220,16 @@ const serviceKind = new RecordKind(
     name: localText("nameAr"),
     categoryId: text(),
     authority: localText(),
-    description: localText(),
-    audience: localMaybe(),
-    requirements: localList(),
-    steps: localList(),
-    fees: localMaybe(),
-    location: localMaybe(),
-    phone: localMaybe(),
+    // What the service's own page shows, and nothing else does.
+    description: detail(localText()),
+    audience: detail(localMaybe()),
+    requirements: detail(localList()),
+    steps: detail(localList()),
+    fees: detail(localMaybe()),
+    location: detail(localMaybe()),
+    phone: detail(localMaybe()),
     officialUrl: link(),
-    appLinks: appLinks(),
+    appLinks: detail(appLinks()),
     // The same in both languages: Arabic and English keywords, then both names.
     keywords: {
       type: "array",
@@ -285,11 +287,12 @@ const bankKind = new RecordKind({
       return r.english && english !== null ? english : r.requireString(k);
     },
   },
-  description: localText(),
-  supportedServices: localList(),
+  // What the app's own page shows, and nothing else does.
+  description: detail(localText()),
+  supportedServices: detail(localList()),
   officialUrl: link(),
-  appLinks: appLinks(),
-  guide: localList(),
+  appLinks: detail(appLinks()),
+  guide: detail(localList()),
   logo: optionalText(),
   // The same in both languages: the keywords, then the English app name.
   keywords: {

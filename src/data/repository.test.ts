@@ -1,9 +1,11 @@
+import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryDocumentStore } from "../platform/document-store";
 import { MemoryStorage } from "../platform/memory-storage";
-import { platform } from "../platform/platform";
+import { type Download, HttpError, platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
 import { recordSets } from "./catalog-document";
+import { addressFor, canonicalText, indexText } from "./catalog-index";
 import { CatalogLife } from "./catalog-life";
 import { Catalog } from "./models";
 import { type CatalogDocument, CatalogRepository } from "./repository";
@@ -41,6 +43,7 @@ let documents: MemoryDocumentStore;
 const originalReadAsset = platform.readAsset;
 const originalDocuments = platform.documents;
 const originalFetch = CatalogRepository.fetch;
+const originalFetchData = CatalogRepository.fetchData;
 const originalClock = CatalogRepository.clock;
 const day = 24 * 60 * 60 * 1000;
 // The device clock in these tests, unless a test sets another.
@@ -60,6 +63,8 @@ function cache(text: string, receivedAt: number | null = now): void {
 const cachedText = () => documents.documents.get("catalog")?.text ?? null;
 
 beforeEach(() => {
+  // An endpoint without an index: the catalog is its one file.
+  CatalogRepository.fetchData = (path) => Promise.reject(new HttpError(path, 404));
   storage = new MemoryStorage();
   setPreferenceBackend(storage);
   documents = new MemoryDocumentStore();
@@ -71,6 +76,7 @@ afterEach(() => {
   platform.readAsset = originalReadAsset;
   platform.documents = originalDocuments;
   CatalogRepository.fetch = originalFetch;
+  CatalogRepository.fetchData = originalFetchData;
   CatalogRepository.clock = originalClock;
 });
 
@@ -303,5 +309,99 @@ describe("the cache kept by earlier versions in Web Storage", () => {
     legacy(["x"]);
     expect((await new CatalogRepository().loadRaw()).source).toBe("built-in");
     expect(documents.documents.size).toBe(0);
+  });
+});
+
+describe("a refresh through the endpoint's index", () => {
+  const current = catalog("2025-03-01");
+  const hashOf = (json: CatalogDocument) =>
+    createHash("sha256").update(canonicalText(json)).digest("hex");
+  type Answer = Download | number | "offline";
+  let files: Map<string, Answer>;
+  let asked: string[];
+
+  function host(entries: Record<string, Answer>): void {
+    files = new Map(Object.entries(entries));
+    asked = [];
+    CatalogRepository.fetchData = async (path) => {
+      asked.push(path);
+      const answer = files.get(path) ?? 404;
+      if (answer === "offline") throw new TypeError("offline");
+      if (typeof answer === "number") throw new HttpError(path, answer);
+      return answer;
+    };
+    CatalogRepository.fetch = async () => {
+      asked.push("data/nuvari.json");
+      return { text: text(catalog("2025-04-15", { source: "one file" })), serverTime: null };
+    };
+  }
+
+  const indexNaming = (hash: string, serverTime: number | null = now): Download => ({
+    text: indexText(addressFor(hash)),
+    serverTime,
+  });
+
+  it("downloads nothing more when the index names the catalog in use", async () => {
+    host({ "data/index.json": indexNaming(hashOf(current)) });
+    expect(await refresh(current)).toBeNull();
+    expect(asked).toEqual(["data/index.json"]);
+  });
+
+  it("takes in the catalog it names, timed by the index's answer, and caches its text", async () => {
+    const newer = catalog("2025-06-01");
+    const path = addressFor(hashOf(newer)).path;
+    // The file comes from a cache with a year-old Date; the index's is the download's time.
+    host({
+      "data/index.json": indexNaming(hashOf(newer)),
+      [path]: { text: canonicalText(newer), serverTime: now - 365 * day },
+    });
+    expect((await refresh(current))?.updatedAt).toBe("2025-06-01");
+    expect(asked).toEqual(["data/index.json", path]);
+    expect(documents.documents.get("catalog")).toEqual({
+      text: canonicalText(newer),
+      receivedAt: now,
+    });
+  });
+
+  it.each<[string, (hash: string, path: string) => Record<string, Answer>]>([
+    [
+      "a file that does not match its address",
+      (hash, path) => ({
+        "data/index.json": indexNaming(hash),
+        [path]: { text: canonicalText(catalog("2025-06-02")), serverTime: null },
+      }),
+    ],
+    ["a missing file", (hash) => ({ "data/index.json": indexNaming(hash) })],
+    ["an index out of reach", () => ({ "data/index.json": "offline" })],
+    ["an index answering an error", () => ({ "data/index.json": 500 })],
+  ])("keeps the catalog in use on %s, asking nothing else", async (_, entries) => {
+    const newer = catalog("2025-06-01");
+    const { hash, path } = addressFor(hashOf(newer));
+    host(entries(hash, path));
+    expect(await refresh(current)).toBeNull();
+    expect(cachedText()).toBeNull();
+    expect(asked.every((asking) => asking.startsWith("data/"))).toBe(true);
+    expect(asked).not.toContain("data/nuvari.json");
+  });
+
+  it.each<[string, Answer]>([
+    ["without an index (an older host)", 404],
+    ["whose index is gone", 410],
+    ["whose index this version cannot read", { text: '{"version":2}', serverTime: null }],
+    [
+      "whose index points elsewhere",
+      { text: '{"version":1,"catalog":"https://elsewhere.example/x.json"}', serverTime: null },
+    ],
+    [
+      "whose index climbs out of its folder",
+      {
+        text: `{"version":1,"catalog":"data/catalog/../../${"a".repeat(64)}.json"}`,
+        serverTime: null,
+      },
+    ],
+  ])("falls back to the one file on an endpoint %s", async (_, index) => {
+    host({ "data/index.json": index });
+    expect((await refresh(current))?.source).toBe("one file");
+    expect(asked).toEqual(["data/index.json", "data/nuvari.json"]);
   });
 });

@@ -1,9 +1,17 @@
 // Which catalog document the app uses: the one built into the package, a cached download, or
 // a newer one from the data endpoint. Documents travel as decoded JSON; records are built later.
 
+import { sha256Hex } from "../platform/digest";
 import type { StoredDocument } from "../platform/document-store";
-import { type AssetReadOptions, type Download, download, platform } from "../platform/platform";
+import {
+  type AssetReadOptions,
+  type Download,
+  download,
+  HttpError,
+  platform,
+} from "../platform/platform";
 import { acceptedCatalog } from "./catalog-document";
+import { canonicalText, indexPath, readIndex } from "./catalog-index";
 import { type DateTime, isFarAhead, parseDate, supersedes } from "./dates";
 import { isObject, type JsonObject, member } from "./json";
 import { preferencesOrNull, readText } from "./prefs";
@@ -24,10 +32,13 @@ export interface Candidate {
 }
 
 export class CatalogRepository {
-  /** Address of the remote catalog. */
+  /** Address of the remote catalog as one file, for endpoints without an index. */
   static remote: string = `${platform.dataBaseUrl}data/nuvari.json`;
-  /** Downloads the remote catalog; replaceable. */
+  /** Downloads the remote catalog as one file; replaceable. */
   static fetch: () => Promise<Download> = () => download(CatalogRepository.remote);
+  /** Downloads a file under the data endpoint ("data/index.json", a catalog's address); replaceable. */
+  static fetchData: (path: string) => Promise<Download> = (path) =>
+    download(`${platform.dataBaseUrl}${path}`);
   /** The device clock, in ms since 1970; replaceable. */
   static clock: () => number = () => Date.now();
 
@@ -55,10 +66,12 @@ export class CatalogRepository {
   }
 
   /** The remote document when it is a valid catalog not dated far ahead of its download, with
-   * that download's time; null otherwise. Never throws. */
-  async download(): Promise<Candidate | null> {
+   * that download's time; null otherwise, and when the index names `current`. Never throws. */
+  async download(current?: CatalogDocument): Promise<Candidate | null> {
     try {
-      const { text, serverTime } = await CatalogRepository.fetch();
+      const latest = await this.latest(current);
+      if (latest === null) return null;
+      const { text, serverTime } = latest;
       const receivedAt = serverTime ?? CatalogRepository.clock();
       const document = this.validate(text);
       if (document === null || isFarAhead(this.date(document), receivedAt)) return null;
@@ -66,6 +79,30 @@ export class CatalogRepository {
     } catch {
       return null;
     }
+  }
+
+  /** The endpoint's current catalog, through its index where it has one: nothing more when the
+   * index names `current`, else the file it names, checked against its address. An endpoint
+   * without an index, or with one this version cannot read, is asked for its one file. */
+  private async latest(current: CatalogDocument | undefined): Promise<Download | null> {
+    let index: Download;
+    try {
+      index = await CatalogRepository.fetchData(indexPath);
+    } catch (error) {
+      if (error instanceof HttpError && (error.status === 404 || error.status === 410)) {
+        return CatalogRepository.fetch();
+      }
+      throw error;
+    }
+    const address = readIndex(index.text);
+    if (address === null) return CatalogRepository.fetch();
+    if (current !== undefined && (await sha256Hex(canonicalText(current))) === address.hash) {
+      return null;
+    }
+    const file = await CatalogRepository.fetchData(address.path);
+    if ((await sha256Hex(file.text)) !== address.hash) return null;
+    // The index is never cached, so its answer tells the time of this download.
+    return { text: file.text, serverTime: index.serverTime ?? file.serverTime };
   }
 
   /** Whether a download takes the place of the document in use (see `supersedes`); never when
