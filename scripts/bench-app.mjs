@@ -3,8 +3,9 @@
 // with brotli like a production host, and measured side by side: home on a 400 Kbps link with
 // 150 ms latency and a 4x slower CPU, the bytes that arrive before home, Lighthouse's mobile
 // run, and what a later start downloads from the data endpoint. Then the JavaScript heap after
-// the main road. --runs N repeats each slow start (median shown, default 3); --no-build reuses
-// the last builds; --ten-thousand adds starts with a generated catalog of 10,000 services.
+// the main road, a start with a generated catalog of 10,000 services, and how the views hold up
+// with it (scripts/bench-views.mjs). --runs N repeats each slow start (median shown, default 3);
+// --no-build reuses the last builds.
 import { execFileSync, spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -14,6 +15,7 @@ import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { largeCatalog } from "./bench/large-catalog.mjs";
 import { serveStatic } from "./bench/static-host.mjs";
+import { largeCatalogViews, largeCatalog as tenThousandServices } from "./bench-views.mjs";
 
 const basePort = Number(process.env.BENCH_PORT ?? 4360);
 const option = (name, fallback) => {
@@ -178,19 +180,6 @@ async function walkMainRoad(browser, url) {
   }
 }
 
-/** The shipped catalog with its services copied under new ids up to `count`, dated today. */
-function tenThousandServices(count) {
-  const shipped = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8"));
-  const services = [];
-  for (let i = 0; services.length < count; i++) {
-    for (const service of shipped.services) {
-      if (services.length === count) break;
-      services.push(i === 0 ? service : { ...service, id: `${service.id}-${i}`, popular: false });
-    }
-  }
-  return JSON.stringify({ ...shipped, updatedAt: new Date().toISOString().slice(0, 10), services });
-}
-
 async function tenThousandStarts(browser, url) {
   const count = 10_000;
   const body = tenThousandServices(count);
@@ -261,7 +250,8 @@ try {
   const [one, five] = rows.map((row) => median(row.starts.map((s) => s.at)));
   console.log(`home at 5x / home at 1x: ${(five / one).toFixed(2)}\n`);
   await walkMainRoad(browser, urls[0]);
-  if (process.argv.includes("--ten-thousand")) await tenThousandStarts(browser, urls[0]);
+  await tenThousandStarts(browser, urls[0]);
+  await largeCatalogViews({ url: urls[0], chromePath, args: quietFlags });
 } finally {
   await browser.close();
   await Promise.all(hosts.map((host) => host.close()));
