@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import catalogJson from "../../tests/fixtures/catalog.json";
 import { CatalogLife } from "../data/catalog-life";
+import { ChosenPlace } from "../data/chosen-place";
 import { Catalog } from "../data/models";
 import { NoticeCenter } from "../data/notices";
 import { CatalogRepository } from "../data/repository";
@@ -39,10 +40,14 @@ let language: AppLanguage;
 
 async function start(): Promise<void> {
   setPreferenceBackend(null);
-  const [favorites, notices] = await Promise.all([Favorites.open(), NoticeCenter.open()]);
+  const [favorites, notices, place] = await Promise.all([
+    Favorites.open(),
+    NoticeCenter.open(),
+    ChosenPlace.open(),
+  ]);
   language = await AppLanguage.open();
   const catalog = new CatalogLife(catalogJson);
-  const results: StartResults = { catalog, favorites, language, notices };
+  const results: StartResults = { catalog, favorites, language, notices, place };
   container = document.createElement("div");
   document.body.append(container);
   root = createRoot(container);

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { CatalogLife } from "../data/catalog-life";
+import type { ChosenPlace } from "../data/chosen-place";
 import type { NoticeCenter } from "../data/notices";
 import { Refresher } from "../data/refresher";
 import type { AppLanguage, Favorites } from "../data/stores";
@@ -20,6 +21,7 @@ export interface StartResults {
   readonly favorites: Favorites;
   readonly language: AppLanguage;
   readonly notices: NoticeCenter;
+  readonly place: ChosenPlace;
 }
 
 export interface NuvariAppProps {
@@ -118,6 +120,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
             favorites: stores.favorites,
             language: stores.language,
             notices: stores.notices,
+            place: stores.place,
           }
         : null,
     [catalog, stores],

@@ -42,13 +42,12 @@ describe("the catalog's summary and details", () => {
         }
       });
     }
-    // Services and banking apps have details; groups and categories are summary alone.
+    // Services, banking apps and offices have details; groups and categories are summary alone.
     const services = summary.services as JsonObject[];
     expect(services.every((service) => typeof service[detailsKey] === "string")).toBe(true);
     expect((summary.groups as JsonObject[]).some((group) => detailsKey in group)).toBe(false);
-    expect(details.size).toBe(
-      (shipped.services as unknown[]).length + (shipped.banks as unknown[]).length,
-    );
+    const entries = ["services", "banks", "offices"].flatMap((list) => shipped[list] ?? []);
+    expect(details.size).toBe(entries.length);
     // What a first start reads shrinks to a fraction of the whole.
     expect(JSON.stringify(summary).length).toBeLessThan(JSON.stringify(shipped).length / 2);
   });
@@ -59,7 +58,8 @@ describe("the catalog's summary and details", () => {
     const { summary, details } = splitCatalog(twins, sha);
     const [first, second] = summary.services as JsonObject[];
     expect(first?.[detailsKey]).toBe(second?.[detailsKey]);
-    expect(details.size).toBe(1 + catalogFixture.banks.length);
+    const single = splitCatalog({ ...catalogFixture, services: [service] }, sha);
+    expect(details.size).toBe(single.details.size);
   });
 
   it("put any document back together as it was, whatever its records hold", () => {

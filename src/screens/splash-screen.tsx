@@ -4,6 +4,7 @@ import { useStatusBarColor } from "../app/navigator";
 import type { StartResults } from "../app/nuvari-app";
 import { recordSets } from "../data/catalog-document";
 import { CatalogLife } from "../data/catalog-life";
+import { ChosenPlace } from "../data/chosen-place";
 import { NoticeCenter } from "../data/notices";
 import { CatalogRepository } from "../data/repository";
 import { AppLanguage, Favorites } from "../data/stores";
@@ -40,11 +41,12 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
   const start = useCallback(async (retry: boolean) => {
     const run = ++latest.current;
     setFailed(false);
-    const [raw, favorites, language, notices] = await Promise.allSettled([
+    const [raw, favorites, language, notices, place] = await Promise.allSettled([
       loadCatalog(retry),
       Favorites.open(),
       AppLanguage.open(),
       NoticeCenter.open(),
+      ChosenPlace.open(),
       // The first start counts from the page's own start, which painted this screen before the
       // script arrived; a retry shows it afresh.
       pause(retry ? minimumMs : minimumMs - performance.now()),
@@ -54,13 +56,15 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
       raw.status === "fulfilled" &&
       favorites.status === "fulfilled" &&
       language.status === "fulfilled" &&
-      notices.status === "fulfilled"
+      notices.status === "fulfilled" &&
+      place.status === "fulfilled"
     ) {
       ready.current({
         catalog: raw.value,
         favorites: favorites.value,
         language: language.value,
         notices: notices.value,
+        place: place.value,
       });
     } else {
       setFailed(true);
