@@ -1,8 +1,10 @@
 // Editors' notices: the last valid notices document kept on the device, refreshed from the data
 // endpoint, listed newest first in one language, with a count of the listed notices not yet seen.
 
+import type { StoredDocument } from "../platform/document-store";
 import { legacyText, removeLegacy } from "../platform/legacy-storage";
-import { downloadText, platform } from "../platform/platform";
+import { type Download, download, platform } from "../platform/platform";
+import { isFarAhead } from "./dates";
 import { type Listener, Listeners } from "./listeners";
 import { decodeNotices, Notice, type NoticeJson } from "./notice";
 import { StoredValue } from "./stored-value";
@@ -14,17 +16,16 @@ const cacheName = "notices";
 const asideName = "notices_unreadable";
 const legacyKey = "notices_cache";
 
-/** The cached notices document as text, or null; one kept by an earlier version is moved. */
-async function cachedText(): Promise<string | null> {
+/** The cached notices document, or null; one kept by an earlier version is moved. */
+async function cached(): Promise<StoredDocument | null> {
   const stored = await platform.documents.read(cacheName);
-  if (stored !== null) return stored.text;
+  if (stored !== null) return stored;
   const text = legacyText(legacyKey);
   if (text === null) return null;
+  const moved = { text, receivedAt: null };
   // Until the move succeeds the old key stays, and is read again at the next start.
-  if (await platform.documents.write(cacheName, { text, receivedAt: null })) {
-    removeLegacy(legacyKey);
-  }
-  return text;
+  if (await platform.documents.write(cacheName, moved)) removeLegacy(legacyKey);
+  return moved;
 }
 
 /** The most notices a list holds: a phone has no use for older ones, and thousands of tiles
@@ -34,11 +35,16 @@ export const noticeLimit = 200;
 export class NoticeCenter {
   /** Address of the notices document. */
   static remote: string = `${platform.dataBaseUrl}data/notices.json`;
-  /** Downloads the notices document as text; replaceable. */
-  static fetch: () => Promise<string> = () => downloadText(NoticeCenter.remote);
+  /** Downloads the notices document; replaceable. */
+  static fetch: () => Promise<Download> = () => download(NoticeCenter.remote);
+  /** The device clock, in ms since 1970; replaceable. */
+  static clock: () => number = () => Date.now();
 
   private readonly listeners = new Listeners();
   private notices: readonly NoticeJson[];
+  // When the document in use was downloaded, by the server's clock where it said; a cache kept
+  // without that time is judged by the device clock until the next download.
+  private receivedAt: number;
   private readonly shownLists = new Map<boolean, readonly Notice[]>();
   private shownOf: readonly NoticeJson[] | null = null;
   private readIdSet: ReadonlySet<string> = new Set();
@@ -48,42 +54,51 @@ export class NoticeCenter {
     // Only grows: a notice that leaves the document and comes back stays read.
     private readonly read: StoredValue<readonly string[]>,
     notices: readonly NoticeJson[],
+    receivedAt: number | null,
     // A cached text that is no notices document, kept aside before the next download replaces it.
     private unreadableCache: string | null,
   ) {
     this.notices = notices;
+    this.receivedAt = receivedAt ?? NoticeCenter.clock();
     read.subscribe(() => this.listeners.notify());
   }
 
   /** From the device alone; never fails. A stored value of another kind counts as none: the
    * next download replaces the cache, the next marking the read ids, each kept aside once. */
   static async open(): Promise<NoticeCenter> {
-    const [cached, read] = await Promise.all([cachedText(), StoredValue.open(readNoticesValue)]);
-    const notices = decodeNotices(cached);
-    return new NoticeCenter(read, notices ?? [], notices === null ? cached : null);
+    const [stored, read] = await Promise.all([cached(), StoredValue.open(readNoticesValue)]);
+    const text = stored?.text ?? null;
+    const notices = decodeNotices(text);
+    if (notices === null) return new NoticeCenter(read, [], null, text);
+    return new NoticeCenter(read, notices, stored?.receivedAt ?? null, null);
   }
 
   /** Fetches the document; keeps what there was on any failure. Never fails. */
   async refresh(): Promise<void> {
     let text: string;
+    let receivedAt: number;
     try {
-      text = await NoticeCenter.fetch();
+      const answer = await NoticeCenter.fetch();
+      text = answer.text;
+      receivedAt = answer.serverTime ?? NoticeCenter.clock();
     } catch {
       return;
     }
     const notices = decodeNotices(text);
     if (notices === null) return;
     this.notices = notices;
+    this.receivedAt = receivedAt;
     await this.keepAside();
     // Not cached when the write fails; the new notices are in use all the same.
-    await platform.documents.write(cacheName, { text, receivedAt: null });
+    await platform.documents.write(cacheName, { text, receivedAt });
     // Also after a failed write: the list has changed, so the views showing it must hear.
     this.listeners.notify();
   }
 
   /**
    * A new list of the newest notices (at most `noticeLimit`), newest first; notices that cannot
-   * be read in that language are left out.
+   * be read in that language are left out, and so are those dated more than a day after their
+   * download, which would otherwise stay first for ever.
    */
   list({ english = false }: { readonly english?: boolean } = {}): readonly Notice[] {
     return [...this.shown(english)];
@@ -125,7 +140,8 @@ export class NoticeCenter {
     const notices: Notice[] = [];
     for (const json of this.notices) {
       try {
-        notices.push(Notice.fromJson(json, english));
+        const notice = Notice.fromJson(json, english);
+        if (!isFarAhead(notice.date, this.receivedAt)) notices.push(notice);
       } catch {
         // Left out, so the others still show.
       }

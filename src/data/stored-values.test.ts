@@ -11,10 +11,12 @@ import { NoticeCenter } from "./notices";
 import { RecentSearches } from "./recent-searches";
 import { AppLanguage, Favorites } from "./stores";
 
-const notices = (...ids: string[]) =>
-  JSON.stringify({
+const notices = (...ids: string[]) => ({
+  text: JSON.stringify({
     notices: ids.map((id) => ({ id, date: "2025-03-01", title: "t", body: "b" })),
-  });
+  }),
+  serverTime: null,
+});
 
 /** A stored value as the app uses it: open it, make the nth change, see what shows. */
 interface Value {
