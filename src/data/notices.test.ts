@@ -329,8 +329,10 @@ describe("NoticeCenter.list", () => {
       await center.refresh();
       expect(ids(center)).toEqual(["within a day", "today"]);
       expect(center.unreadCount({ english: true })).toBe(2);
-      // Cached, it is judged by the device clock until the next download.
-      cache(text);
+      // The copy it cached keeps the download's time; one kept without it (moved from an
+      // earlier version) is judged by the device clock until the next download.
+      expect(ids(await NoticeCenter.open())).toEqual(["within a day", "today"]);
+      await cache(text);
       expect(ids(await NoticeCenter.open())).toEqual(["later", "within a day", "today"]);
     } finally {
       NoticeCenter.clock = originalClock;
