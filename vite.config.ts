@@ -33,6 +33,9 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, strictPort: true },
     test: {
       environment: "node",
+      // The property tests run thousands of cases; on a loaded machine they outlast the default
+      // five seconds. The limit guards against a hang, not against slowness.
+      testTimeout: 30_000,
       // The palette test reads the theme's stylesheet as text.
       css: { include: [/\/theme\.css/] },
       include: ["src/**/*.test.ts", "src/**/*.test.tsx", "scripts/**/*.test.ts"],
