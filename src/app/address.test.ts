@@ -62,13 +62,14 @@ describe("addresses", () => {
   });
 
   it("writes the legal notices as the about page", () => {
-    expect(addressOf({ name: "about", legal: true })).toBe("#/about");
+    expect(addressOf({ name: "legal" })).toBe("#/about");
   });
 
   it.each<[Route, string]>([
     [{ name: "saved" }, "saved"],
     [{ name: "banks" }, "more"],
     [{ name: "about" }, "more"],
+    [{ name: "legal" }, "more"],
     [{ name: "notifications" }, "home"],
     [{ name: "search", query: "" }, "home"],
     [{ name: "bank", id: "x" }, "home"],

@@ -12,7 +12,8 @@ import { LocaleContext } from "./locale";
 import { MessengerHost } from "./messenger";
 import { Navigator } from "./navigator";
 import { PhoneFrame } from "./phone-frame";
-import { openRoute, pageFor } from "./routes";
+import { documentTitle } from "./route-table";
+import { openRoute } from "./routes";
 import { Tr } from "./tr";
 
 /** The loaded state the app runs on once start-up is done. */
@@ -45,7 +46,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
   const opening = useRef<PageRoute | null>(null);
   const [, setLanguageVersion] = useState(0);
   const catalogs = useRef(new Map<string, Catalog>());
-  const [stack] = useState(() => new PageStack<ReactNode>());
+  const [stack] = useState(() => new PageStack<PageRoute>());
   const hiddenAt = useRef<number | null>(null);
   const mounted = useRef(true);
   const current = useRef<{ raw: CatalogDocument | null; notices: NoticeCenter | null }>({
@@ -88,21 +89,21 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     };
   }, [stack]);
 
-  // An address typed or followed while the app runs opens like one opened at the start: a page
-  // on top, or a tab afresh. Before start-up is done, start-up reads it.
+  // An address typed or followed while the app runs opens like one opened at the start: its tab
+  // afresh, with its page, if any, the only one above it (a dialog open over the old pages is
+  // closed). Before start-up is done, start-up reads it.
   useEffect(
     () =>
       stack.listen(() => {
         const route = routeFromAddress(window.location.hash);
         if (current.current.raw === null) {
           stack.arrive(null);
-        } else if (isTab(route)) {
-          stack.arrive(null, addressOf(route));
-          setShellTab(route.name);
-          setShellGeneration((generation) => generation + 1);
-        } else {
-          stack.arrive(pageFor(route), addressOf(route));
+          return;
         }
+        const tab = tabOf(route);
+        stack.arrive(isTab(route) ? null : route, addressOf(route), addressOf({ name: tab }));
+        setShellTab(tab);
+        setShellGeneration((generation) => generation + 1);
       }),
     [stack],
   );
@@ -146,6 +147,16 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     opening.current = null;
     openRoute(stack, route);
   }, [scope, stack]);
+
+  // The title follows what shows: the top page, or the tab under it.
+  useEffect(() => {
+    const update = () => {
+      const route = routeFromAddress(stack.address ?? "#/");
+      document.title = documentTitle(route, catalog, tr);
+    };
+    update();
+    return stack.subscribe(update);
+  }, [stack, catalog, tr]);
 
   useLayoutEffect(() => {
     const root = document.documentElement;

@@ -17,6 +17,7 @@ const pairs = [
   ["الخدمات", "Services"],
   ["المفضلة", "Saved"],
   ["المزيد", "More"],
+  ["البحث", "Search"],
   ["كل الخدمات", "All services"],
   ["صباح الخير، مرحب بيك", "Good morning, welcome"],
   ["أهلاً وسهلاً، مرحب بيك", "Hello, welcome"],

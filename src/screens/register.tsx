@@ -1,4 +1,4 @@
-import { registerRoutes } from "../app/routes";
+import { registerPages } from "../app/routes";
 import { AboutScreen } from "./about-screen";
 import { BankScreen } from "./bank-screen";
 import { BanksScreen } from "./banks-screen";
@@ -10,7 +10,7 @@ import { ServiceScreen } from "./service-screen";
 
 /** Tells the shared views which page stands for each kind of destination. */
 export function registerScreens(): void {
-  registerRoutes({
+  registerPages({
     service: ({ id }) => <ServiceScreen id={id} />,
     bank: ({ id }) => <BankScreen id={id} />,
     category: ({ id }) => <CategoryScreen id={id} />,
@@ -18,6 +18,7 @@ export function registerScreens(): void {
     search: ({ query }) => <SearchScreen initialQuery={query} />,
     notifications: () => <NotificationsScreen />,
     banks: () => <BanksScreen />,
-    about: ({ legal }) => <AboutScreen scrollToLegal={legal === true} />,
+    about: () => <AboutScreen scrollToLegal={false} />,
+    legal: () => <AboutScreen scrollToLegal={true} />,
   });
 }
