@@ -32,7 +32,6 @@ const pairs = [
     "The digital identity for government e-services",
   ],
   ["معرفة المزيد", "Learn more"],
-  ["أهم الخدمات", "Main services"],
   ["أقسام الخدمات الرئيسية", "Main service sections"],
   ["ابحث عن خدمة داخل هذا القسم...", "Search within this section..."],
   ["خدمات ذات صلة", "Related services"],
