@@ -10,7 +10,7 @@ import { openExternal } from "../platform/link-opener";
 import { NoticeBox, Tag } from "./common";
 import { Icon, type IconName } from "./icon";
 import { ShareButton } from "./share";
-import { formatDate } from "./text-format";
+import { formatDate, pageText } from "./text-format";
 import "./details.css";
 
 /** What the link functions take from the calling view, captured before anything is awaited. */
@@ -77,7 +77,7 @@ export function BulletList({ items, numbered }: { items: readonly string[]; numb
               <Icon name="circle" size={7} color="var(--green)" />
             </span>
           )}
-          <span className="bullet-list__text catalog-text">{item}</span>
+          <span className="bullet-list__text catalog-text">{pageText(item)}</span>
         </li>
       ))}
     </List>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseDate } from "../data/dates";
-import { badgeCount, countLabel, formatDate, listText } from "./text-format";
+import { badgeCount, countLabel, formatDate, listText, pageText } from "./text-format";
 
 describe("countLabel", () => {
   it.each([
@@ -66,5 +66,32 @@ describe("formatDate", () => {
     const late = parseDate("2024-12-31T23:30:00Z");
     if (late === null) throw new Error("test date does not parse");
     expect(formatDate(late, true)).toBe("31 December 2024");
+  });
+});
+
+describe("pageText", () => {
+  const pieces = (text: string) => pageText(text).split("\u200B");
+
+  it.each([
+    ["a short text", 1],
+    ["كلمة ".repeat(2_000), 1],
+    ["ب".repeat(160), 1],
+    ["ب".repeat(161), 2],
+    ["بسم".repeat(3_334), 63],
+  ])("keeps the text and cuts only runs longer than a word (%#)", (text, count) => {
+    expect(pieces(text)).toHaveLength(count);
+    expect(pageText(text).replaceAll("\u200B", "")).toBe(text);
+    for (const run of pageText(text).split(/[\s\u200B]/)) {
+      expect(run.length).toBeLessThanOrEqual(161);
+    }
+  });
+
+  it("never parts a surrogate pair, a mark or a joiner from the letter before it", () => {
+    const text = "\u{1F1F8}".repeat(200) + "ب\u0651".repeat(200) + "a\u200Db".repeat(100);
+    for (const piece of pieces(text)) {
+      expect(piece).not.toMatch(/^[\p{M}\uDC00-\uDFFF\u200D]/u);
+      expect(piece).not.toMatch(/[\uD800-\uDBFF]$/);
+    }
+    expect(pageText(text).replaceAll("\u200B", "")).toBe(text);
   });
 });
