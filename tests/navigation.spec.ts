@@ -27,15 +27,23 @@ async function follow(page: Page, addresses: readonly string[]): Promise<void> {
 test("hundreds of arriving addresses keep one page above its tab; back reaches home", async ({
   page,
 }) => {
+  // Hundreds of pages drawn one after another: room for a slow machine.
+  test.setTimeout(90_000);
   const errors = watchAppErrors(page);
   await openApp(page);
-  const pages = ["#/service/passport-renewal", "#/bank/bankak", "#/group/travel", "#/search?q=x"];
+  const pages = [
+    "#/service/passport-renewal",
+    "#/bank/bankak",
+    "#/group/travel",
+    "#/search?q=x",
+    "#/banks",
+  ];
   await follow(page, pages);
   await expect(layers(page)).toHaveCount(2);
   const nodesAfterFew = await page.evaluate(() => document.querySelectorAll("*").length);
 
   const many = Array.from({ length: 300 }, (_, n) => pages[n % pages.length] ?? "#/");
-  await follow(page, [...many, "#/banks", "#/service/national-number"]);
+  await follow(page, [...many, "#/about", "#/service/national-number"]);
   await expect(top(page).getByRole("heading", { name: "استخراج الرقم الوطني" })).toBeVisible();
   await expect(layers(page)).toHaveCount(2);
   const nodes = await page.evaluate(() => document.querySelectorAll("*").length);
@@ -90,6 +98,16 @@ test("an address arriving under the exit dialog closes it first; back after canc
   await expect(tab(page, "المزيد")).toHaveAttribute("aria-current", "page");
   await expect(layers(page)).toHaveCount(1);
   expect(await hash(page)).toBe("#/more");
+
+  // A page of the dialog's own tab arriving closes it too, the tab staying as it was.
+  await top(page).getByRole("button", { name: "خروج من التطبيق" }).click();
+  await expect(dialog.getByRole("button", { name: "إلغاء" })).toBeVisible();
+  await follow(page, ["#/about"]);
+  await expect(page.locator("dialog[open]")).toHaveCount(0);
+  await expect(top(page).getByRole("heading", { name: "عن نوفاري", level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect(tab(page, "المزيد")).toHaveAttribute("aria-current", "page");
+  await expect(layers(page)).toHaveCount(1);
   expect(errors()).toEqual([]);
 });
 

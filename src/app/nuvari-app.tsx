@@ -89,9 +89,10 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     };
   }, [stack]);
 
-  // An address typed or followed while the app runs opens like one opened at the start: its tab
-  // afresh, with its page, if any, the only one above it (a dialog open over the old pages is
-  // closed). Before start-up is done, start-up reads it.
+  // An address typed or followed while the app runs opens like one opened at the start: its
+  // page, if any, the only one above its tab (a dialog open over the old pages is closed). A tab
+  // address shows its tab afresh; a page keeps its tab as it was when that tab is showing.
+  // Before start-up is done, start-up reads it.
   useEffect(
     () =>
       stack.listen(() => {
@@ -100,9 +101,11 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
           stack.arrive(null);
           return;
         }
-        const tab = tabOf(route);
-        stack.arrive(isTab(route) ? null : route, addressOf(route), addressOf({ name: tab }));
-        setShellTab(tab);
+        const tab = addressOf({ name: tabOf(route) });
+        const keepTab = !isTab(route) && stack.firstAddress === tab;
+        stack.arrive(isTab(route) ? null : route, addressOf(route), tab);
+        if (keepTab) return;
+        setShellTab(tabOf(route));
         setShellGeneration((generation) => generation + 1);
       }),
     [stack],

@@ -116,6 +116,11 @@ export class PageStack<T> {
     this.notify();
   }
 
+  /** The address of the first page. */
+  get firstAddress(): string | undefined {
+    return this.addresses.get(0);
+  }
+
   /** The address of what shows now: the top page's, or that of the page under a dialog. */
   get address(): string | undefined {
     return this.addressAt(this.entries.length);
