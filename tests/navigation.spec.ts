@@ -134,6 +134,12 @@ const titles: readonly { address: string; ar: string; en: string }[] = [
     en: "Banks & banking apps · Nuvari",
   },
   { address: "#/about", ar: "عن نوفاري · نوفاري", en: "About Nuvari · Nuvari" },
+  {
+    address: "#/office/civil-port-sudan",
+    ar: "مكتب السجل المدني في بورتسودان · نوفاري",
+    en: "Civil Registry office in Port Sudan · Nuvari",
+  },
+  { address: "#/offices", ar: "المكاتب والبعثات · نوفاري", en: "Offices and missions · Nuvari" },
   // A record the catalog lacks has no title of its own.
   { address: "#/service/gone", ar: "نوفاري", en: "Nuvari" },
 ];

@@ -27,6 +27,7 @@ export const routeTable = {
   search: { shape: "query", tab: "home", title: "البحث" },
   service: { shape: "record", tab: "home", title: (catalog, id) => catalog.service(id)?.name },
   bank: { shape: "record", tab: "home", title: (catalog, id) => catalog.bank(id)?.appName },
+  office: { shape: "record", tab: "home", title: (catalog, id) => catalog.office(id)?.name },
   group: {
     shape: "record",
     tab: "home",
@@ -39,6 +40,7 @@ export const routeTable = {
   },
   notifications: { shape: "page", tab: "home", title: "الإشعارات" },
   banks: { shape: "page", tab: "more", title: "البنوك والتطبيقات المصرفية" },
+  offices: { shape: "page", tab: "more", title: "المكاتب والبعثات" },
   about: { shape: "page", tab: "more", title: "عن نوفاري" },
   /** The about page opened at its legal notices; its address is the about page's. */
   legal: { shape: "page", tab: "more", path: "about", title: "عن نوفاري" },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseDate } from "./dates";
+import { CalendarDate, parseDate } from "./dates";
 
 describe("parseDate", () => {
   it.each([
@@ -72,5 +72,58 @@ describe("parseDate", () => {
     const march = parseDate("2025-03-01");
     const lateFebruary = parseDate("2025-02-01T23:00:00Z");
     expect(march && lateFebruary && march.compare(lateFebruary) > 0).toBe(true);
+  });
+});
+
+describe("CalendarDate", () => {
+  it.each([
+    ["2025", "year", "2025"],
+    ["2026-03", "month", "2026-03"],
+    ["2026-03-05", "day", "2026-03-05"],
+    ["20260305", "day", "2026-03-05"],
+    ["2026-03-05T23:30:00-01:00", "day", "2026-03-06"],
+  ])("reads %s as a %s (%s)", (text, precision, shown) => {
+    const date = CalendarDate.parse(text);
+    expect([date?.precision, date?.toString()]).toEqual([precision, shown]);
+  });
+
+  it.each(["", "25", "2026-3", "2026-13", "2026-00", "2026-02-30", "March 2026", "2026-03-"])(
+    "reads %j as no date",
+    (text) => {
+      expect(CalendarDate.parse(text)).toBeNull();
+    },
+  );
+
+  it("orders periods by their start, so a month comes before its later days", () => {
+    const dates = ["2026-03-15", "2025", "2026-03", "2026-02-28", "2026"].map((t) =>
+      CalendarDate.parse(t),
+    );
+    const sorted = [...dates].sort((a, b) => (a && b ? a.compare(b) : 0));
+    expect(sorted.map(String)).toEqual(["2025", "2026", "2026-02-28", "2026-03", "2026-03-15"]);
+  });
+
+  const day = (text: string) => {
+    const date = CalendarDate.parse(text);
+    if (date === null) throw new Error(text);
+    return date;
+  };
+
+  it.each([
+    ["2026-03-05", "2026-03-04", false],
+    ["2026-03-05", "2026-03-05", false],
+    ["2026-03-05", "2026-03-06", true],
+    ["2026-02", "2026-02-28", false],
+    ["2026-02", "2026-03-01", true],
+    ["2024-02", "2024-02-29", false],
+    ["2025", "2025-12-31", false],
+    ["2025", "2026-01-01", true],
+    ["2026-03-05", "2027-01-01", true],
+  ])("an end of %s is over on %s: %s", (end, today, over) => {
+    expect(day(end).isOverOn(day(today))).toBe(over);
+  });
+
+  it("takes the device's own calendar day as today", () => {
+    const noon = new Date(2026, 11, 20, 12).getTime();
+    expect(CalendarDate.today(noon).toString()).toBe("2026-12-20");
   });
 });

@@ -130,3 +130,74 @@ export const aheadLimitMs = 24 * 60 * 60 * 1000;
 export function isFarAhead(date: DateTime, reference: number): boolean {
   return date.instant - reference > aheadLimitMs;
 }
+
+/** How much of a calendar date a text gives: a day, or only its month, or only its year. */
+export type DatePrecision = "day" | "month" | "year";
+
+/**
+ * A date as a source gives it: "2026-03-05", "2026-03" or "2025", never with a day or month
+ * made up. Compared by the start of the period it names, ended by the period's last day.
+ */
+export class CalendarDate {
+  private constructor(
+    readonly year: number,
+    /** 1 to 12, or none for a year alone. */
+    readonly month: number | null,
+    /** None for a month or a year alone. */
+    readonly day: number | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  get precision(): DatePrecision {
+    return this.day !== null ? "day" : this.month !== null ? "month" : "year";
+  }
+
+  /** The calendar day of a point in time, as that time was given (UTC or local). */
+  static ofDay(date: DateTime): CalendarDate {
+    return new CalendarDate(date.year, date.month, date.day);
+  }
+
+  /** The device's own calendar day. */
+  static today(now: number = Date.now()): CalendarDate {
+    return CalendarDate.ofDay(DateTime.fromInstant(now));
+  }
+
+  /** "2025", "2025-03", or any full date `parseDate` reads; null for anything else. */
+  static parse(text: string): CalendarDate | null {
+    const partial = /^(\d{4})(?:-(\d\d))?$/.exec(text);
+    if (partial === null) {
+      const date = parseDate(text);
+      return date === null ? null : CalendarDate.ofDay(date);
+    }
+    const [, year, month] = partial;
+    if (month === undefined) return new CalendarDate(Number(year), null, null);
+    const m = Number(month);
+    return m >= 1 && m <= 12 ? new CalendarDate(Number(year), m, null) : null;
+  }
+
+  /** Negative, zero or positive as this period starts before, with or after the other. */
+  compare(other: CalendarDate): number {
+    return (
+      this.year - other.year ||
+      (this.month ?? 1) - (other.month ?? 1) ||
+      (this.day ?? 1) - (other.day ?? 1)
+    );
+  }
+
+  /** Whether the whole period is over on the given day ("2026-03" is over from 1 April). */
+  isOverOn(today: CalendarDate): boolean {
+    const month = this.month ?? 12;
+    const day = this.day ?? daysInMonth(this.year, month);
+    return (today.year - this.year || (today.month ?? 1) - month || (today.day ?? 1) - day) > 0;
+  }
+
+  /** The text it was read from, in its own precision. */
+  toString(): string {
+    const pad = (n: number) => String(n).padStart(2, "0");
+    const year = String(this.year).padStart(4, "0");
+    if (this.month === null) return year;
+    if (this.day === null) return `${year}-${pad(this.month)}`;
+    return `${year}-${pad(this.month)}-${pad(this.day)}`;
+  }
+}

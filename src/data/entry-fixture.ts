@@ -22,5 +22,7 @@ export function entry(
     isDemo: false,
     updatedAt: epoch,
     lastVerified: null,
+    validUntil: null,
+    related: [],
   };
 }

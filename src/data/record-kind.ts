@@ -2,7 +2,7 @@
 // must have, whether it is required, and whether the record's "en" object overrides it. Reading
 // in either language, and the editors' checks of English texts, are derived from that list.
 
-import { type DateTime, parseDate } from "./dates";
+import { CalendarDate, type DateTime, parseDate } from "./dates";
 import { childPath, isObject, type JsonObject, JsonShapeError, member, shapeError } from "./json";
 
 /** How the record's "en" object stands in for a field when English is read. */
@@ -287,6 +287,20 @@ export const lenientDate = (): Field<DateTime | null> => ({
   read: (r, k) => {
     const value = member(r.json, k);
     return typeof value === "string" ? parseDate(value) : null;
+  },
+});
+
+/**
+ * A day, a month ("2026-03") or a year ("2025"); none when the value is no such text, so an
+ * unreadable one never fails the record (the editors' checker says so).
+ */
+export const calendarDate = (): Field<CalendarDate | null> => ({
+  type: "string",
+  required: false,
+  lenient: true,
+  read: (r, k) => {
+    const value = member(r.json, k);
+    return typeof value === "string" ? CalendarDate.parse(value) : null;
   },
 });
 

@@ -1,26 +1,47 @@
-// The plain text a service or banking app is passed on as: short blocks that read well pasted
+// The plain text a service, banking app or office is passed on as: short blocks that read well pasted
 // into a chat, in the interface language (`tr` gives a fixed text's form in that language).
 
 import { externalUrl } from "../platform/link-opener";
-import type { BankApp, Service } from "./models";
+import type { BankApp, Office, Service } from "./models";
 
 /** The fixed texts of a shared page, which the caller translates. */
 export type ShareLabel =
   | "المستندات المطلوبة:"
   | "الخطوات:"
   | "الرسوم"
+  | "العنوان"
+  | "مواعيد العمل"
   | "هذه المعلومات لم تُؤكَّد بعد مع الجهة المختصة."
   | "الموقع الرسمي";
 
+/** A page that can be shared, printed and saved. */
+export type SharedEntry = Service | BankApp | Office;
+
+function heading(entry: SharedEntry): string[] {
+  switch (entry.kind) {
+    case "service":
+      return [entry.title, entry.authority];
+    case "bank":
+      return [entry.title, entry.bankName];
+    case "office":
+      return entry.subtitle === "" ? [entry.title] : [entry.title, entry.subtitle];
+  }
+}
+
 export function shareText(
-  entry: Service | BankApp,
+  entry: SharedEntry,
   tr: (arabic: ShareLabel) => string,
   address: string | null,
 ): string {
   const service = entry.kind === "service" ? entry : null;
-  const blocks: string[][] = [
-    [entry.title, entry.kind === "service" ? entry.authority : entry.bankName],
-  ];
+  const blocks: string[][] = [heading(entry)];
+  if (entry.kind === "office") {
+    const where: string[] = [];
+    if (entry.address !== null) where.push(`${tr("العنوان")}: ${entry.address}`);
+    if (entry.hours !== null) where.push(`${tr("مواعيد العمل")}: ${entry.hours}`);
+    if (entry.phone !== null) where.push(entry.phone);
+    if (where.length > 0) blocks.push(where);
+  }
   if (service !== null && service.requirements.length > 0) {
     blocks.push([tr("المستندات المطلوبة:"), ...service.requirements.map((item) => `- ${item}`)]);
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BankApp, Service } from "./models";
-import { readSources, type Source } from "./sources";
+import { newestSourceDate, readSources, type Source, sourcesInOrder } from "./sources";
 
 const official = {
   title: "إدارة الجوازات",
@@ -12,11 +12,11 @@ const official = {
 /** A source as the page shows it: dates as their day. */
 function shown(source: Source) {
   const { date, ...rest } = source;
-  return { ...rest, date: date === null ? null : `${date.year}-${date.month}-${date.day}` };
+  return { ...rest, date: date === null ? null : String(date) };
 }
 
 describe("readSources", () => {
-  const read = { ...official, date: "2026-11-2" };
+  const read = official;
 
   it.each([
     ["an official source in full", official, read],
@@ -25,7 +25,11 @@ describe("readSources", () => {
       { title: "صحيفة", kind: "news" },
       { title: "صحيفة", url: null, date: null, kind: "news" },
     ],
+    ["a month alone", { ...official, date: "2026-03" }, { ...read, date: "2026-03" }],
+    ["a year alone", { ...official, date: "2025" }, { ...read, date: "2025" }],
+    ["a date with a time, as its day", { ...official, date: "2026-11-02T08:00:00Z" }, read],
     ["a date that does not parse", { ...official, date: "2026-02-30" }, { ...read, date: null }],
+    ["a month that does not exist", { ...official, date: "2026-13" }, { ...read, date: null }],
     [
       "an address that is not https:",
       { ...official, url: "http://x.example.org/" },
@@ -146,5 +150,40 @@ describe("sources on services and banking apps", () => {
         ["خبر", "news"],
       ]);
     }
+  });
+});
+
+describe("sources in the order a page lists them", () => {
+  const list = readSources(
+    [
+      { title: "خبر قديم", kind: "news", date: "2025-01-10" },
+      { title: "خبر غير مؤرخ", kind: "news" },
+      { title: "آخر", kind: "other", date: "2026" },
+      { title: "خبر جديد", kind: "news", date: "2026-04" },
+      { title: "رسمي غير مؤرخ", kind: "official" },
+      { title: "رسمي قديم", kind: "official", date: "2024" },
+      { title: "رسمي جديد", kind: "official", date: "2026-03-01" },
+      { title: "خبر الشهر", kind: "news", date: "2026-04-20" },
+    ],
+    "s",
+  );
+
+  it("puts official first, then other, then news, newest first and undated last in each", () => {
+    expect(sourcesInOrder(list).map((s) => s.title)).toEqual([
+      "رسمي جديد",
+      "رسمي قديم",
+      "رسمي غير مؤرخ",
+      "آخر",
+      "خبر الشهر",
+      "خبر جديد",
+      "خبر قديم",
+      "خبر غير مؤرخ",
+    ]);
+  });
+
+  it("finds the newest date of any kind, or none when no source has one", () => {
+    expect(String(newestSourceDate(list))).toBe("2026-04-20");
+    expect(newestSourceDate(list.filter((s) => s.date === null))).toBeNull();
+    expect(newestSourceDate([])).toBeNull();
   });
 });

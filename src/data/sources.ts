@@ -2,7 +2,7 @@
 // and a detail that cannot be read is dropped, never failing the record. The editors' checker
 // hears about each of these through the same reading.
 
-import { type DateTime, parseDate } from "./dates";
+import { CalendarDate } from "./dates";
 import { childPath, isObject, type JsonObject, describe as kindOf, member } from "./json";
 import { trimSpace } from "./text";
 
@@ -15,7 +15,8 @@ export interface Source {
   readonly title: string;
   /** An https: address, or none. */
   readonly url: string | null;
-  readonly date: DateTime | null;
+  /** A day, a month or a year, as the source gives it. */
+  readonly date: CalendarDate | null;
   readonly kind: SourceKind;
 }
 
@@ -92,11 +93,11 @@ function readSource(
     );
   }
   const rawDate = member(value, "date");
-  const date = typeof rawDate === "string" ? parseDate(rawDate) : null;
+  const date = typeof rawDate === "string" ? CalendarDate.parse(rawDate) : null;
   if (date === null && rawDate !== undefined && rawDate !== null) {
     faults(
       childPath(path, "date"),
-      `expected a date, got ${shown(rawDate)}; the app shows no date`,
+      `expected a date, a month ("2026-03") or a year ("2025"), got ${shown(rawDate)}; the app shows no date`,
     );
   }
   const rawKind = member(value, "kind");
@@ -133,4 +134,32 @@ export function readSources(
     if (source !== null) list.push(source);
   });
   return Object.freeze(list);
+}
+
+const kindOrder: Readonly<Record<SourceKind, number>> = { official: 0, other: 1, news: 2 };
+
+/** Official sources first, then other, then news; newest first within each, undated last. */
+export function sourcesInOrder(sources: readonly Source[]): readonly Source[] {
+  return Object.freeze(
+    [...sources].sort(
+      (a, b) =>
+        kindOrder[a.kind] - kindOrder[b.kind] ||
+        (a.date === null
+          ? b.date === null
+            ? 0
+            : 1
+          : b.date === null
+            ? -1
+            : b.date.compare(a.date)),
+    ),
+  );
+}
+
+/** The date of the newest dated source, or none when no source has a date. */
+export function newestSourceDate(sources: readonly Source[]): CalendarDate | null {
+  let newest: CalendarDate | null = null;
+  for (const { date } of sources) {
+    if (date !== null && (newest === null || date.compare(newest) > 0)) newest = date;
+  }
+  return newest;
 }

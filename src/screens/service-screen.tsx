@@ -12,6 +12,7 @@ import {
 import { DocumentChecklistView } from "../widgets/document-checklist";
 import { catalogIcon, Icon } from "../widgets/icon";
 import { MissingPage } from "../widgets/missing-page";
+import { OfficeList } from "../widgets/office-list";
 import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
@@ -114,6 +115,8 @@ export function ServiceScreen({ id }: { id: string }) {
           )}
         </DetailSection>
 
+        <WhereToApply serviceId={service.id} />
+
         {service.appLinks !== null && (
           <DetailSection title={tr.tr("تنزيل التطبيق الرسمي")} icon="download_outlined">
             <StoreButtons links={service.appLinks}>
@@ -131,5 +134,18 @@ export function ServiceScreen({ id }: { id: string }) {
         <PrintedAddress entry={service} />
       </div>
     </PageScaffold>
+  );
+}
+
+/** Every office that offers the service, by place; nothing when none does. */
+function WhereToApply({ serviceId }: { serviceId: string }) {
+  const tr = useTr();
+  const { catalog } = useAppScope();
+  const offices = catalog.officesFor(serviceId);
+  if (offices.length === 0) return null;
+  return (
+    <DetailSection title={tr.tr("أين تُقدَّم الخدمة")} icon="place_outlined">
+      <OfficeList offices={offices} level={3} />
+    </DetailSection>
   );
 }

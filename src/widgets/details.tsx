@@ -4,7 +4,8 @@ import { useTr } from "../app/locale";
 import { type Messenger, useMessenger } from "../app/messenger";
 import { useMountedRef } from "../app/navigator";
 import type { Tr } from "../app/tr";
-import { type AppLinks, type BankApp, type Entry, type Service, statusLabel } from "../data/models";
+import { type AppLinks, type Entry, statusLabel } from "../data/models";
+import type { SharedEntry } from "../data/share-text";
 import { writeClipboardText } from "../platform/clipboard";
 import { openExternal } from "../platform/link-opener";
 import { NoticeBox, Tag } from "./common";
@@ -143,7 +144,7 @@ function SaveButton({ id }: { id: string }) {
   );
 }
 
-export function EntryActionBar({ entry }: { entry: Service | BankApp }) {
+export function EntryActionBar({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
   const links = useLinkContext();
   const url = entry.officialUrl;

@@ -2,19 +2,24 @@ import { pageUrl, type Route } from "../app/address";
 import { useTr } from "../app/locale";
 import { useMessenger } from "../app/messenger";
 import { useMountedRef } from "../app/navigator";
-import type { BankApp, Service } from "../data/models";
-import { type ShareLabel, shareText } from "../data/share-text";
+import { type SharedEntry, type ShareLabel, shareText } from "../data/share-text";
 import { writeClipboardText } from "../platform/clipboard";
 import { shareWithSystem } from "../platform/share-sheet";
 import { Icon } from "./icon";
 import "./share.css";
 
-function routeOf(entry: Service | BankApp): Route {
+const copiedLabels = {
+  service: "تم نسخ تفاصيل الخدمة",
+  bank: "تم نسخ تفاصيل التطبيق",
+  office: "تم نسخ تفاصيل المكتب",
+} as const;
+
+function routeOf(entry: SharedEntry): Route {
   return { name: entry.kind, id: entry.id };
 }
 
 /** Hands the page to the system share sheet; where there is none, copies the same text. */
-export function ShareButton({ entry }: { entry: Service | BankApp }) {
+export function ShareButton({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
   const messenger = useMessenger();
   const mounted = useMountedRef();
@@ -29,9 +34,7 @@ export function ShareButton({ entry }: { entry: Service | BankApp }) {
     if (outcome !== "unavailable") return;
     const copied = await writeClipboardText(shareText(entry, translate, url));
     if (copied && mounted.current) {
-      messenger.show(
-        tr.tr(entry.kind === "service" ? "تم نسخ تفاصيل الخدمة" : "تم نسخ تفاصيل التطبيق"),
-      );
+      messenger.show(tr.tr(copiedLabels[entry.kind]));
     }
   };
   return (
@@ -48,7 +51,7 @@ export function ShareButton({ entry }: { entry: Service | BankApp }) {
 }
 
 /** The page's address at the end of a printed page; not shown on screen. */
-export function PrintedAddress({ entry }: { entry: Service | BankApp }) {
+export function PrintedAddress({ entry }: { entry: SharedEntry }) {
   return (
     <p className="printed-address" dir="ltr">
       {pageUrl(routeOf(entry), window.location.href)}

@@ -5,7 +5,7 @@ import type { Source, SourceKind } from "../data/sources";
 import { Tag } from "./common";
 import { DetailSection, openLink, useLinkContext } from "./details";
 import { Icon } from "./icon";
-import { formatDate } from "./text-format";
+import { formatCalendarDate } from "./text-format";
 import "./sources-card.css";
 
 const kindLabels: Readonly<Record<SourceKind, ArabicText>> = {
@@ -41,7 +41,7 @@ export function SourcesCard({
               <span className="sources-card__meta">
                 {source.date !== null && (
                   <span className="sources-card__date">
-                    {formatDate(source.date, tr.isEnglish)}
+                    {formatCalendarDate(source.date, tr.isEnglish)}
                   </span>
                 )}
                 <Tag

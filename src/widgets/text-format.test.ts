@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { parseDate } from "../data/dates";
-import { badgeCount, countLabel, formatDate, listText, pageText } from "./text-format";
+import { CalendarDate, parseDate } from "../data/dates";
+import {
+  badgeCount,
+  countLabel,
+  formatCalendarDate,
+  formatDate,
+  listText,
+  pageText,
+} from "./text-format";
 
 describe("countLabel", () => {
   it.each([
@@ -66,6 +73,22 @@ describe("formatDate", () => {
     const late = parseDate("2024-12-31T23:30:00Z");
     if (late === null) throw new Error("test date does not parse");
     expect(formatDate(late, true)).toBe("31 December 2024");
+  });
+});
+
+describe("formatCalendarDate", () => {
+  it.each([
+    ["2026-03", false, "مارس 2026"],
+    ["2026-03", true, "March 2026"],
+    ["2025", false, "2025"],
+    ["2025", true, "2025"],
+    ["2026-03-05", false, "5 مارس 2026"],
+    ["2026-12-01", true, "1 December 2026"],
+    ["0050-06", true, "June 50"],
+  ])("shows %s (English %s) as %s, with no day or month made up", (text, english, expected) => {
+    const date = CalendarDate.parse(text);
+    if (date === null) throw new Error("test date does not parse");
+    expect(formatCalendarDate(date, english)).toBe(expected);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { DateTime } from "../data/dates";
+import { CalendarDate, type DatePrecision, type DateTime } from "../data/dates";
 
 /** How many services (or apps) there are, with Arabic number agreement. */
 export function countLabel(count: number, forApps: boolean, english: boolean): string {
@@ -63,38 +63,39 @@ export function badgeCount(count: number): string {
   return count > 99 ? "99+" : String(count);
 }
 
-const englishMonths = [
-  "January",
-  "February",
-  "March",
-  "April",
-  "May",
-  "June",
-  "July",
-  "August",
-  "September",
-  "October",
-  "November",
-  "December",
-] as const;
+const shapes: Readonly<Record<DatePrecision, Intl.DateTimeFormatOptions>> = {
+  day: { day: "numeric", month: "long", year: "numeric" },
+  month: { month: "long", year: "numeric" },
+  year: { year: "numeric" },
+};
 
-const arabicMonths = [
-  "يناير",
-  "فبراير",
-  "مارس",
-  "أبريل",
-  "مايو",
-  "يونيو",
-  "يوليو",
-  "أغسطس",
-  "سبتمبر",
-  "أكتوبر",
-  "نوفمبر",
-  "ديسمبر",
-] as const;
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function format(precision: DatePrecision, english: boolean): Intl.DateTimeFormat {
+  const key = `${precision}:${english}`;
+  let made = formats.get(key);
+  if (made === undefined) {
+    // Latin digits in Arabic too, as the rest of the app writes numbers.
+    made = new Intl.DateTimeFormat(english ? "en-GB" : "ar-u-nu-latn", {
+      ...shapes[precision],
+      timeZone: "UTC",
+    });
+    formats.set(key, made);
+  }
+  return made;
+}
+
+/** A date in its own precision: "5 مارس 2026", "مارس 2026", "2026" (or "5 March 2026"…). */
+export function formatCalendarDate(date: CalendarDate, english: boolean): string {
+  const day = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, keeps years 0 to 99 where they are.
+  day.setUTCFullYear(date.year, (date.month ?? 1) - 1, date.day ?? 1);
+  return format(date.precision, english)
+    .format(day)
+    .replace(/[\u200e\u200f\u061c]/g, "");
+}
 
 /** Day, month name and year from the date's own calendar fields (5 March 2025, 5 مارس 2025). */
 export function formatDate(date: DateTime, english: boolean): string {
-  const months = english ? englishMonths : arabicMonths;
-  return `${date.day} ${months[date.month - 1] ?? ""} ${date.year}`;
+  return formatCalendarDate(CalendarDate.ofDay(date), english);
 }
