@@ -38,12 +38,16 @@ test("hundreds of arriving addresses keep one page above its tab; back reaches h
     "#/search?q=x",
     "#/banks",
   ];
-  await follow(page, pages);
+  // The same last steps after a few addresses and after hundreds: the page count and the
+  // document's size stay where a few left them.
+  const ending = ["#/about", "#/service/national-number"];
+  await follow(page, [...pages, ...ending]);
+  await expect(top(page).getByRole("heading", { name: "استخراج الرقم الوطني" })).toBeVisible();
   await expect(layers(page)).toHaveCount(2);
   const nodesAfterFew = await page.evaluate(() => document.querySelectorAll("*").length);
 
   const many = Array.from({ length: 300 }, (_, n) => pages[n % pages.length] ?? "#/");
-  await follow(page, [...many, "#/about", "#/service/national-number"]);
+  await follow(page, [...many, ...ending]);
   await expect(top(page).getByRole("heading", { name: "استخراج الرقم الوطني" })).toBeVisible();
   await expect(layers(page)).toHaveCount(2);
   const nodes = await page.evaluate(() => document.querySelectorAll("*").length);
