@@ -1,8 +1,5 @@
-import { readFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import { extname, join, normalize } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { hostBuild, type OwnHost } from "./own-host";
 import {
   fixture,
   type Json,
@@ -121,25 +118,11 @@ test("a built-in catalog that never arrives ends in the failure state, and retry
 
 // The built app from a plain server of our own: Playwright's routing turns the browser's HTTP
 // cache off, and the fault here lives in that cache.
-function hostWithCachedError(): Promise<{
-  server: Server;
-  url: string;
-  catalogRequests: () => number;
-}> {
+async function hostWithCachedError(): Promise<OwnHost & { catalogRequests: () => number }> {
   let catalogRequests = 0;
-  const types: Record<string, string> = {
-    ".html": "text/html",
-    ".js": "text/javascript",
-    ".css": "text/css",
-    ".json": "application/json",
-    ".woff2": "font/woff2",
-    ".png": "image/png",
-    ".svg": "image/svg+xml",
-    ".webmanifest": "application/manifest+json",
-  };
-  const server = createServer((request, response) => {
-    const path = new URL(request.url ?? "/", "http://x").pathname;
-    if (/^\/assets\/nuvari[^/]*\.json$/.test(path)) {
+  const host = await hostBuild({
+    answer: (path, response) => {
+      if (!/^\/assets\/nuvari[^/]*\.json$/.test(path)) return false;
       catalogRequests++;
       const headers = { "Cache-Control": "public, max-age=31536000, immutable" };
       if (catalogRequests === 1) {
@@ -148,25 +131,10 @@ function hostWithCachedError(): Promise<{
         response.writeHead(200, { ...headers, "Content-Type": "application/json" });
         response.end(JSON.stringify(fixture("catalog")));
       }
-      return;
-    }
-    const file = normalize(join("dist", path === "/" ? "index.html" : path));
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, {
-        "Content-Type": types[extname(file)] ?? "application/octet-stream",
-      });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
+      return true;
+    },
   });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({ server, url: `http://127.0.0.1:${port}/`, catalogRequests: () => catalogRequests });
-    }),
-  );
+  return { ...host, catalogRequests: () => catalogRequests };
 }
 
 test("a host that cached a 500 for the built-in catalog: retry asks the server again", async ({
@@ -180,7 +148,7 @@ test("a host that cached a 500 for the built-in catalog: retry asks the server a
     await expect(page.getByRole("navigation")).toBeVisible();
     expect(host.catalogRequests()).toBe(2);
   } finally {
-    host.server.close();
+    await host.close();
   }
 });
 

@@ -1,5 +1,7 @@
 import { readFileSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { hostBuild } from "./own-host";
 import { type Json, top, watchErrors } from "./support";
 
 // The real built app and its real data files: the worker must serve the app shell and the
@@ -107,20 +109,27 @@ test("a new version installs in the background and is taken into use at the next
   page,
   context,
 }) => {
-  await page.goto("/");
-  await waitForShell(page);
-  await waitForWorker(page);
-  await page.reload();
-  await waitForShell(page);
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-
-  // A new build: the worker script on the server changes.
-  const script = "dist/sw.js";
-  const original = readFileSync(script, "utf8");
-  writeFileSync(script, `${original}\n// next version\n`);
+  // A copy of the build of its own, since the worker script on its server changes.
+  const host = await hostBuild({ copy: true });
   try {
+    await page.goto(host.url);
+    await waitForShell(page);
+    await waitForWorker(page);
+    // A start on a busy machine may come before the worker is up, uncontrolled: start again.
+    await expect
+      .poll(
+        async () => {
+          await page.reload();
+          await waitForShell(page);
+          return page.evaluate(() => navigator.serviceWorker.controller !== null);
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+
+    // A new build: the worker script on the server changes.
+    const script = join(host.root, "sw.js");
+    writeFileSync(script, `${readFileSync(script, "utf8")}\n// next version\n`);
     await page.evaluate(() => {
       (window as { stillHere?: boolean }).stillHere = true;
     });
@@ -135,10 +144,27 @@ test("a new version installs in the background and is taken into use at the next
     // Nothing reloads under the user's hands: the page and its worker stay as they were.
     expect(await page.evaluate(() => (window as { stillHere?: boolean }).stillHere)).toBe(true);
 
-    // The next start (every window closed, then the app opened again) runs the new version.
+    // Once every window is closed, the new version takes over; the next start runs it. The
+    // browser notes a window gone a moment after it closes, so the worker itself is asked.
     await page.close();
+    await expect
+      .poll(async () => {
+        for (const worker of context.serviceWorkers()) {
+          const taken = await worker
+            .evaluate(() => {
+              const { registration } = self as unknown as {
+                registration: ServiceWorkerRegistration;
+              };
+              return registration.waiting === null && registration.active?.state === "activated";
+            })
+            .catch(() => false);
+          if (taken) return true;
+        }
+        return false;
+      })
+      .toBe(true);
     const next = await context.newPage();
-    await next.goto("/");
+    await next.goto(host.url);
     await waitForShell(next);
     // The app registers its worker only once it has started; a loaded machine takes a while.
     await expect
@@ -151,7 +177,8 @@ test("a new version installs in the background and is taken into use at the next
         { timeout: 15_000 },
       )
       .toBe(true);
+    await next.close();
   } finally {
-    writeFileSync(script, original);
+    await host.close();
   }
 });

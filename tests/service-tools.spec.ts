@@ -84,8 +84,8 @@ for (const sheet of ["none", "refuses"] as const) {
     await page.goto("/#/more");
     await page.reload();
     await top(page).getByRole("button", { name: /اللغة/ }).click();
+    // Followed while the app runs: a reload here would race the language's save.
     await page.goto("/#/bank/bankak");
-    await page.reload();
     await top(page).getByRole("button", { name: "Share" }).click();
     await expect(page.getByRole("status")).toHaveText("App details copied");
     expect(await clipboard(page)).toBe(

@@ -66,7 +66,7 @@ describe("addresses", () => {
   });
 
   it("writes the legal notices as the about page", () => {
-    expect(addressOf({ name: "about", legal: true })).toBe("#/about");
+    expect(addressOf({ name: "legal" })).toBe("#/about");
   });
 
   it.each<[Route, string]>([
@@ -74,6 +74,7 @@ describe("addresses", () => {
     [{ name: "banks" }, "more"],
     [{ name: "offices" }, "more"],
     [{ name: "about" }, "more"],
+    [{ name: "legal" }, "more"],
     [{ name: "office", id: "x" }, "home"],
     [{ name: "notifications" }, "home"],
     [{ name: "search", query: "" }, "home"],

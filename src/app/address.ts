@@ -1,38 +1,22 @@
-// Every page as data, and its address: a hash relative to the app ("#/service/<id>"), so the
-// app keeps working under any host and path. Reading never fails: anything it does not know
-// exactly is the home tab.
+// The address of every route: a hash relative to the app ("#/service/<id>"), so the app keeps
+// working under any host and path. Both directions follow the route table. Reading never fails:
+// anything it does not know exactly is the home tab.
+import { type NameOf, type Route, type RouteName, routeTable, type TabName } from "./route-table";
 
-export type TabName = "home" | "services" | "saved" | "more";
+export type { PageRoute, Route, TabName } from "./route-table";
 
-export type PageRoute =
-  | { readonly name: "banks" | "offices" | "notifications" }
-  /** `legal`: opened at the legal notices; the address is the about page's. */
-  | { readonly name: "about"; readonly legal?: boolean }
-  | { readonly name: "search"; readonly query: string }
-  | { readonly name: "service" | "bank" | "office" | "group" | "category"; readonly id: string };
-
-export type Route = { readonly name: TabName } | PageRoute;
-
-const tabNames: ReadonlySet<string> = new Set<TabName>(["home", "services", "saved", "more"]);
-const plainPages: ReadonlySet<string> = new Set(["banks", "offices", "notifications", "about"]);
-const recordPages: ReadonlySet<string> = new Set([
-  "service",
-  "bank",
-  "office",
-  "group",
-  "category",
-]);
-
-export function isTab(route: Route): route is { readonly name: TabName } {
-  return tabNames.has(route.name);
+export function isTab(route: Route): route is Route & { readonly name: TabName } {
+  return routeTable[route.name].shape === "tab";
 }
 
-/** The tab a page is reached from, which stays below it: More for banks, offices and about. */
+/** The tab a page is reached from, which stays below it: More for banks and about. */
 export function tabOf(route: Route): TabName {
-  if (isTab(route)) return route.name;
-  return route.name === "banks" || route.name === "offices" || route.name === "about"
-    ? "more"
-    : "home";
+  return routeTable[route.name].tab;
+}
+
+function pathOf(name: RouteName): string {
+  const spec = routeTable[name];
+  return "path" in spec ? spec.path : name;
 }
 
 // A lone surrogate cannot be encoded; it becomes U+FFFD, so writing an address never throws.
@@ -41,21 +25,21 @@ function encode(text: string): string {
 }
 
 export function addressOf(route: Route): string {
-  switch (route.name) {
-    case "home":
-      return "#/";
-    case "search":
-      return route.query === "" ? "#/search" : `#/search?q=${encode(route.query)}`;
-    case "service":
-    case "bank":
-    case "office":
-    case "group":
-    case "category":
-      return `#/${route.name}/${encode(route.id)}`;
-    default:
-      return `#/${route.name}`;
-  }
+  const path = `#/${pathOf(route.name)}`;
+  if ("query" in route) return route.query === "" ? path : `${path}?q=${encode(route.query)}`;
+  if ("id" in route) return `${path}/${encode(route.id)}`;
+  return path;
 }
+
+/** The name of each address's first part; where two routes share one, the first reads it. */
+const byPath: ReadonlyMap<string, RouteName> = (() => {
+  const names = new Map<string, RouteName>();
+  for (const name of Object.keys(routeTable) as RouteName[]) {
+    const path = pathOf(name);
+    if (!names.has(path)) names.set(path, name);
+  }
+  return names;
+})();
 
 function decode(text: string): string | null {
   try {
@@ -79,23 +63,28 @@ export function routeFromAddress(hash: string): Route {
   const path = hash.slice(2);
   const questionMark = path.indexOf("?");
   const head = questionMark < 0 ? path : path.slice(0, questionMark);
-  if (head === "") return home;
-  if (head === "search") {
-    const query = questionMark < 0 ? "" : queryOf(path.slice(questionMark + 1));
-    return query === null ? home : { name: "search", query };
-  }
-  if (questionMark >= 0) return home;
-  if (tabNames.has(head)) return { name: head as TabName };
-  if (plainPages.has(head))
-    return { name: head as "banks" | "offices" | "notifications" | "about" };
+  const search = questionMark < 0 ? null : path.slice(questionMark + 1);
   const slash = head.indexOf("/");
-  if (slash < 0) return home;
-  const name = head.slice(0, slash);
-  const id = decode(head.slice(slash + 1));
-  if (!recordPages.has(name) || id === null || id === "" || head.indexOf("/", slash + 1) >= 0) {
-    return home;
+  const first = slash < 0 ? head : head.slice(0, slash);
+  const rest = slash < 0 ? null : head.slice(slash + 1);
+  const name = byPath.get(first);
+  if (name === undefined) return home;
+  // The casts below only narrow a name the table has just given for its shape.
+  switch (routeTable[name].shape) {
+    case "query": {
+      const query = search === null ? "" : queryOf(search);
+      if (rest !== null || query === null) return home;
+      return { name: name as NameOf<"query">, query };
+    }
+    case "record": {
+      const id = rest === null || rest.includes("/") ? null : decode(rest);
+      if (search !== null || id === null || id === "") return home;
+      return { name: name as NameOf<"record">, id };
+    }
+    default:
+      if (search !== null || rest !== null) return home;
+      return { name: name as NameOf<"tab" | "page"> };
   }
-  return { name: name as "service" | "bank" | "office" | "group" | "category", id };
 }
 
 /** The full address of a route's page, from the document's own address. */

@@ -9,9 +9,24 @@ import {
 } from "react";
 import type { PageStack, StackEntry } from "../platform/page-stack";
 import { setStatusBarColor } from "../platform/status-bar";
+import type { PageRoute } from "./address";
+import { pageFor } from "./routes";
 import "./navigator.css";
 
-export type AppPageStack = PageStack<ReactNode>;
+/** The stack holds routes; each page's view is made from its route once, while it is there. */
+export type AppPageStack = PageStack<PageRoute>;
+
+const views = new WeakMap<StackEntry<PageRoute>, ReactNode>();
+
+function viewOf(entry: StackEntry<PageRoute>): ReactNode {
+  if (entry.content === null) return null;
+  let view = views.get(entry);
+  if (view === undefined) {
+    view = pageFor(entry.content);
+    views.set(entry, view);
+  }
+  return view;
+}
 
 const NavigatorContext = createContext<AppPageStack | null>(null);
 
@@ -73,9 +88,9 @@ function reducedMotion(): boolean {
 }
 
 interface Shown {
-  readonly entries: readonly StackEntry<ReactNode>[];
+  readonly entries: readonly StackEntry<PageRoute>[];
   /** The page sliding out after a single pop; it keeps its place, so it is not remounted. */
-  readonly leaving: StackEntry<ReactNode> | null;
+  readonly leaving: StackEntry<PageRoute> | null;
   readonly entering: number | null;
 }
 
@@ -136,7 +151,7 @@ export function Navigator({ stack, first }: { stack: AppPageStack; first: ReactN
         {layers.map((entry) =>
           layer(
             entry.key,
-            entry.content,
+            viewOf(entry),
             entry.key === topKey && leaving === null,
             entry === leaving
               ? "page-layer--leaving"

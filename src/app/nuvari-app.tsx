@@ -12,7 +12,8 @@ import { LocaleContext } from "./locale";
 import { MessengerHost } from "./messenger";
 import { Navigator } from "./navigator";
 import { PhoneFrame } from "./phone-frame";
-import { openRoute, pageFor } from "./routes";
+import { documentTitle } from "./route-table";
+import { openRoute } from "./routes";
 import { Tr } from "./tr";
 
 /** The loaded state the app runs on once start-up is done. */
@@ -44,7 +45,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
   const opening = useRef<PageRoute | null>(null);
   const [, setLanguageVersion] = useState(0);
   const [, setCatalogVersion] = useState(0);
-  const [stack] = useState(() => new PageStack<ReactNode>());
+  const [stack] = useState(() => new PageStack<PageRoute>());
   const hiddenAt = useRef<number | null>(null);
   const mounted = useRef(true);
   // Set once start-up is done: what a resume refreshes.
@@ -76,21 +77,24 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     };
   }, [stack]);
 
-  // An address typed or followed while the app runs opens like one opened at the start: a page
-  // on top, or a tab afresh. Before start-up is done, start-up reads it.
+  // An address typed or followed while the app runs opens like one opened at the start: its
+  // page, if any, the only one above its tab (a dialog open over the old pages is closed). A tab
+  // address shows its tab afresh; a page keeps its tab as it was when that tab is showing.
+  // Before start-up is done, start-up reads it.
   useEffect(
     () =>
       stack.listen(() => {
         const route = routeFromAddress(window.location.hash);
         if (updates.current === null) {
           stack.arrive(null);
-        } else if (isTab(route)) {
-          stack.arrive(null, addressOf(route));
-          setShellTab(route.name);
-          setShellGeneration((generation) => generation + 1);
-        } else {
-          stack.arrive(pageFor(route), addressOf(route));
+          return;
         }
+        const tab = addressOf({ name: tabOf(route) });
+        const keepTab = !isTab(route) && stack.firstAddress === tab;
+        stack.arrive(isTab(route) ? null : route, addressOf(route), tab);
+        if (keepTab) return;
+        setShellTab(tabOf(route));
+        setShellGeneration((generation) => generation + 1);
       }),
     [stack],
   );
@@ -133,6 +137,16 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     opening.current = null;
     openRoute(stack, route);
   }, [scope, stack]);
+
+  // The title follows what shows: the top page, or the tab under it.
+  useEffect(() => {
+    const update = () => {
+      const route = routeFromAddress(stack.address ?? "#/");
+      document.title = documentTitle(route, catalog, tr);
+    };
+    update();
+    return stack.subscribe(update);
+  }, [stack, catalog, tr]);
 
   useLayoutEffect(() => {
     const root = document.documentElement;

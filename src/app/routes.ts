@@ -1,29 +1,28 @@
 import type { ReactNode } from "react";
-import { addressOf, type PageRoute } from "./address";
-import type { AppPageStack } from "./navigator";
+import type { PageStack } from "../platform/page-stack";
+import { addressOf } from "./address";
+import type { PageRoute, RouteNamed } from "./route-table";
 
-type RouteNamed<N extends PageRoute["name"]> = PageRoute & { readonly name: N };
-
-// Pages are registered here by the screens module, so shared views can open any page without
-// importing the screens (which import the shared views).
-export type Routes = {
+// The views of the pages are handed in by the screens module, so shared views can open any page
+// without importing the screens (which import the shared views). Every page route needs one.
+export type Pages = {
   readonly [N in PageRoute["name"]]: (route: RouteNamed<N>) => ReactNode;
 };
 
-let table: Partial<Routes> = {};
+let pages: Pages | null = null;
 
-export function registerRoutes(routes: Partial<Routes>): void {
-  table = { ...table, ...routes };
+export function registerPages(views: Pages): void {
+  pages = views;
 }
 
-/** The page that shows a route. */
+/** The view that shows a page route. */
 export function pageFor(route: PageRoute): ReactNode {
-  const render = table[route.name] as ((route: PageRoute) => ReactNode) | undefined;
-  if (render === undefined) throw new Error(`no page registered for ${route.name}`);
+  if (pages === null) throw new Error("no pages registered");
+  const render = pages[route.name] as (route: PageRoute) => ReactNode;
   return render(route);
 }
 
 /** Pushes the page of a route, with its address. */
-export function openRoute(stack: AppPageStack, route: PageRoute): void {
-  stack.push(pageFor(route), addressOf(route));
+export function openRoute(stack: PageStack<PageRoute>, route: PageRoute): void {
+  stack.push(route, addressOf(route));
 }

@@ -20,10 +20,6 @@ export class DateTime {
     return new DateTime(instant, isUtc);
   }
 
-  static now(): DateTime {
-    return new DateTime(Date.now(), false);
-  }
-
   private get date(): Date {
     return new Date(this.instant);
   }
@@ -38,18 +34,6 @@ export class DateTime {
   get day(): number {
     return this.isUtc ? this.date.getUTCDate() : this.date.getDate();
   }
-  get hour(): number {
-    return this.isUtc ? this.date.getUTCHours() : this.date.getHours();
-  }
-  get minute(): number {
-    return this.isUtc ? this.date.getUTCMinutes() : this.date.getMinutes();
-  }
-  get second(): number {
-    return this.isUtc ? this.date.getUTCSeconds() : this.date.getSeconds();
-  }
-  get millisecond(): number {
-    return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
-  }
 
   /** Negative, zero or positive as this instant is before, equal to or after the other. */
   compare(other: DateTime): number {
@@ -62,14 +46,6 @@ export class DateTime {
 
   isAfter(other: DateTime): boolean {
     return this.instant > other.instant;
-  }
-
-  toString(): string {
-    return this.isUtc ? this.date.toISOString() : `${this.date.toISOString()} (local)`;
-  }
-
-  static parse(text: string): DateTime | null {
-    return parseDate(text);
   }
 
   /** Builds a date from calendar fields; null when a field is out of range. */

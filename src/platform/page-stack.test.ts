@@ -37,7 +37,10 @@ class FakeHistory {
     return this.urls[this.index] ?? "";
   }
   private step(delta: number): void {
-    this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    const to = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+    // A step past either end does nothing, as in a browser; go(0) delivers the current entry.
+    if (delta !== 0 && to === this.index) return;
+    this.index = to;
     const event = new Event("popstate") as Event & { state: unknown };
     Object.defineProperty(event, "state", { value: this.state });
     this.events.dispatchEvent(event);
@@ -54,7 +57,7 @@ function setup() {
 describe("PageStack", () => {
   it("keeps what the history held before it", () => {
     const { history } = setup();
-    expect(history.state).toEqual({ other: "kept", nuvariDepth: 0 });
+    expect(history.state).toMatchObject({ other: "kept", nuvariDepth: 0 });
   });
 
   it("adds one history entry per page and pops on the system back action", () => {
@@ -152,29 +155,72 @@ describe("PageStack", () => {
     expect(history.url).toBe("#/");
   });
 
-  it("takes in an address the browser went to by itself, as a page or as the first page", () => {
-    const { history, stack, pages } = setup();
-    let arrivals = 0;
+  /** A stack whose arrivals open "x" for "#/x" and the first page for any other address. */
+  function arriving() {
+    const context = setup();
+    const { history, stack } = context;
     stack.listen(() => {
-      arrivals++;
-      if (history.url === "#/x") stack.arrive("x", "#/x");
+      if (history.url.startsWith("#/x")) stack.arrive(history.url, history.url, "#/tab");
       else stack.arrive(null, "#/tab");
     });
+    /** Follows an address, as a typed or tapped link does: a new entry the stack did not make. */
+    const follow = (url: string) => {
+      history.pushState(null, "", url);
+      history.go(0);
+    };
+    return { ...context, follow };
+  }
+
+  it("lets an arriving address replace what is above the first page, closing a dialog", () => {
+    const { history, stack, pages, follow } = arriving();
     stack.push("a", "#/a");
-    // Following a link pushes an entry the stack did not make.
-    history.pushState(null, "", "#/x");
-    history.go(0);
-    expect(arrivals).toBe(1);
-    expect(pages()).toEqual(["a", "x"]);
-    history.go(-1);
-    expect(pages()).toEqual(["a"]);
-    history.pushState(null, "", "#/more");
-    history.go(0);
+    let closed = 0;
+    stack.pushOverlay(() => closed++);
+    follow("#/x1");
+    expect(closed).toBe(1);
+    expect(pages()).toEqual(["#/x1"]);
+    expect(stack.address).toBe("#/x1");
+    // Back, from the browser or the page's own button, shows the first page at its address.
+    stack.pop();
     expect(pages()).toEqual([]);
     expect(history.url).toBe("#/tab");
-    // Back from there skips the page that is gone, to the first page.
+    follow("#/more");
+    expect(pages()).toEqual([]);
+    expect(history.url).toBe("#/tab");
+  });
+
+  it("stays one page deep over hundreds of arrivals, and back reaches the first page", () => {
+    const { history, stack, pages, follow } = arriving();
+    const start = history.index;
+    for (let n = 0; n < 300; n++) follow(`#/x${n}`);
+    expect(pages()).toEqual(["#/x299"]);
+    history.go(-1);
+    expect(pages()).toEqual([]);
+    expect(history.url).toBe("#/tab");
+    // Back again passes over every entry of the stacks that are gone, and leaves.
+    history.go(-1);
+    expect(history.index).toBe(start);
+    expect(history.url).toBe("#/tab");
+    // Pages pushed by hand after that behave as ever.
+    stack.push("b", "#/b");
+    history.go(-1);
+    expect(pages()).toEqual([]);
+    expect(history.url).toBe("#/tab");
+  });
+
+  it("keeps back on the first page where the browser dropped the oldest entries", () => {
+    const { history, pages, follow } = arriving();
+    for (let n = 0; n < 100; n++) follow(`#/x${n}`);
+    // A browser keeps some fifty entries: the oldest ones, the app's first among them, go.
+    history.entries.splice(0, 60);
+    history.urls.splice(0, 60);
+    history.index -= 60;
+    history.go(-1);
+    expect(pages()).toEqual([]);
+    expect(history.url).toBe("#/tab");
     history.go(-1);
     expect(history.index).toBe(0);
+    expect(pages()).toEqual([]);
   });
 
   it("keeps the same snapshot until the stack changes", () => {

@@ -4,6 +4,11 @@
 // depth the history says, so a local pop and the history event that follows agree.
 // Each entry may carry an address (a URL relative to the document). One that changes while the
 // history is still stepping towards its entry is written once the step has landed.
+// An address the browser goes to by itself (typed, or a link followed) starts the stack afresh:
+// its page replaces everything above the first page, so the stack stays as deep as the user
+// made it by hand, however many addresses arrive. Entries of a stack that is gone are marked
+// with another run id; back onto one of them shows the first page, and back from the first page
+// passes over them, so back always reaches the first page and then leaves.
 
 interface HistoryLike {
   readonly state: unknown;
@@ -20,21 +25,34 @@ export interface StackEntry<T> {
 }
 
 const depthKey = "nuvariDepth";
+const runKey = "nuvariRun";
 
-function depthOf(state: unknown): number {
-  return storedDepth(state) ?? 0;
+interface Mark {
+  readonly depth: number;
+  /** The run of the stack that wrote the entry; null for one written before runs were marked. */
+  readonly run: string | null;
 }
 
-/** The depth an entry of ours holds; null for an entry the browser added (a followed address). */
-function storedDepth(state: unknown): number | null {
+/** What an entry of ours holds; null for an entry the browser added (a followed address). */
+function markOf(state: unknown): Mark | null {
   if (typeof state !== "object" || state === null) return null;
   const depth: unknown = (state as Record<string, unknown>)[depthKey];
-  return typeof depth === "number" && Number.isInteger(depth) && depth >= 0 ? depth : null;
+  const run: unknown = (state as Record<string, unknown>)[runKey];
+  if (typeof depth !== "number" || !Number.isInteger(depth) || depth < 0) return null;
+  return { depth, run: typeof run === "string" ? run : null };
 }
 
-function stateWith(state: unknown, depth: number): Record<string, unknown> {
+function stateWith(state: unknown, depth: number, run: string): Record<string, unknown> {
   const base = typeof state === "object" && state !== null ? { ...state } : {};
-  return { ...base, [depthKey]: depth };
+  return { ...base, [depthKey]: depth, [runKey]: run };
+}
+
+let runs = 0;
+
+/** An id no earlier document or stack of this history has used. */
+function newRun(): string {
+  runs++;
+  return `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}.${runs}`;
 }
 
 export class PageStack<T> {
@@ -43,18 +61,22 @@ export class PageStack<T> {
   private nextKey = 1;
   /** The address of each entry by key; 0 is the first page. Dialogs have none. */
   private readonly addresses = new Map<number, string>();
+  private run = newRun();
+  /** The depth of the history entry the browser is on, as of the last step that landed. */
+  private historyDepth = 0;
   private onArrival: () => void = () => this.arrive(null);
   private readonly onPopState = (event: PopStateEvent) => {
-    const depth = storedDepth(event.state);
-    if (depth === null) this.onArrival();
-    else this.follow(depth);
+    const mark = markOf(event.state);
+    if (mark === null) this.onArrival();
+    else if (mark.run !== this.run) this.passGone(event.state);
+    else this.follow(mark.depth);
   };
 
   constructor(
     private readonly history: HistoryLike = window.history,
     private readonly events: EventTarget = window,
   ) {
-    history.replaceState(stateWith(history.state, 0), "");
+    history.replaceState(stateWith(history.state, 0, this.run), "");
   }
 
   /** Follows the system back action until the returned function is called. `onArrival` is
@@ -86,10 +108,22 @@ export class PageStack<T> {
   setAddress(key: number, address: string): void {
     const depth = key === 0 ? 0 : this.entries.findIndex((entry) => entry.key === key) + 1;
     if (depth === 0 && key !== 0) return;
+    if (this.addresses.get(key) === address) return;
     this.addresses.set(key, address);
-    if (depthOf(this.history.state) === depth) {
+    if (this.historyDepth === depth) {
       this.history.replaceState(this.history.state, "", address);
     }
+    this.notify();
+  }
+
+  /** The address of the first page. */
+  get firstAddress(): string | undefined {
+    return this.addresses.get(0);
+  }
+
+  /** The address of what shows now: the top page's, or that of the page under a dialog. */
+  get address(): string | undefined {
+    return this.addressAt(this.entries.length);
   }
 
   /** Holds a history entry for a dialog; back closes it by calling `onPopped`. Returns its key. */
@@ -97,19 +131,26 @@ export class PageStack<T> {
     return this.add(null, onPopped);
   }
 
-  /** Takes in the entry the browser went to by itself: as a page on top of the stack, or with
-   * null as the first page again (the pages above it are dropped). */
-  arrive(content: T | null, address?: string): void {
+  /** Takes in the entry the browser went to by itself. Everything above the first page goes
+   * (an open dialog is closed first); `content`, if any, becomes the one page above it. The
+   * first page takes `firstAddress`, or the arrived address when there is no page. */
+  arrive(content: T | null, address?: string, firstAddress?: string): void {
+    this.run = newRun();
+    this.truncate(0);
     if (content === null) {
-      this.truncate(0);
-      if (address !== undefined) this.addresses.set(0, address);
-      this.history.replaceState(stateWith(this.history.state, 0), "", address);
+      const first = address ?? firstAddress;
+      if (first !== undefined) this.addresses.set(0, first);
+      this.historyDepth = 0;
+      this.history.replaceState(stateWith(this.history.state, 0, this.run), "", first);
+      this.notify();
       return;
     }
+    if (firstAddress !== undefined) this.addresses.set(0, firstAddress);
     const key = this.nextKey++;
-    this.entries = [...this.entries, { key, content, onPopped: null }];
+    this.entries = [{ key, content, onPopped: null }];
     if (address !== undefined) this.addresses.set(key, address);
-    this.history.replaceState(stateWith(this.history.state, this.entries.length), "", address);
+    this.historyDepth = 1;
+    this.history.replaceState(stateWith(this.history.state, 1, this.run), "", address);
     this.notify();
   }
 
@@ -142,9 +183,20 @@ export class PageStack<T> {
     const key = this.nextKey++;
     this.entries = [...this.entries, { key, content, onPopped }];
     if (address !== undefined) this.addresses.set(key, address);
-    this.history.pushState(stateWith(null, this.entries.length), "", address);
+    this.historyDepth = this.entries.length;
+    this.history.pushState(stateWith(null, this.entries.length, this.run), "", address);
     this.notify();
     return key;
+  }
+
+  /** A step onto an entry of a stack that is gone. From a page, it stands for the first page;
+   * from the first page, back goes on past it, so what is gone is never shown again. */
+  private passGone(state: unknown): void {
+    const fromFirst = this.historyDepth === 0;
+    this.truncate(0);
+    this.historyDepth = 0;
+    this.history.replaceState(stateWith(state, 0, this.run), "", this.addresses.get(0));
+    if (fromFirst) this.history.go(-1);
   }
 
   private follow(depth: number): void {
@@ -155,6 +207,7 @@ export class PageStack<T> {
       this.history.go(this.entries.length - depth);
       return;
     }
+    this.historyDepth = depth;
     const address = this.addressAt(depth);
     if (address !== undefined) this.history.replaceState(this.history.state, "", address);
   }
@@ -170,6 +223,7 @@ export class PageStack<T> {
   }
 
   private truncate(depth: number): void {
+    if (depth >= this.entries.length) return;
     const removed = this.entries.slice(depth);
     for (const entry of removed) this.addresses.delete(entry.key);
     this.entries = this.entries.slice(0, depth);

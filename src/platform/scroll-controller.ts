@@ -34,11 +34,6 @@ export class ScrollController {
     return this.element;
   }
 
-  jumpTo(offset: number): void {
-    this.stopAnimation();
-    if (this.element) this.element.scrollTop = offset;
-  }
-
   /** Scrolls to `offset` over `ms` milliseconds; resolves when done or interrupted. */
   animateTo(offset: number, ms: number, curve: Curve): Promise<void> {
     const element = this.element;
@@ -82,10 +77,6 @@ export class ScrollController {
       this.listeners.delete(listener);
     };
   };
-
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
 
   dispose(): void {
     this.attach(null);

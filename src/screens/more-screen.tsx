@@ -67,7 +67,7 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
             icon="gavel_outlined"
             title={tr.tr("التنبيهات القانونية")}
             trailing={<ForwardChevron color="var(--secondary)" />}
-            onTap={() => push({ name: "about", legal: true })}
+            onTap={() => push({ name: "legal" })}
           />
         </div>
         <div className="more__card card">

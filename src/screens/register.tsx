@@ -1,4 +1,4 @@
-import { registerRoutes } from "../app/routes";
+import { registerPages } from "../app/routes";
 import { AboutScreen } from "./about-screen";
 import { BankScreen } from "./bank-screen";
 import { BanksScreen } from "./banks-screen";
@@ -12,7 +12,7 @@ import { ServiceScreen } from "./service-screen";
 
 /** Tells the shared views which page stands for each kind of destination. */
 export function registerScreens(): void {
-  registerRoutes({
+  registerPages({
     service: ({ id }) => <ServiceScreen id={id} />,
     bank: ({ id }) => <BankScreen id={id} />,
     office: ({ id }) => <OfficeScreen id={id} />,
@@ -22,6 +22,7 @@ export function registerScreens(): void {
     notifications: () => <NotificationsScreen />,
     banks: () => <BanksScreen />,
     offices: () => <OfficesScreen />,
-    about: ({ legal }) => <AboutScreen scrollToLegal={legal === true} />,
+    about: () => <AboutScreen scrollToLegal={false} />,
+    legal: () => <AboutScreen scrollToLegal={true} />,
   });
 }
