@@ -4,11 +4,11 @@
 
 import FlexSearch from "flexsearch";
 import MiniSearch from "minisearch";
-import { generatedCatalog, keystrokes } from "../src/data/bench-catalog";
 import { Catalog, type Entry } from "../src/data/models";
-import { plainSearch } from "../src/data/plain-search";
 import { search } from "../src/data/search";
 import { listsOf } from "../src/data/search-index";
+import { generatedCatalog, keystrokes } from "../src/testing/bench-catalog";
+import { plainSearch } from "../src/testing/plain-search";
 
 interface Engine {
   readonly name: string;

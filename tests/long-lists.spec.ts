@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
-import { generatedCatalog } from "../src/data/bench-catalog";
 import { Catalog } from "../src/data/models";
 import { search } from "../src/data/search";
+import { generatedCatalog } from "../src/testing/bench-catalog";
 import { type Json, openApp, top, watchErrors } from "./support";
 
 // Lists that grow with the catalog draw only the rows near the view, and still reach every row.

@@ -1,10 +1,10 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { setLegacyStorage } from "../platform/legacy-storage";
-import { MemoryStorage } from "../platform/memory-storage";
 import { HttpError } from "../platform/platform";
+import { mutated } from "../testing/fuzz-support";
+import { MemoryStorage } from "../testing/memory-storage";
 import { CatalogLife } from "./catalog-life";
-import { mutated } from "./fuzz-support";
 import { JsonShapeError } from "./json";
 import { Catalog } from "./models";
 import { CatalogRepository } from "./repository";

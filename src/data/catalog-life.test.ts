@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryDocumentStore } from "../platform/document-store";
 import { setLegacyStorage } from "../platform/legacy-storage";
 import { type Download, HttpError, platform } from "../platform/platform";
+import { MemoryDocumentStore } from "../testing/memory-document-store";
 import { CatalogLife } from "./catalog-life";
 import { CatalogRepository } from "./repository";
 

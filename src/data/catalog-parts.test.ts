@@ -3,8 +3,8 @@ import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import catalogFixture from "../../tests/fixtures/catalog.json";
+import { mutated } from "../testing/fuzz-support";
 import { detailsKey, joinCatalog, sameJson, splitCatalog } from "./catalog-parts";
-import { mutated } from "./fuzz-support";
 import { isObject, type JsonObject } from "./json";
 import { catalogKinds } from "./models";
 

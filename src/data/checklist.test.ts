@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platform } from "../platform/platform";
-import { restoreDevice, TestDevice } from "../platform/test-device";
+import { restoreDevice, TestDevice } from "../testing/test-device";
 import { DocumentChecklist, readyCount } from "./checklist";
 
 let device: TestDevice;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpError, platform } from "../platform/platform";
-import { restoreDevice, TestDevice } from "../platform/test-device";
+import { restoreDevice, TestDevice } from "../testing/test-device";
 import { Notice } from "./notice";
 import { NoticeCenter, noticeLimit } from "./notices";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { restoreDevice, TestDevice } from "../platform/test-device";
+import { restoreDevice, TestDevice } from "../testing/test-device";
 import { RecentSearches } from "./recent-searches";
 
 let device: TestDevice;

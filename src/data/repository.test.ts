@@ -1,9 +1,9 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryDocumentStore } from "../platform/document-store";
 import { setLegacyStorage } from "../platform/legacy-storage";
-import { MemoryStorage } from "../platform/memory-storage";
 import { type Download, HttpError, platform } from "../platform/platform";
+import { MemoryDocumentStore } from "../testing/memory-document-store";
+import { MemoryStorage } from "../testing/memory-storage";
 import { recordSets } from "./catalog-document";
 import { addressFor, canonicalText, indexText } from "./catalog-index";
 import { CatalogLife } from "./catalog-life";

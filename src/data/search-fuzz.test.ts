@@ -1,9 +1,9 @@
 // The index against the plain scan, on random catalogs and queries typed letter by letter.
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { entry } from "./entry-fixture";
+import { entry } from "../testing/entry-fixture";
+import { plainCloseMatches, plainOneEdit, plainSearch } from "../testing/plain-search";
 import { Catalog, type Entry } from "./models";
-import { plainCloseMatches, plainOneEdit, plainSearch } from "./plain-search";
 import { closeMatches, type SearchScope, search } from "./search";
 import { oneEditApart } from "./search-index";
 

@@ -3,7 +3,7 @@
 // table against other engines is scripts/search-engines.ts.
 
 import { bench, describe } from "vitest";
-import { generatedCatalog, keystrokes } from "./bench-catalog";
+import { generatedCatalog, keystrokes } from "../testing/bench-catalog";
 import { Catalog } from "./models";
 import { search } from "./search";
 import { listsOf } from "./search-index";

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { entry } from "./entry-fixture";
+import { entry } from "../testing/entry-fixture";
 import { Catalog, type Entry } from "./models";
 import { closeMatches, type SearchScope, search } from "./search";
 import { boundQuery, maxQueryWords, normalizeArabic } from "./search-text";

@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platform } from "../platform/platform";
 import { storageWaitMs } from "../platform/storage-wait";
-import { restoreDevice, type StorageFault, TestDevice } from "../platform/test-device";
+import { restoreDevice, type StorageFault, TestDevice } from "../testing/test-device";
 import { DocumentChecklist } from "./checklist";
 import { ChosenPlace } from "./chosen-place";
 import { NoticeCenter } from "./notices";

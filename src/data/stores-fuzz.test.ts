@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
-import { MemoryDocumentStore } from "../platform/document-store";
 import { setLegacyStorage } from "../platform/legacy-storage";
 import { platform } from "../platform/platform";
-import { TestDevice } from "../platform/test-device";
-import { mutated, oddValue } from "./fuzz-support";
+import { mutated, oddValue } from "../testing/fuzz-support";
+import { MemoryDocumentStore } from "../testing/memory-document-store";
+import { TestDevice } from "../testing/test-device";
 import { Notice } from "./notice";
 import { NoticeCenter } from "./notices";
 import { RecentSearches } from "./recent-searches";

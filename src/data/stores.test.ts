@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { platform } from "../platform/platform";
 import { storageWaitMs } from "../platform/storage-wait";
-import { restoreDevice, TestDevice } from "../platform/test-device";
+import { restoreDevice, TestDevice } from "../testing/test-device";
 import { ChosenPlace } from "./chosen-place";
 import { AppLanguage, Favorites } from "./stores";
 

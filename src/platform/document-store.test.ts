@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type StorageFault, TestDevice } from "../testing/test-device";
 import { IndexedDbDocumentStore } from "./document-store";
 import { storageWaitMs } from "./storage-wait";
-import { type StorageFault, TestDevice } from "./test-device";
 
 afterEach(() => {
   vi.useRealTimers();

@@ -18,22 +18,6 @@ export interface DocumentStore {
   write(name: string, document: StoredDocument): Promise<boolean>;
 }
 
-export class MemoryDocumentStore implements DocumentStore {
-  readonly documents = new Map<string, StoredDocument>();
-  /** When set, every write fails, as a full storage does. */
-  failWrites = false;
-
-  async read(name: string): Promise<StoredDocument | null> {
-    return this.documents.get(name) ?? null;
-  }
-
-  async write(name: string, document: StoredDocument): Promise<boolean> {
-    if (this.failWrites) return false;
-    this.documents.set(name, document);
-    return true;
-  }
-}
-
 const databaseName = "nuvari";
 const storeName = "documents";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { type StorageFault, TestDevice } from "../testing/test-device";
 import { storageWaitMs } from "./storage-wait";
-import { type StorageFault, TestDevice } from "./test-device";
 import { carriedValues } from "./value-store";
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 // A bare entry for search tests: only what search reads is chosen.
-import { DateTime } from "./dates";
-import type { Entry } from "./models";
+import { DateTime } from "../data/dates";
+import type { Entry } from "../data/models";
 
 const epoch = DateTime.fromInstant(0);
 

@@ -3,11 +3,11 @@
 // app, each with its own value store over that one storage.
 
 import { IDBFactory, IDBOpenDBRequest } from "fake-indexeddb";
-import { MemoryDocumentStore } from "./document-store";
-import { legacyValues, setLegacyStorage } from "./legacy-storage";
+import { legacyValues, setLegacyStorage } from "../platform/legacy-storage";
+import { platform } from "../platform/platform";
+import { IndexedDbValueStore } from "../platform/value-store";
+import { MemoryDocumentStore } from "./memory-document-store";
 import { MemoryStorage } from "./memory-storage";
-import { platform } from "./platform";
-import { IndexedDbValueStore } from "./value-store";
 
 const original = { values: platform.values, documents: platform.documents };
 

@@ -1,9 +1,9 @@
 // The ranking as a plain scan: every call folds every text of every entry. Tests hold the index
 // to it result for result, and the benchmark times it; the app never calls it.
 
-import type { Entry } from "./models";
-import { listsOf, type SearchScope } from "./search-index";
-import { foldedQuery, normalizeArabic, queryStems, stem } from "./search-text";
+import type { Entry } from "../data/models";
+import { listsOf, type SearchScope } from "../data/search-index";
+import { foldedQuery, normalizeArabic, queryStems, stem } from "../data/search-text";
 
 function wordSet(normalizedTitle: string, entry: Entry): Set<string> {
   const words = new Set<string>();

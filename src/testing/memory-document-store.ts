@@ -1,0 +1,18 @@
+// A document store in memory, for tests: it can be made to fail its writes as a full storage does.
+import type { DocumentStore, StoredDocument } from "../platform/document-store";
+
+export class MemoryDocumentStore implements DocumentStore {
+  readonly documents = new Map<string, StoredDocument>();
+  /** When set, every write fails, as a full storage does. */
+  failWrites = false;
+
+  async read(name: string): Promise<StoredDocument | null> {
+    return this.documents.get(name) ?? null;
+  }
+
+  async write(name: string, document: StoredDocument): Promise<boolean> {
+    if (this.failWrites) return false;
+    this.documents.set(name, document);
+    return true;
+  }
+}
