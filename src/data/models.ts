@@ -244,6 +244,8 @@ const serviceKind = new RecordKind(
     description: localText(),
     audience: localMaybe(),
     requirements: localList(),
+    // The same in both languages: the documents in the catalog's base language, which ticks name.
+    baseRequirements: stringList("requirements"),
     steps: localList(),
     fees: localMaybe(),
     // How long the service takes, as the record says it ("أسبوعان تقريباً").

@@ -1,17 +1,23 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useTr } from "../app/locale";
-import { DocumentChecklist, readyCount } from "../data/checklist";
+import { type ChecklistDocument, DocumentChecklist, readyCount, tickKeys } from "../data/checklist";
 import "./document-checklist.css";
 
 const nothing: readonly string[] = Object.freeze([]);
 const noStore = () => () => {};
 
-function useChecklist(serviceId: string): DocumentChecklist | null {
+function useChecklist(
+  serviceId: string,
+  documents: readonly ChecklistDocument[],
+): DocumentChecklist | null {
   const [checklist, setChecklist] = useState<DocumentChecklist | null>(null);
+  // Read once, when the list opens: only older ticks to carry over depend on them.
+  const opening = useRef(documents);
+  opening.current = documents;
   useEffect(() => {
     let opened: DocumentChecklist | null = null;
     let live = true;
-    void DocumentChecklist.open(serviceId).then((found) => {
+    void DocumentChecklist.open(serviceId, opening.current).then((found) => {
       if (live) {
         opened = found;
         setChecklist(found);
@@ -28,22 +34,30 @@ function useChecklist(serviceId: string): DocumentChecklist | null {
   return checklist;
 }
 
-/** The required documents as checkboxes, each labelled by its text, ticks kept on the device. */
+/**
+ * The required documents as checkboxes, each labelled by its text, ticks kept on the device by
+ * the documents' texts in the catalog's base language (`baseDocuments`, in the same order).
+ */
 export function DocumentChecklistView({
   serviceId,
   documents,
+  baseDocuments,
 }: {
   serviceId: string;
   documents: readonly string[];
+  baseDocuments: readonly string[];
 }) {
   const tr = useTr();
-  const checklist = useChecklist(serviceId);
+  // A document the shown list has beyond the base list is named by its shown text.
+  const items = documents.map((shown, index) => ({ shown, base: baseDocuments[index] ?? shown }));
+  const checklist = useChecklist(serviceId, items);
   const ticked = useSyncExternalStore(
     checklist?.subscribe ?? noStore,
     () => checklist?.ticked ?? nothing,
   );
   const list = useRef<HTMLUListElement>(null);
-  const ready = readyCount(documents, ticked);
+  const keys = tickKeys(items);
+  const ready = readyCount(keys, ticked);
 
   const clear = () => {
     checklist?.clear();
@@ -68,7 +82,8 @@ export function DocumentChecklistView({
       )}
       <ul ref={list} className="checklist__list">
         {documents.map((document, index) => {
-          const checked = ticked.includes(document);
+          const key = keys[index] ?? "";
+          const checked = ticked.includes(key);
           return (
             // Documents may repeat, so the position is part of the key.
             // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders
@@ -78,7 +93,7 @@ export function DocumentChecklistView({
                   type="checkbox"
                   className="checklist__box"
                   checked={checked}
-                  onChange={() => checklist?.toggle(document)}
+                  onChange={() => checklist?.toggle(key)}
                 />
                 <span className="checklist__mark" aria-hidden>
                   {checked ? "☑" : "☐"}
