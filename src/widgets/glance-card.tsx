@@ -74,7 +74,7 @@ export function GlanceCard({
   return (
     <section className="glance card" aria-labelledby={titleId}>
       <h2 id={titleId} className="glance__title">
-        <Icon name="fact_check_outlined" size={18} color="var(--green)" />
+        <Icon name="lightbulb_outline" size={18} color="var(--green)" />
         <span>{tr.tr("باختصار")}</span>
       </h2>
       <dl className="glance__rows">
