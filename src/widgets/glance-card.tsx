@@ -78,7 +78,7 @@ export function GlanceCard({
         <span>{tr.tr("باختصار")}</span>
       </h2>
       <dl className="glance__rows">
-        <div className="glance__row">
+        <div className="glance__row glance__row--documents">
           <dt className="glance__label">{tr.tr("المستندات")}</dt>
           <dd className="glance__value">
             <button type="button" className="glance__documents" onClick={onDocuments}>
