@@ -1,11 +1,11 @@
 // npm run bench:app: Lighthouse with its mobile defaults against the built app, then a walk
 // along the main road in chromium, printing the JavaScript heap in use at the end, and starts
-// with a generated catalog of 10,000 services.
+// with a generated catalog of 10,000 services, and how the views hold up with it.
 import { execFileSync, spawn, spawnSync } from "node:child_process";
-import { readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { largeCatalog, largeCatalogViews } from "./bench-views.mjs";
 
 const port = Number(process.env.BENCH_PORT ?? 4177);
 const url = `http://localhost:${port}/`;
@@ -152,19 +152,6 @@ async function slowStart() {
   }
 }
 
-/** The shipped catalog with its services copied under new ids up to `count`, dated today. */
-function largeCatalog(count) {
-  const shipped = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8"));
-  const services = [];
-  for (let i = 0; services.length < count; i++) {
-    for (const service of shipped.services) {
-      if (services.length === count) break;
-      services.push(i === 0 ? service : { ...service, id: `${service.id}-${i}`, popular: false });
-    }
-  }
-  return JSON.stringify({ ...shipped, updatedAt: new Date().toISOString().slice(0, 10), services });
-}
-
 async function largeCatalogStarts() {
   const count = 10_000;
   const body = largeCatalog(count);
@@ -238,6 +225,7 @@ try {
   await slowStart();
   await walkMainRoad();
   await largeCatalogStarts();
+  await largeCatalogViews({ url, chromePath, args: quietFlags });
 } finally {
   stopServer();
 }

@@ -132,7 +132,12 @@ export function generatedCatalog(size: number): unknown {
   });
   return {
     updatedAt: "2025-11-01",
-    categories: [],
+    categories: Array.from({ length: 12 }, (_, i) => ({
+      id: `category-${i}`,
+      title: `التصنيف ${i + 1}`,
+      short: `تصنيف ${i + 1}`,
+      en: { title: `Category ${i + 1}`, short: `Category ${i + 1}` },
+    })),
     services,
     banks: bankApps,
   };

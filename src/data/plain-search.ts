@@ -3,7 +3,7 @@
 
 import type { Entry } from "./models";
 import type { SearchScope } from "./search-index";
-import { normalizeArabic, queryStems, stem } from "./search-text";
+import { foldedQuery, normalizeArabic, queryStems, stem } from "./search-text";
 
 function wordSet(normalizedTitle: string, entry: Entry): Set<string> {
   const words = new Set<string>();
@@ -27,7 +27,7 @@ function wordScore(queryStem: string, words: ReadonlySet<string>): number {
 export function plainSearch(scope: SearchScope, query: string): readonly Entry[] {
   const stems = queryStems(query);
   if (stems.length === 0) return [];
-  const normalizedQuery = normalizeArabic(query);
+  const normalizedQuery = foldedQuery(query);
 
   const scored: { entry: Entry; score: number }[] = [];
   for (const list of [scope.services, scope.banks]) {

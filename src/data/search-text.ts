@@ -49,9 +49,26 @@ export function stem(word: string): string {
   return word.length > 3 && word.startsWith(article) ? word.slice(article.length) : word;
 }
 
+/** How many words of a query are searched for: a pasted page of text costs no more than this. */
+export const maxQueryWords = 32;
+
+/** The query up to the end of its first `maxQueryWords` words: what search reads of it. */
+export function boundQuery(query: string): string {
+  let count = 0;
+  for (const word of query.matchAll(/\S+/g)) {
+    if (++count > maxQueryWords) return query.slice(0, word.index).trimEnd();
+  }
+  return query;
+}
+
+/** The query folded, as far as search reads it. */
+export function foldedQuery(query: string): string {
+  return normalizeArabic(boundQuery(query));
+}
+
 /** The query's meaningful words, folded and stemmed, in order, duplicates kept. */
 export function queryStems(query: string): string[] {
-  return normalizeArabic(query)
+  return foldedQuery(query)
     .split(" ")
     .filter((piece) => piece.length >= 2 && !stopWords.has(piece))
     .map(stem);

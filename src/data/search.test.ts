@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { entry } from "./entry-fixture";
 import { Catalog, type Entry } from "./models";
 import { closeMatches, type SearchScope, search } from "./search";
-import { normalizeArabic } from "./search-text";
+import { boundQuery, maxQueryWords, normalizeArabic } from "./search-text";
 
 describe("normalizeArabic", () => {
   it.each([
@@ -211,6 +211,27 @@ describe("search", () => {
     };
     expect(ids(catalog, "تحويل الأموال")).toEqual(["b", "s"]);
   });
+});
+
+describe("a query of many words", () => {
+  const scope: SearchScope = {
+    services: [entry("a", "جواز سفر"), entry("b", "رخصة قيادة"), entry("c", "شهادة ميلاد")],
+    banks: [],
+  };
+
+  it("is read up to its first words: later ones change nothing", () => {
+    const head = Array.from({ length: maxQueryWords - 1 }, (_, i) => `كلمة${i}`).join(" ");
+    const query = `${head} جواز`;
+    const pasted = `${query} \n ${"رخصة ميلاد ".repeat(10_000)}`;
+    expect(boundQuery(pasted)).toBe(query);
+    expect(search(scope, pasted)).toEqual(search(scope, query));
+    expect(search(scope, pasted).map((found) => found.id)).toEqual(["a"]);
+  });
+
+  it.each(["", "جواز", "  جواز   سفر  ", "a ".repeat(maxQueryWords)])(
+    "%j, under the limit, is read whole",
+    (query) => expect(boundQuery(query)).toBe(query),
+  );
 });
 
 describe("closeMatches", () => {

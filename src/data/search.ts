@@ -3,7 +3,7 @@
 
 import type { Entry } from "./models";
 import { indexFor, type SearchScope } from "./search-index";
-import { normalizeArabic, queryStems } from "./search-text";
+import { foldedQuery, queryStems } from "./search-text";
 
 export type { SearchScope };
 
@@ -11,7 +11,7 @@ export type { SearchScope };
 export function search(scope: SearchScope, query: string): readonly Entry[] {
   const stems = queryStems(query);
   if (stems.length === 0) return [];
-  return indexFor(scope).exact(stems, normalizeArabic(query));
+  return indexFor(scope).exact(stems, foldedQuery(query));
 }
 
 /**
@@ -22,6 +22,6 @@ export function closeMatches(scope: SearchScope, query: string): readonly Entry[
   const stems = queryStems(query);
   if (stems.length === 0) return [];
   const index = indexFor(scope);
-  if (index.exact(stems, normalizeArabic(query)).length > 0) return [];
+  if (index.exact(stems, foldedQuery(query)).length > 0) return [];
   return index.close(stems);
 }

@@ -15,6 +15,7 @@ import { MissingPage } from "../widgets/missing-page";
 import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
+import { pageText } from "../widgets/text-format";
 import "./bank-screen.css";
 
 /** One banking app: what it does, where to get it, how to use it safely, how reliable this is. */
@@ -40,7 +41,7 @@ export function BankScreen({ id }: { id: string }) {
         <div className="bank-page__header">
           <BankBadge app={app} size={48} />
           <div className="bank-page__names">
-            <p className="bank-page__name catalog-text">{app.appName}</p>
+            <p className="bank-page__name catalog-text">{pageText(app.appName)}</p>
             <p className="bank-page__bank">
               <bdi>{app.bankName}</bdi>
               {app.appNameEn !== null && (
@@ -56,7 +57,7 @@ export function BankScreen({ id }: { id: string }) {
         <OutOfDateNotice entry={app} />
 
         <DetailSection title={tr.tr("عن التطبيق")} icon="info_outline">
-          <p className="catalog-text">{app.description}</p>
+          <p className="catalog-text">{pageText(app.description)}</p>
         </DetailSection>
 
         <DetailSection title={tr.tr("الخدمات التي يدعمها التطبيق")} icon="checklist">

@@ -2,8 +2,9 @@ import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import type { Entry } from "../data/models";
 import { EntryTile, NoticeBox } from "../widgets/common";
-import { withKeys } from "../widgets/keys";
+import { entryKey } from "../widgets/keys";
 import { PageScaffold } from "../widgets/scaffold";
+import { WindowedList } from "../widgets/windowed-list";
 import { banksCategoryId } from "./group-sections";
 import "./banks-screen.css";
 
@@ -38,7 +39,9 @@ export function BanksScreen() {
 }
 
 function Tiles({ entries }: { entries: readonly Entry[] }) {
-  return withKeys(entries, (entry) => entry.id).map(({ key, item }) => (
-    <EntryTile key={key} entry={item} />
-  ));
+  return (
+    <WindowedList items={entries} keyOf={entryKey}>
+      {(entry) => <EntryTile entry={entry} />}
+    </WindowedList>
+  );
 }

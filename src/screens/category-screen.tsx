@@ -1,8 +1,9 @@
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { EmptyState, EntryTile } from "../widgets/common";
-import { withKeys } from "../widgets/keys";
+import { entryKey } from "../widgets/keys";
 import { PageScaffold } from "../widgets/scaffold";
+import { WindowedList } from "../widgets/windowed-list";
 import { BanksScreen } from "./banks-screen";
 import { banksCategoryId } from "./group-sections";
 import "./category-screen.css";
@@ -24,9 +25,9 @@ export function CategoryScreen({ id }: { id: string }) {
           {category !== null && (
             <p className="category-page__title catalog-text">{category.title}</p>
           )}
-          {withKeys(services, (service) => service.id).map(({ key, item }) => (
-            <EntryTile key={key} entry={item} />
-          ))}
+          <WindowedList items={services} keyOf={entryKey}>
+            {(service) => <EntryTile entry={service} />}
+          </WindowedList>
         </div>
       ) : (
         <div className="category-page__empty">

@@ -2,8 +2,9 @@ import { useSavedEntries } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import type { ScrollController } from "../platform/scroll-controller";
 import { EmptyState, EntryTile } from "../widgets/common";
-import { withKeys } from "../widgets/keys";
+import { entryKey } from "../widgets/keys";
 import { PageScaffold } from "../widgets/scaffold";
+import { WindowedList } from "../widgets/windowed-list";
 import "./favorites-screen.css";
 
 /** The saved entries, oldest saved first; follows every save and unsave at once. */
@@ -15,9 +16,9 @@ export function FavoritesScreen({ controller }: { controller: ScrollController }
     <PageScaffold title={tr.tr("المفضلة")} back={false} bodyRef={controller.attach}>
       {entries.length > 0 ? (
         <div className="saved-list">
-          {withKeys(entries, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
-            <EntryTile key={key} entry={item} />
-          ))}
+          <WindowedList items={entries} keyOf={entryKey}>
+            {(entry) => <EntryTile entry={entry} />}
+          </WindowedList>
         </div>
       ) : (
         <div className="saved-empty">

@@ -7,10 +7,12 @@ import type { Entry, Group } from "../data/models";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
 import { EmptyState, EntryTile, NoticeBox, SearchField, SectionHeader } from "../widgets/common";
 import { catalogIcon, Icon } from "../widgets/icon";
-import { withKeys } from "../widgets/keys";
+import { entryKey, withKeys } from "../widgets/keys";
 import { MissingPage } from "../widgets/missing-page";
 import { PinnedSearch } from "../widgets/pinned-search";
 import { BackButton } from "../widgets/scaffold";
+import { pageText } from "../widgets/text-format";
+import { WindowedList } from "../widgets/windowed-list";
 import { filterWithin, sections } from "./group-sections";
 import "./group-screen.css";
 
@@ -120,9 +122,9 @@ function GroupHeader({ group }: { group: Group }) {
         <span className="group-header__tile">
           <Icon name={catalogIcon(group.icon)} size={26} color={c} />
         </span>
-        <h1 className="group-header__title catalog-text">{group.title}</h1>
+        <h1 className="group-header__title catalog-text">{pageText(group.title)}</h1>
       </div>
-      <p className="group-header__description catalog-text">{group.description}</p>
+      <p className="group-header__description catalog-text">{pageText(group.description)}</p>
     </header>
   );
 }
@@ -130,9 +132,9 @@ function GroupHeader({ group }: { group: Group }) {
 function EntryList({ entries }: { entries: readonly Entry[] }) {
   return (
     <div className="group-page__entries">
-      {withKeys(entries, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
-        <EntryTile key={key} entry={item} />
-      ))}
+      <WindowedList items={entries} keyOf={entryKey}>
+        {(entry) => <EntryTile entry={entry} />}
+      </WindowedList>
     </div>
   );
 }

@@ -10,7 +10,7 @@ import { ForwardChevron, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { PullToRefresh } from "../widgets/pull-to-refresh";
 import { PageScaffold } from "../widgets/scaffold";
-import { badgeCount } from "../widgets/text-format";
+import { badgeCount, pageText } from "../widgets/text-format";
 import "./notifications-screen.css";
 
 /** The bell in the home header, with the number of unread notices. */
@@ -96,10 +96,10 @@ function NoticeTile({ notice, isNew }: { notice: Notice; isNew: boolean }) {
       </span>
       <span className="notice-tile__text">
         <span className="notice-tile__heading">
-          <span className="notice-tile__title catalog-text">{notice.title}</span>
+          <span className="notice-tile__title catalog-text">{pageText(notice.title)}</span>
           {isNew && <Tag label={tr.tr("جديد")} tone="red" />}
         </span>
-        <span className="notice-tile__body catalog-text">{notice.body}</span>
+        <span className="notice-tile__body catalog-text">{pageText(notice.body)}</span>
         <span className="notice-tile__footer">
           <span className="notice-tile__date">{formatDate(notice.date, tr.isEnglish)}</span>
           {entry && (

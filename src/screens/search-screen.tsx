@@ -7,10 +7,12 @@ import { useActive, useMountedRef, usePageAddress } from "../app/navigator";
 import type { Entry } from "../data/models";
 import { RecentSearches } from "../data/recent-searches";
 import { closeMatches, search } from "../data/search";
+import { boundQuery } from "../data/search-text";
 import { EmptyState, EntryTile } from "../widgets/common";
 import { Icon } from "../widgets/icon";
-import { withKeys } from "../widgets/keys";
+import { entryKey, withKeys } from "../widgets/keys";
 import { BackButton, PageScaffold } from "../widgets/scaffold";
+import { WindowedList } from "../widgets/windowed-list";
 import "./search-screen.css";
 
 const suggestions = [
@@ -28,15 +30,18 @@ export function resultCountLine(count: number, english: boolean): string {
 }
 
 function ResultRows({ entries }: { entries: readonly Entry[] }) {
-  return withKeys(entries, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
-    <EntryTile key={key} entry={item} />
-  ));
+  return (
+    <WindowedList items={entries} keyOf={entryKey}>
+      {(entry) => <EntryTile entry={entry} />}
+    </WindowedList>
+  );
 }
 
 export function SearchScreen({ initialQuery = "" }: { initialQuery?: string }) {
   const tr = useTr();
   const { catalog } = useAppScope();
-  const [text, setText] = useState(initialQuery);
+  // A crafted link may carry pages of words; the field starts with what search reads of them.
+  const [text, setText] = useState(() => boundQuery(initialQuery));
   const [recent, setRecent] = useState<readonly string[]>([]);
   const input = useRef<HTMLInputElement>(null);
   const caretToEnd = useRef(false);
@@ -78,7 +83,7 @@ export function SearchScreen({ initialQuery = "" }: { initialQuery?: string }) {
 
   const query = text.trim();
   // The address follows the query in place: no history step per letter.
-  usePageAddress(addressOf({ name: "search", query }));
+  usePageAddress(addressOf({ name: "search", query: boundQuery(query) }));
   const remember = async () => {
     const value = (input.current?.value ?? text).trim();
     if (value === "" || search(catalog, value).length === 0) return;

@@ -19,6 +19,7 @@ import { MissingPage } from "../widgets/missing-page";
 import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
+import { pageText } from "../widgets/text-format";
 import "./service-screen.css";
 
 /** Everything the catalog knows about one service, missing pieces marked as not yet verified. */
@@ -58,22 +59,22 @@ export function ServiceScreen({ id }: { id: string }) {
               color={color ?? "var(--green)"}
             />
           </span>
-          <h2 className="service-page__name catalog-text">{service.name}</h2>
+          <h2 className="service-page__name catalog-text">{pageText(service.name)}</h2>
         </div>
 
         <OutOfDateNotice entry={service} />
         <GlanceCard service={service} onDocuments={() => showSection(documentsId)} />
 
         <DetailSection title={tr.tr("الجهة المسؤولة")} icon="account_balance_outlined">
-          <p className="service-page__authority catalog-text">{service.authority}</p>
+          <p className="service-page__authority catalog-text">{pageText(service.authority)}</p>
         </DetailSection>
 
         <DetailSection title={tr.tr("عن الخدمة")} icon="info_outline">
-          <p className="catalog-text">{service.description}</p>
+          <p className="catalog-text">{pageText(service.description)}</p>
           {service.audience !== null && (
             <>
               <h3 className="service-page__subheading">{tr.tr("من يستفيد منها")}</h3>
-              <p className="catalog-text">{service.audience}</p>
+              <p className="catalog-text">{pageText(service.audience)}</p>
             </>
           )}
         </DetailSection>
@@ -104,7 +105,7 @@ export function ServiceScreen({ id }: { id: string }) {
 
         <DetailSection title={tr.tr("الرسوم")} icon="payments_outlined">
           {service.fees !== null ? (
-            <p className="catalog-text">{service.fees}</p>
+            <p className="catalog-text">{pageText(service.fees)}</p>
           ) : (
             <Unconfirmed
               text={tr.tr("لا تتوفر معلومات موثوقة عن الرسوم حالياً. اسأل الجهة المختصة.")}
@@ -114,7 +115,7 @@ export function ServiceScreen({ id }: { id: string }) {
 
         {service.duration !== null && (
           <DetailSection title={tr.tr("المدة")} icon="hourglass_empty">
-            <p className="catalog-text">{service.duration}</p>
+            <p className="catalog-text">{pageText(service.duration)}</p>
           </DetailSection>
         )}
 
@@ -123,7 +124,9 @@ export function ServiceScreen({ id }: { id: string }) {
             <Unconfirmed text={tr.tr("لم نتحقق من العنوان ورقم التواصل بعد.")} />
           ) : (
             <>
-              {service.location !== null && <p className="catalog-text">{service.location}</p>}
+              {service.location !== null && (
+                <p className="catalog-text">{pageText(service.location)}</p>
+              )}
               {service.phone !== null && (
                 <p className="service-page__phone">
                   <bdi>{service.phone}</bdi>

@@ -56,6 +56,9 @@ describe("initialOf", () => {
     ["\u200F\u202E Bankak", "B"],
     ["\uFEFF\u2067\t\u00A0بنكك", "ب"],
     [" \u2028\u0007بنك", "ب"],
+    ["\u0651\u064Eبنكك", "ب"],
+    ["\u0301\u200F\u20DDBank", "B"],
+    ["\u064B", ""],
     ["", ""],
   ])("%j begins with %j", (name, initial) => {
     expect(initialOf(name)).toBe(initial);

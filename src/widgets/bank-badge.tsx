@@ -7,8 +7,9 @@ import "./bank-badge.css";
 
 const segmenter = typeof Intl.Segmenter === "function" ? new Intl.Segmenter() : null;
 
-/** Spaces, controls and format characters (such as direction marks) that draw nothing. */
-const leadingBlank = /^[\p{Cc}\p{Cf}\p{Z}]+/u;
+/** Spaces, controls and format characters (such as direction marks) that draw nothing, and
+ * combining marks with no letter to sit on. */
+const leadingBlank = /^[\p{Cc}\p{Cf}\p{Z}\p{M}]+/u;
 
 /** The first user-perceived character of a name that draws something. */
 export function initialOf(name: string): string {

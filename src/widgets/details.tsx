@@ -17,7 +17,7 @@ import { EntryTile, NoticeBox, Tag } from "./common";
 import { newestSourceLine } from "./glance-card";
 import { Icon, type IconName } from "./icon";
 import { ShareButton } from "./share";
-import { formatCalendarDate, formatDate } from "./text-format";
+import { formatCalendarDate, formatDate, pageText } from "./text-format";
 import "./details.css";
 
 /** What the link functions take from the calling view, captured before anything is awaited. */
@@ -87,7 +87,7 @@ export function BulletList({ items, numbered }: { items: readonly string[]; numb
               <Icon name="circle" size={7} color="var(--green)" />
             </span>
           )}
-          <span className="bullet-list__text catalog-text">{item}</span>
+          <span className="bullet-list__text catalog-text">{pageText(item)}</span>
         </li>
       ))}
     </List>

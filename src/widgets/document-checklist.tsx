@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useTr } from "../app/locale";
 import { type ChecklistDocument, DocumentChecklist, readyCount, tickKeys } from "../data/checklist";
+import { pageText } from "./text-format";
 import "./document-checklist.css";
 
 const nothing: readonly string[] = Object.freeze([]);
@@ -98,7 +99,7 @@ export function DocumentChecklistView({
                 <span className="checklist__mark" aria-hidden>
                   {checked ? "☑" : "☐"}
                 </span>
-                <span className="checklist__text catalog-text">{document}</span>
+                <span className="checklist__text catalog-text">{pageText(document)}</span>
               </label>
             </li>
           );

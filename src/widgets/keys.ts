@@ -12,3 +12,8 @@ export function withKeys<T>(
     return { key: count === 1 ? base : `${base}#${count}`, item };
   });
 }
+
+/** An entry's key among services and banking apps, whose ids may coincide. */
+export function entryKey(entry: { readonly kind: string; readonly id: string }): string {
+  return `${entry.kind}:${entry.id}`;
+}

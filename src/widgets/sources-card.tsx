@@ -6,7 +6,7 @@ import { type Source, type SourceKind, sourcesInOrder } from "../data/sources";
 import { Tag } from "./common";
 import { DetailSection, openLink, useLinkContext } from "./details";
 import { Icon } from "./icon";
-import { formatCalendarDate, shortAddress } from "./text-format";
+import { formatCalendarDate, pageText, shortAddress } from "./text-format";
 import "./sources-card.css";
 
 const kindLabels: Readonly<Record<SourceKind, ArabicText>> = {
@@ -37,7 +37,7 @@ function SourceItem({ source }: { source: Source }) {
   const body = (
     <span className="sources-card__text">
       <span className="sources-card__title">
-        <bdi>{source.title}</bdi>
+        <bdi>{pageText(source.title)}</bdi>
       </span>
       <span className="sources-card__meta">
         {source.date !== null && (

@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { CalendarDate, parseDate } from "../data/dates";
-import { badgeCount, countLabel, formatCalendarDate, formatDate, listText } from "./text-format";
+import {
+  badgeCount,
+  countLabel,
+  formatCalendarDate,
+  formatDate,
+  listText,
+  pageText,
+} from "./text-format";
 
 describe("countLabel", () => {
   it.each([
@@ -82,5 +89,32 @@ describe("formatCalendarDate", () => {
     const date = CalendarDate.parse(text);
     if (date === null) throw new Error("test date does not parse");
     expect(formatCalendarDate(date, english)).toBe(expected);
+  });
+});
+
+describe("pageText", () => {
+  const pieces = (text: string) => pageText(text).split("\u200B");
+
+  it.each([
+    ["a short text", 1],
+    ["كلمة ".repeat(2_000), 1],
+    ["ب".repeat(160), 1],
+    ["ب".repeat(161), 2],
+    ["بسم".repeat(3_334), 63],
+  ])("keeps the text and cuts only runs longer than a word (%#)", (text, count) => {
+    expect(pieces(text)).toHaveLength(count);
+    expect(pageText(text).replaceAll("\u200B", "")).toBe(text);
+    for (const run of pageText(text).split(/[\s\u200B]/)) {
+      expect(run.length).toBeLessThanOrEqual(161);
+    }
+  });
+
+  it("never parts a surrogate pair, a mark or a joiner from the letter before it", () => {
+    const text = "\u{1F1F8}".repeat(200) + "ب\u0651".repeat(200) + "a\u200Db".repeat(100);
+    for (const piece of pieces(text)) {
+      expect(piece).not.toMatch(/^[\p{M}\uDC00-\uDFFF\u200D]/u);
+      expect(piece).not.toMatch(/[\uD800-\uDBFF]$/);
+    }
+    expect(pageText(text).replaceAll("\u200B", "")).toBe(text);
   });
 });

@@ -30,6 +30,34 @@ export function listText(text: string): string {
   return `${text.slice(0, end)}…`;
 }
 
+/** The longest unbroken run a page lays out in one piece. */
+const runLimit = 160;
+const longRun = /\S{161,}/g;
+const joinsOn = /[\p{M}\uDC00-\uDFFF\u200C\u200D]/u;
+
+/**
+ * A catalog text as a record's page shows it: whole, with a zero-width space every so often in
+ * a run of letters longer than any word. Chromium reshapes a joined Arabic run at every line it
+ * breaks, so 10,000 joined letters took the better part of a second to lay out, and seconds on a
+ * slow phone; cut into pieces they cost what spaced text costs. A pair, a mark or a joiner stays
+ * with the letter before it.
+ */
+export function pageText(text: string): string {
+  if (text.length <= runLimit) return text;
+  return text.replace(longRun, (run) => {
+    const pieces: string[] = [];
+    let start = 0;
+    while (run.length - start > runLimit) {
+      let end = start + runLimit;
+      while (end < run.length && joinsOn.test(run.charAt(end))) end++;
+      pieces.push(run.slice(start, end));
+      start = end;
+    }
+    pieces.push(run.slice(start));
+    return pieces.join("\u200B");
+  });
+}
+
 /** A count for a small badge: in full up to 99, then "99+", so it never outgrows its place. */
 export function badgeCount(count: number): string {
   return count > 99 ? "99+" : String(count);
