@@ -16,14 +16,14 @@ const kindLabels: Readonly<Record<SourceKind, ArabicText>> = {
 };
 
 /** Sources other than news shown at first; a long list costs no more than a long record. */
-export const firstSources = 8;
+const firstSources = 8;
 /** News reports shown at first, after every other kind. */
-export const firstNews = 3;
+const firstNews = 3;
 /** How many more each tap on the button shows. */
-export const moreSources = 20;
+const moreSources = 20;
 
 /** The sources shown at first, in order: the first of the other kinds, then the first news. */
-export function firstShown(ordered: readonly Source[]): readonly Source[] {
+function firstShown(ordered: readonly Source[]): readonly Source[] {
   const others = ordered.filter((s) => s.kind !== "news").slice(0, firstSources);
   const news = ordered.filter((s) => s.kind === "news").slice(0, firstNews);
   return [...others, ...news];
