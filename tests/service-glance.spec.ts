@@ -206,6 +206,14 @@ test.describe("an end date", () => {
       const tile = top(page).locator(".entry-tile", { hasText: "تجديد الجواز" });
       await expect(tile).toBeVisible();
       await expect(tile.getByText("قد تكون قديمة")).toHaveCount(past ? 1 : 0);
+
+      // The home tab's popular card carries the same tag.
+      await page.evaluate(() => {
+        location.hash = "#/";
+      });
+      const card = top(page).locator(".popular-card", { hasText: "تجديد الجواز" });
+      await expect(card).toBeVisible();
+      await expect(card.getByText("قد تكون قديمة")).toHaveCount(past ? 1 : 0);
     });
   }
 
