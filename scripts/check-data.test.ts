@@ -25,8 +25,8 @@ describe("check-data on catalogs", () => {
       code: 0,
       lines: [
         "catalog-ok.json: ok: catalog: " +
-          "Arabic 1 group, 2 categories, 1 service (1 popular), 1 bank; " +
-          "English 1 group, 2 categories, 1 service (1 popular), 1 bank",
+          "Arabic 1 group, 2 categories, 1 service (1 popular), 1 bank, 1 office (1 abroad; 0 states, 1 country); " +
+          "English 1 group, 2 categories, 1 service (1 popular), 1 bank, 1 office (1 abroad; 0 states, 1 country)",
       ],
     });
   });
@@ -64,8 +64,8 @@ describe("check-data on catalogs", () => {
     'banks[0].id: "passport" is already the id of services[0]',
     'services[1].categoryId: no category has the id "nowhere"',
     'groups[0].categories[2]: no category has the id "gone"',
-    'groups[0].services[0]: no service or bank has the id "bank-app"',
-    'groups[0].services[1]: no service or bank has the id "ghost"',
+    'groups[0].services[0]: no service, bank or office has the id "bank-app"',
+    'groups[0].services[1]: no service, bank or office has the id "ghost"',
     'services[0].officialUrl: expected an https: address, got "http://passports.example.org/"',
     'banks[0].appLinks.ios: expected an https: address, got "itms-apps://apps.example.org/bank"',
     'groups[0].color: expected "#" and six hex digits, got "green"; the app shows grey',
@@ -96,6 +96,46 @@ describe("check-data on catalogs", () => {
     expect(code).toBe(1);
     expect(lines.at(-1)).toBe(`${warnings.length} warnings, which --strict treats as errors`);
   });
+  it("says which ids collide across services, banks and offices, and what an office lacks", () => {
+    const { code, lines } = check(["catalog-offices.json"]);
+    expect(code).toBe(0);
+    expect(lines.map((line) => line.replace("catalog-offices.json: ", ""))).toEqual([
+      'warning: offices[0].id: "passport" is already the id of services[0]',
+      'warning: offices[1].id: "bank-app" is already the id of banks[0]',
+      'warning: offices[3].id: "mission-x" is already the id of offices[2]',
+      'warning: offices[1].services[1]: no service has the id "gone"',
+      'warning: offices[1].kind: expected "mission" or "office", got "consulate"; the app reads "office"',
+      "warning: offices[2].services: lists no service; no service page shows it",
+      "warning: offices[2].country: a mission without a country is listed under no place",
+      // A banking app is no service an office offers.
+      'warning: offices[3].services[0]: no service has the id "bank-app"',
+      'warning: offices[2].officialUrl: expected an https: address, got "http://mission.example.org/"',
+      "warning: offices[0].en.state: no English text; English readers see the Arabic",
+      "warning: offices[1].en.state: no English text; English readers see the Arabic",
+      "warning: offices[2].en.name: no English text; English readers see the Arabic",
+      "warning: offices[2].en.state: no English text; English readers see the Arabic",
+      "warning: offices[3].en: no English texts; English readers see the Arabic",
+      // End dates and related ids are checked on offices as on the other kinds.
+      'warning: offices[0].validUntil: "2020-01" is already past; the app shows the record as possibly out of date',
+      'warning: offices[0].related[1]: no record has the id "nowhere"; the app leaves it out',
+      // Its id is the service's too, so naming the service names itself.
+      "warning: offices[0].related[2]: the record names itself; the app leaves it out",
+      expect.stringMatching(
+        /^ok: catalog: Arabic .*, 1 bank, 4 offices \(2 abroad; 2 states, 1 country\); English/,
+      ),
+    ]);
+  });
+
+  it("refuses an office without its name, naming the path", () => {
+    const json = JSON.parse(readFileSync(join(fixtures, "catalog-ok.json"), "utf8"));
+    json.offices[0].name = undefined;
+    const bytes = new TextEncoder().encode(JSON.stringify(json));
+    expect(check(["doc.json"], { "doc.json": bytes })).toEqual({
+      code: 1,
+      lines: ["doc.json: error: offices[0].name: expected a string, got nothing"],
+    });
+  });
+
   it("warns about sources the app shows only in part or leaves out", () => {
     const { code, lines } = check(["catalog-sources.json"]);
     expect(code).toBe(0);
@@ -188,7 +228,7 @@ describe("check-data on notices", () => {
     const { code, lines } = check(["--catalog=catalog-ok.json", "notices-problems.json"]);
     expect(code).toBe(0);
     expect(lines.map((line) => line.replace("notices-problems.json: ", ""))).toEqual([
-      'warning: notices[0].serviceId: no service or bank has the id "nowhere" in the given catalog',
+      'warning: notices[0].serviceId: no service, bank or office has the id "nowhere" in the given catalog',
       "warning: notices[1]: expected an object, got a number; the app leaves this notice out",
       "warning: notices[2].id: expected a string, got a number; the app leaves this notice out",
       'warning: notices[3].date: expected an ISO-8601 date, got "2026-13-01"; ' +

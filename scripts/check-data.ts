@@ -15,7 +15,15 @@ import {
   describe as kindOf,
   member,
 } from "../src/data/json";
-import { Catalog, catalogKinds, fallbackIcon, iconFor } from "../src/data/models";
+import {
+  Catalog,
+  type CatalogList,
+  catalogKinds,
+  entryLists,
+  fallbackIcon,
+  iconFor,
+  isAbroadKey,
+} from "../src/data/models";
 import { Notice, noticeKind } from "../src/data/notice";
 import type { JsonType } from "../src/data/record-kind";
 import type { RelatedFault } from "../src/data/related";
@@ -110,8 +118,6 @@ function objects(root: JsonObject, key: string): readonly JsonObject[] {
   return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
-type CatalogList = keyof typeof catalogKinds;
-
 const typeNames: Readonly<Record<JsonType, string>> = {
   string: "a string",
   boolean: "a boolean",
@@ -195,11 +201,16 @@ function count(n: number, one: string, many: string): string {
 
 function counts(catalog: Catalog): string {
   const popular = catalog.services.filter((s) => s.popular).length;
+  const missions = catalog.offices.filter((o) => o.abroad).length;
+  const places = new Set(catalog.offices.flatMap((o) => (o.place === null ? [] : [o.place.key])));
+  const states = [...places].filter((key) => !isAbroadKey(key)).length;
   return [
     count(catalog.groups.length, "group", "groups"),
     count(catalog.categories.length, "category", "categories"),
     `${count(catalog.services.length, "service", "services")} (${popular} popular)`,
     count(catalog.banks.length, "bank", "banks"),
+    `${count(catalog.offices.length, "office", "offices")} (${missions} abroad; ` +
+      `${count(states, "state", "states")}, ${count(places.size - states, "country", "countries")})`,
   ].join(", ");
 }
 
@@ -226,6 +237,53 @@ function warnDuplicates(
 
 function idsOf(...lists: readonly (readonly JsonObject[])[]): Set<unknown> {
   return new Set(lists.flatMap((items) => items.map((item) => member(item, "id"))));
+}
+
+/** Every id in a list of ids that names nothing known, with its path. */
+function warnUnknownIds(
+  findings: Findings,
+  path: string,
+  ids: unknown,
+  known: ReadonlySet<unknown>,
+  what: string,
+): void {
+  if (!Array.isArray(ids)) return;
+  ids.forEach((id, position) => {
+    if (!known.has(id)) {
+      findings.warn(childPath(path, position), `no ${what} has the id ${JSON.stringify(id)}`);
+    }
+  });
+}
+
+/** An office lists the services it offers, and is listed under its state or country. */
+function warnOffices(
+  findings: Findings,
+  offices: readonly JsonObject[],
+  serviceIds: ReadonlySet<unknown>,
+): void {
+  offices.forEach((office, index) => {
+    const path = childPath("offices", index);
+    const services = member(office, "services");
+    warnUnknownIds(findings, childPath(path, "services"), services, serviceIds, "service");
+    if (!Array.isArray(services) || services.length === 0) {
+      findings.warn(childPath(path, "services"), "lists no service; no service page shows it");
+    }
+    const mission = member(office, "kind") === "mission";
+    const kind = member(office, "kind");
+    if (kind !== undefined && kind !== null && kind !== "mission" && kind !== "office") {
+      findings.warn(
+        childPath(path, "kind"),
+        `expected "mission" or "office", got ${JSON.stringify(kind)}; the app reads "office"`,
+      );
+    }
+    const place = mission ? "country" : "state";
+    if (!nonEmptyText(member(office, place))) {
+      findings.warn(
+        childPath(path, place),
+        `${mission ? "a mission" : "an office"} without a ${place} is listed under no place`,
+      );
+    }
+  });
 }
 
 function warnLink(findings: Findings, path: string, value: unknown): void {
@@ -405,21 +463,19 @@ export function checkCatalog(text: string, json: unknown, builtIn: JsonObject | 
   const findings = new Findings();
   const sets = parseCatalog(text, json, findings);
   if (sets === null || !isObject(json)) return { findings: findings.list, summary: null };
-  const groups = objects(json, "groups");
-  const categories = objects(json, "categories");
-  const services = objects(json, "services");
-  const banks = objects(json, "banks");
+  const lists = Object.fromEntries(
+    (Object.keys(catalogKinds) as CatalogList[]).map((key) => [key, objects(json, key)]),
+  ) as Record<CatalogList, readonly JsonObject[]>;
+  const { groups, categories, services, offices } = lists;
 
   warnDuplicates(findings, [{ key: "groups", items: groups }]);
   warnDuplicates(findings, [{ key: "categories", items: categories }]);
-  // Services and banks share one id space: a saved item or a notice names either.
-  warnDuplicates(findings, [
-    { key: "services", items: services },
-    { key: "banks", items: banks },
-  ]);
+  // Services, banks and offices share one id space: a saved item, a notice, a link names any.
+  const entries = entryLists.map((key) => ({ key, items: lists[key] }));
+  warnDuplicates(findings, entries);
 
   const categoryIds = idsOf(categories);
-  const entryIds = idsOf(services, banks);
+  const entryIds = idsOf(...entries.map(({ items }) => items));
   services.forEach((service, index) => {
     const id = member(service, "categoryId");
     if (!categoryIds.has(id)) {
@@ -431,36 +487,31 @@ export function checkCatalog(text: string, json: unknown, builtIn: JsonObject | 
   });
   groups.forEach((group, index) => {
     const path = childPath("groups", index);
-    for (const [key, known, what] of [
-      ["categories", categoryIds, "category"],
-      ["services", entryIds, "service or bank"],
-    ] as const) {
-      const ids = member(group, key);
-      if (!Array.isArray(ids)) continue;
-      ids.forEach((id, position) => {
-        if (!known.has(id)) {
-          findings.warn(
-            childPath(childPath(path, key), position),
-            `no ${what} has the id ${JSON.stringify(id)}`,
-          );
-        }
-      });
-    }
+    warnUnknownIds(
+      findings,
+      childPath(path, "categories"),
+      member(group, "categories"),
+      categoryIds,
+      "category",
+    );
+    warnUnknownIds(
+      findings,
+      childPath(path, "services"),
+      member(group, "services"),
+      entryIds,
+      "service, bank or office",
+    );
   });
+  warnOffices(findings, offices, idsOf(services));
 
-  warnLinks(findings, "services", services);
-  warnLinks(findings, "banks", banks);
-  warnSources(findings, "services", services);
-  warnSources(findings, "banks", banks);
+  for (const { key, items } of entries) {
+    warnLinks(findings, key, items);
+    warnSources(findings, key, items);
+  }
   warnLooks(findings, "groups", groups);
   warnLooks(findings, "categories", categories);
-  for (const [key, items] of [
-    ["groups", groups],
-    ["categories", categories],
-    ["services", services],
-    ["banks", banks],
-  ] as const) {
-    warnEnglish(findings, key, items);
+  for (const key of Object.keys(catalogKinds) as CatalogList[]) {
+    warnEnglish(findings, key, lists[key]);
   }
   warnRecordLinks(findings, json, sets.arabic);
   warnDate(findings, json, builtIn);
@@ -542,7 +593,7 @@ export function checkNotices(json: unknown, catalog: Catalog | null): FileReport
       if (catalog !== null && catalog.entry(serviceId) === null) {
         findings.warn(
           childPath(path, "serviceId"),
-          `no service or bank has the id ${JSON.stringify(serviceId)} in the given catalog`,
+          `no service, bank or office has the id ${JSON.stringify(serviceId)} in the given catalog`,
         );
       }
     }

@@ -8,6 +8,7 @@ import { generatedCatalog, keystrokes } from "../src/data/bench-catalog";
 import { Catalog, type Entry } from "../src/data/models";
 import { plainSearch } from "../src/data/plain-search";
 import { search } from "../src/data/search";
+import { listsOf } from "../src/data/search-index";
 
 interface Engine {
   readonly name: string;
@@ -23,7 +24,7 @@ interface Row {
 }
 
 function entriesOf(catalog: Catalog): Entry[] {
-  return [...catalog.services, ...catalog.banks];
+  return listsOf(catalog).flat();
 }
 
 const engines: readonly Engine[] = [

@@ -162,9 +162,26 @@ export const appPages: readonly AppPage[] = [
     },
   },
   {
+    name: "offices and missions",
+    reach: async (page) => {
+      await openMoreRow(page, 1);
+      await expect(top(page).locator(".office-list .entry-tile")).toHaveCount(4);
+    },
+  },
+  {
+    name: "office page",
+    reach: async (page) => {
+      // Port Sudan's office: address, phone, hours, services, notes, sources and a link.
+      await top(page).locator(".home__grid .group-card").last().click();
+      await top(page).locator(".office-list .entry-tile").first().click();
+      await expect(top(page).locator(".office-page__phone")).toBeVisible();
+    },
+  },
+  {
     name: "about",
     reach: async (page) => {
-      await openMoreRow(page, 2);
+      // After the banks, the offices and the language.
+      await openMoreRow(page, 3);
       await expect(top(page).locator(".about")).toBeVisible();
     },
   },

@@ -328,9 +328,16 @@ const openings: readonly {
     lands: heading,
   },
   {
+    name: "the offices row",
+    tab: 3,
+    opener: (page) => top(page).locator(".more-row").nth(1),
+    lands: heading,
+  },
+  {
     name: "the about row",
     tab: 3,
-    opener: (page) => top(page).locator(".more-row").nth(2),
+    // After the banks, the offices and the language.
+    opener: (page) => top(page).locator(".more-row").nth(3),
     lands: heading,
   },
 ];

@@ -68,7 +68,7 @@ const addresses: readonly {
   },
   {
     address: "#/category/driving",
-    shows: (page) => top(page).getByText("رخص القيادة"),
+    shows: (page) => top(page).getByRole("heading", { name: "الرخص", level: 1 }),
     back: { tab: "الرئيسية", address: "#/" },
   },
   {

@@ -20,9 +20,11 @@ test("the home tab shows its header, sections and lists in order", async ({ page
   ).toBeVisible();
   await expect(home.getByRole("button", { name: /استخدم سوداباس/ })).toBeVisible();
 
+  // The catalog's four groups, then the offices and missions.
   const groups = home.locator(".group-card");
-  await expect(groups).toHaveCount(4);
+  await expect(groups).toHaveCount(5);
   await expect(groups.first()).toContainText("الهوية والسجل المدني");
+  await expect(groups.last()).toContainText("المكاتب والبعثات");
   const box = await groups.first().boundingBox();
   expect(box?.height).toBeCloseTo(146, 0);
 
@@ -135,6 +137,8 @@ test("the featured and popular cards open their services, and back keeps the scr
   await top(page).getByRole("button", { name: "رجوع" }).click();
 
   await scrollHome(page, 300);
+  // The card in full view first, so the click itself scrolls nothing.
+  await top(page).locator(".popular-card").nth(2).scrollIntoViewIfNeeded();
   const before = await homeList(page).evaluate((list) => list.scrollTop);
   expect(before).toBeGreaterThan(250);
   await top(page).locator(".popular-card").nth(2).click();

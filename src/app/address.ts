@@ -5,26 +5,34 @@
 export type TabName = "home" | "services" | "saved" | "more";
 
 export type PageRoute =
-  | { readonly name: "banks" | "notifications" }
+  | { readonly name: "banks" | "offices" | "notifications" }
   /** `legal`: opened at the legal notices; the address is the about page's. */
   | { readonly name: "about"; readonly legal?: boolean }
   | { readonly name: "search"; readonly query: string }
-  | { readonly name: "service" | "bank" | "group" | "category"; readonly id: string };
+  | { readonly name: "service" | "bank" | "office" | "group" | "category"; readonly id: string };
 
 export type Route = { readonly name: TabName } | PageRoute;
 
 const tabNames: ReadonlySet<string> = new Set<TabName>(["home", "services", "saved", "more"]);
-const plainPages: ReadonlySet<string> = new Set(["banks", "notifications", "about"]);
-const recordPages: ReadonlySet<string> = new Set(["service", "bank", "group", "category"]);
+const plainPages: ReadonlySet<string> = new Set(["banks", "offices", "notifications", "about"]);
+const recordPages: ReadonlySet<string> = new Set([
+  "service",
+  "bank",
+  "office",
+  "group",
+  "category",
+]);
 
 export function isTab(route: Route): route is { readonly name: TabName } {
   return tabNames.has(route.name);
 }
 
-/** The tab a page is reached from, which stays below it: More for banks and about. */
+/** The tab a page is reached from, which stays below it: More for banks, offices and about. */
 export function tabOf(route: Route): TabName {
   if (isTab(route)) return route.name;
-  return route.name === "banks" || route.name === "about" ? "more" : "home";
+  return route.name === "banks" || route.name === "offices" || route.name === "about"
+    ? "more"
+    : "home";
 }
 
 // A lone surrogate cannot be encoded; it becomes U+FFFD, so writing an address never throws.
@@ -40,6 +48,7 @@ export function addressOf(route: Route): string {
       return route.query === "" ? "#/search" : `#/search?q=${encode(route.query)}`;
     case "service":
     case "bank":
+    case "office":
     case "group":
     case "category":
       return `#/${route.name}/${encode(route.id)}`;
@@ -77,7 +86,8 @@ export function routeFromAddress(hash: string): Route {
   }
   if (questionMark >= 0) return home;
   if (tabNames.has(head)) return { name: head as TabName };
-  if (plainPages.has(head)) return { name: head as "banks" | "notifications" | "about" };
+  if (plainPages.has(head))
+    return { name: head as "banks" | "offices" | "notifications" | "about" };
   const slash = head.indexOf("/");
   if (slash < 0) return home;
   const name = head.slice(0, slash);
@@ -85,7 +95,7 @@ export function routeFromAddress(hash: string): Route {
   if (!recordPages.has(name) || id === null || id === "" || head.indexOf("/", slash + 1) >= 0) {
     return home;
   }
-  return { name: name as "service" | "bank" | "group" | "category", id };
+  return { name: name as "service" | "bank" | "office" | "group" | "category", id };
 }
 
 /** The full address of a route's page, from the document's own address. */

@@ -1,15 +1,17 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore } from "react";
+import type { ChosenPlace } from "../data/chosen-place";
 import type { Catalog, Entry } from "../data/models";
 import type { NoticeCenter } from "../data/notices";
 import type { AppLanguage, Favorites } from "../data/stores";
 
 /** What every page reads of the running app. A new scope replaces the old one only when one of
- * its four members is a different object; changes inside a store reach views through the store. */
+ * its members is a different object; changes inside a store reach views through the store. */
 export interface AppScopeValue {
   readonly catalog: Catalog;
   readonly favorites: Favorites;
   readonly language: AppLanguage;
   readonly notices: NoticeCenter;
+  readonly place: ChosenPlace;
 }
 
 export const AppScope = createContext<AppScopeValue | null>(null);
@@ -38,6 +40,12 @@ export function useSavedEntries(): readonly Entry[] {
 export function useIsSaved(id: string): boolean {
   const { favorites } = useAppScope();
   return useSyncExternalStore(favorites.subscribe, () => favorites.contains(id));
+}
+
+/** The key of the place chosen for listing offices, or none for all places. */
+export function useChosenPlace(): string | null {
+  const { place } = useAppScope();
+  return useSyncExternalStore(place.subscribe, () => place.key);
 }
 
 /** The unseen notices among those the notifications page lists in that language. */

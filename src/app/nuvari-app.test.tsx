@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import catalogJson from "../../tests/fixtures/catalog.json";
+import { ChosenPlace } from "../data/chosen-place";
 import { Catalog } from "../data/models";
 import { NoticeCenter } from "../data/notices";
 import { CatalogRepository } from "../data/repository";
@@ -37,9 +38,13 @@ let language: AppLanguage;
 
 async function start(): Promise<void> {
   setPreferenceBackend(null);
-  const [favorites, notices] = await Promise.all([Favorites.open(), NoticeCenter.open()]);
+  const [favorites, notices, place] = await Promise.all([
+    Favorites.open(),
+    NoticeCenter.open(),
+    ChosenPlace.open(),
+  ]);
   language = await AppLanguage.open();
-  const results: StartResults = { rawCatalog: catalogJson, favorites, language, notices };
+  const results: StartResults = { rawCatalog: catalogJson, favorites, language, notices, place };
   container = document.createElement("div");
   document.body.append(container);
   root = createRoot(container);

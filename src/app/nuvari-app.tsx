@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { recordSets } from "../data/catalog-document";
+import type { ChosenPlace } from "../data/chosen-place";
 import type { Catalog } from "../data/models";
 import type { NoticeCenter } from "../data/notices";
 import { type CatalogDocument, CatalogRepository } from "../data/repository";
@@ -21,6 +22,7 @@ export interface StartResults {
   readonly favorites: Favorites;
   readonly language: AppLanguage;
   readonly notices: NoticeCenter;
+  readonly place: ChosenPlace;
   /** Record sets already built from `rawCatalog` while starting, by language code. */
   readonly catalogs?: ReadonlyMap<string, Catalog>;
 }
@@ -134,6 +136,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
             favorites: stores.favorites,
             language: stores.language,
             notices: stores.notices,
+            place: stores.place,
           }
         : null,
     [catalog, stores],
@@ -168,6 +171,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
       favorites: results.favorites,
       language: results.language,
       notices: results.notices,
+      place: results.place,
     });
     setRawCatalog(results.rawCatalog);
     void checkForUpdates.current();

@@ -1,5 +1,5 @@
 // The shipped catalog, read as the app reads it: the words people type must reach the service
-// meant for them, and every record stays marked as unconfirmed demo content.
+// meant for them, and every record written from sources is real information awaiting review.
 
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
@@ -43,16 +43,47 @@ const arabicQueries: readonly (readonly [string, string])[] = [
   ["لغم", "unexploded-ordnance-report"],
   ["برنامج الغذاء العالمي", "humanitarian-aid-registration"],
   ["فلوس المفوضية", "unhcr-cash-egypt"],
-  ["سفارة القاهرة", "mission-egypt"],
-  ["قنصلية جدة", "mission-saudi-arabia"],
-  ["قنصلية دبي", "mission-uae"],
-  ["سفارة كمبالا", "mission-neighbours"],
+  ["خدمات السفارة", "embassy-services"],
+  ["جواز من السفارة", "passport-abroad"],
+  ["توثيق في السفارة", "embassy-legalisation"],
+  ["توكيل من السفارة", "power-of-attorney-embassy"],
   ["الكهرباء ما رجعت", "returnee-electricity-water"],
   ["المعاش ما نزل", "pensions"],
   ["رقم الجلوس", "sudanese-certificate-exam-registration"],
   ["شهادتي ضاعت", "lost-certificate-replacement"],
   ["فتح حساب", "bank-account-opening"],
   ["فتح حساب بنكي", "bank-account-opening"],
+  ["عايز امشي الحج", "hajj-registration"],
+  ["تكلفة الحج", "hajj-registration"],
+  ["فيزا العمرة", "umrah"],
+  ["الشهادة السودانية بالخارج", "sudanese-certificate-abroad"],
+  ["امتحان الشهادة في مصر", "sudanese-certificate-abroad"],
+  ["جامعتي قفلت", "displaced-students-transfer"],
+  ["تحويل جامعة", "displaced-students-transfer"],
+  ["الشهادة ما معترف بيها", "university-centres-abroad"],
+  ["الدراسة في مصر", "study-in-egypt"],
+  ["مرتبي ما نزل", "civil-servants-displaced"],
+  ["موظف نازح", "civil-servants-displaced"],
+  ["الخدمة الالزامية", "national-service-travel"],
+  ["استيراد عربية", "vehicle-import"],
+  ["ادخال مؤقت للعربية", "vehicle-temporary-admission"],
+  ["اعفاء عربية العائد", "returnee-vehicle-exemption"],
+  ["رسل قروش", "remittances-official-channels"],
+  ["ويسترن يونيون", "remittances-official-channels"],
+  ["استلام حوالة في مصر", "remittances-egypt-unhcr"],
+  ["رقمي اتنقل", "mobile-number-portability"],
+  ["بلدنا", "baladna-portal"],
+  ["الحكومة الالكترونية", "baladna-portal"],
+  ["فئة الخمسين", "small-notes-withdrawal"],
+  ["قفل ملف المفوضية", "unhcr-file-closure-egypt"],
+  ["العودة من ليبيا", "voluntary-return-libya"],
+  ["باخرة جدة", "voluntary-return-gulf"],
+  ["جوازي ما وصل", "passport-applied-before-war"],
+  ["تشابه الاسماء", "passport-ban-name-match"],
+  ["خطاب البنك المركزي", "cbos-official-announcements"],
+  ["التمويل الاصغر", "bank-microfinance"],
+  ["فيزا مضروبة", "job-visa-scams-abroad"],
+  ["فيزا اثيوبيا", "ethiopia-stay-sudanese"],
 ];
 
 const englishQueries: readonly (readonly [string, string])[] = [
@@ -70,15 +101,40 @@ const englishQueries: readonly (readonly [string, string])[] = [
   ["house occupied", "looted-property-recovery"],
   ["landmine", "unexploded-ordnance-report"],
   ["WFP", "humanitarian-aid-registration"],
-  ["Cairo embassy", "mission-egypt"],
-  ["Riyadh embassy", "mission-saudi-arabia"],
-  ["Dubai consulate", "mission-uae"],
-  ["Tripoli embassy", "mission-neighbours"],
+  ["embassy services", "embassy-services"],
+  ["passport at the embassy", "passport-abroad"],
+  ["embassy legalisation", "embassy-legalisation"],
+  ["power of attorney embassy", "power-of-attorney-embassy"],
   ["returning to Khartoum", "returnee-electricity-water"],
   ["pension", "pensions"],
   ["exam registration", "sudanese-certificate-exam-registration"],
   ["lost certificate", "lost-certificate-replacement"],
   ["open bank account", "bank-account-opening"],
+  ["Hajj registration", "hajj-registration"],
+  ["Umrah visa", "umrah"],
+  ["exam abroad", "sudanese-certificate-abroad"],
+  ["university transfer", "displaced-students-transfer"],
+  ["university centres abroad", "university-centres-abroad"],
+  ["Study in Egypt", "study-in-egypt"],
+  ["civil servants", "civil-servants-displaced"],
+  ["military service", "national-service-travel"],
+  ["import used car", "vehicle-import"],
+  ["carnet", "vehicle-temporary-admission"],
+  ["duty-free car", "returnee-vehicle-exemption"],
+  ["send money to Sudan", "remittances-official-channels"],
+  ["Western Union Egypt", "remittances-egypt-unhcr"],
+  ["number portability", "mobile-number-portability"],
+  ["e-government", "baladna-portal"],
+  ["old notes", "small-notes-withdrawal"],
+  ["close UNHCR file", "unhcr-file-closure-egypt"],
+  ["return from Libya", "voluntary-return-libya"],
+  ["return from Saudi Arabia", "voluntary-return-gulf"],
+  ["passport not received", "passport-applied-before-war"],
+  ["passport ban", "passport-ban-name-match"],
+  ["Central Bank letter", "cbos-official-announcements"],
+  ["microfinance", "bank-microfinance"],
+  ["fake visa", "job-visa-scams-abroad"],
+  ["Ethiopian visa", "ethiopia-stay-sudanese"],
 ];
 
 describe("obvious queries find their service in the top three", () => {
@@ -96,6 +152,7 @@ interface RawSource {
 
 interface RawService {
   readonly id: string;
+  readonly categoryId?: unknown;
   readonly updatedAt: string;
   readonly isDemo?: unknown;
   readonly status?: unknown;
@@ -106,11 +163,30 @@ interface RawService {
 const services = (json as { services: readonly RawService[] }).services;
 
 describe("shipped services", () => {
-  it("are all demo content awaiting review, with no verification date", () => {
+  it("are all awaiting review, with no verification date", () => {
     const claimed = services.filter(
-      (s) => s.isDemo !== true || s.status !== "needsReview" || s.lastVerified !== undefined,
+      (s) => s.status !== "needsReview" || s.lastVerified !== undefined,
     );
     expect(claimed.map((s) => s.id)).toEqual([]);
+  });
+
+  it("name their sources wherever they are offered as real information", () => {
+    const unsourced = services.filter((s) => s.isDemo === false && (s.sources ?? []).length === 0);
+    expect(unsourced.map((s) => s.id)).toEqual([]);
+  });
+
+  it("written from sources are not marked as demo content", () => {
+    const demo = services.filter((s) => s.isDemo !== false && (s.sources ?? []).length > 0);
+    expect(demo.map((s) => s.id)).toEqual([]);
+  });
+
+  it("date the catalog by the newest revision among them", () => {
+    const { updatedAt } = json as { updatedAt: string };
+    const newest = services
+      .map((s) => s.updatedAt)
+      .sort()
+      .at(-1);
+    expect(newest).toBe(updatedAt);
   });
 
   it("are never dated before the newest source they rest on", () => {

@@ -5,6 +5,7 @@ import {
   Catalog,
   iconFor,
   isOutOfDate,
+  type Office,
   parseColor,
   type Service,
   statusLabel,
@@ -323,6 +324,121 @@ describe("durations, end dates and related records", () => {
     expect(() => ar(doc({ banks: [bank({ related: ["passport", 3] })] }))).toThrow(
       "banks[0].related[1]: expected a string, got a number",
     );
+  });
+});
+
+function office(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: "mission-egypt",
+    name: "سفارة السودان في القاهرة",
+    kind: "mission",
+    country: "مصر",
+    city: "القاهرة",
+    services: ["passport"],
+    updatedAt: day,
+    en: { name: "Embassy of Sudan in Cairo", country: "Egypt", city: "Cairo" },
+    ...extra,
+  };
+}
+
+describe("offices", () => {
+  it("reads a document without offices as having none", () => {
+    const catalog = ar(doc());
+    expect(catalog.offices).toEqual([]);
+    expect(catalog.officesFor("passport")).toEqual([]);
+    expect(ar(doc({ offices: null })).offices).toEqual([]);
+    expect(() => ar(doc({ offices: {} }))).toThrow("offices: expected an array, got an object");
+  });
+
+  it("reads a mission in both languages, its place keyed by the Arabic name", () => {
+    const json = doc({ offices: [office({ validUntil: "2026-06", related: ["passport"] })] });
+    const arabic = ar(json).offices[0] as Office;
+    const english = en(json).offices[0] as Office;
+    expect(arabic).toMatchObject({
+      kind: "office",
+      officeType: "mission",
+      abroad: true,
+      title: "سفارة السودان في القاهرة",
+      subtitle: "القاهرة، مصر",
+      place: { abroad: true, key: "country:مصر", name: "مصر" },
+      serviceIds: ["passport"],
+      status: "needsReview",
+      isDemo: true,
+    });
+    expect(english).toMatchObject({
+      title: "Embassy of Sudan in Cairo",
+      subtitle: "Cairo, Egypt",
+      place: { abroad: true, key: "country:مصر", name: "Egypt" },
+    });
+    expect(english.validUntil?.toString()).toBe("2026-06");
+    expect(
+      ar(json)
+        .related(arabic ?? office())
+        .map((e) => e.id),
+    ).toEqual(["passport"]);
+    // Found by its names and places in either language, whichever language is read.
+    for (const read of [arabic, english]) {
+      expect(read.keywords).toEqual([
+        "سفارة السودان في القاهرة",
+        "Embassy of Sudan in Cairo",
+        "القاهرة",
+        "Cairo",
+        "مصر",
+        "Egypt",
+      ]);
+    }
+  });
+
+  it.each([
+    [{}, "office", "state:الخرطوم", "الخرطوم"],
+    [{ kind: "office" }, "office", "state:الخرطوم", "الخرطوم"],
+    [{ kind: "consulate" }, "office", "state:الخرطوم", "الخرطوم"],
+    [{ kind: "mission" }, "mission", null, null],
+    [{ state: null }, "office", null, null],
+  ])("places an office of %j in Sudan by its state", (change, type, key, name) => {
+    const json = doc({
+      offices: [office({ kind: undefined, country: undefined, state: "الخرطوم", ...change })],
+    });
+    const read = ar(json).offices[0];
+    expect(read?.officeType).toBe(type);
+    expect(read?.place?.key ?? null).toBe(key);
+    expect(read?.place?.name ?? null).toBe(name);
+  });
+
+  it.each([
+    [{ name: undefined }, "offices[0].name: expected a string, got nothing"],
+    [{ updatedAt: "soon" }, 'offices[0].updatedAt: expected a date, got "soon"'],
+    [{ kind: 2 }, "offices[0].kind: expected a string, got a number"],
+    [{ services: ["passport", 4] }, "offices[0].services[1]: expected a string, got a number"],
+    [{ en: { hours: 9 } }, "offices[0].en.hours: expected a string, got a number"],
+    [{ phone: 249 }, "offices[0].phone: expected a string, got a number"],
+  ])("fails on an office with %j, naming the path", (change, message) => {
+    const json = doc({ offices: [office(change)] });
+    expect(() => [ar(json), en(json)]).toThrow(message);
+  });
+
+  it("keeps only an official link the app can open", () => {
+    const json = doc({ offices: [office({ officialUrl: "javascript:alert(1)" })] });
+    expect(ar(json).offices[0]?.officialUrl).toBeNull();
+  });
+
+  it("finds offices by id after services and banks, and the offices that offer a service", () => {
+    const catalog = ar(
+      doc({
+        offices: [
+          office(),
+          office({ id: "bok", services: [] }),
+          office({ id: "port-sudan", services: ["other", "passport"] }),
+        ],
+      }),
+    );
+    expect(catalog.entry("mission-egypt")?.kind).toBe("office");
+    expect(catalog.entry("bok")?.kind).toBe("bank");
+    expect(catalog.office("bok")?.kind).toBe("office");
+    expect(catalog.officesFor("passport").map((o) => o.id)).toEqual([
+      "mission-egypt",
+      "port-sudan",
+    ]);
   });
 });
 

@@ -3,7 +3,7 @@
 
 import { externalUrl } from "../platform/link-opener";
 import { CalendarDate, type DateTime } from "./dates";
-import { childPath, isObject, member, shapeError } from "./json";
+import { childPath, isObject, type JsonObject, member, shapeError } from "./json";
 import {
   calendarDate,
   date,
@@ -16,6 +16,7 @@ import {
   optionalString,
   optionalText,
   RecordKind,
+  type RecordReader,
   type RecordValues,
   recordClass,
   requireArray,
@@ -168,9 +169,9 @@ export function isOutOfDate(
   return record.validUntil?.isOverOn(today) ?? false;
 }
 
-/** What lists, tiles, search and saved items need of a service or a banking app. */
+/** What lists, tiles, search and saved items need of a service, a banking app or an office. */
 export interface Entry {
-  readonly kind: "service" | "bank";
+  readonly kind: "service" | "bank" | "office";
   readonly id: string;
   readonly title: string;
   readonly subtitle: string;
@@ -184,7 +185,7 @@ export interface Entry {
   readonly related: readonly string[];
 }
 
-/** The last fields of services and banking apps: how old and how reliable the record is. */
+/** The last fields of services, banking apps and offices: how old and how reliable the record is. */
 const entryDating = () => ({
   updatedAt: date(),
   lastVerified: lenientDate(),
@@ -353,22 +354,184 @@ export class BankApp extends recordClass(bankKind) implements Entry {
   }
 }
 
+export type OfficeType = "mission" | "office";
+
+const officeType = (): Field<OfficeType> => ({
+  type: "string",
+  required: false,
+  read: (r, k) => (r.optionalString(k) === "mission" ? "mission" : "office"),
+});
+
+/** The English and Arabic values of a text, whichever the record gives. */
+function bothLanguages(r: RecordReader, key: string): readonly string[] {
+  return [member(r.json, key), member(r.own, key)].filter(
+    (value): value is string => typeof value === "string" && value !== "",
+  );
+}
+
+const officeKind = new RecordKind(
+  {
+    id: text(),
+    name: localText(),
+    officeType: { ...officeType(), key: "kind" },
+    country: localMaybe(),
+    state: localMaybe(),
+    city: localMaybe(),
+    address: localMaybe(),
+    hours: localMaybe(),
+    phone: optionalText(),
+    officialUrl: link(),
+    serviceIds: stringList("services"),
+    notes: localMaybe(),
+    // The same in both languages: the keywords, then the names and places in both languages,
+    // so a place typed in either language finds its offices.
+    keywords: {
+      type: "array",
+      required: false,
+      lenient: true,
+      read: (r, k): readonly string[] =>
+        Object.freeze([
+          ...r.strings(k),
+          ...r.ownStrings(k),
+          ...["name", "city", "state", "country"].flatMap((key) => bothLanguages(r, key)),
+        ]),
+    },
+    ...recordLinks(),
+    ...entryDating(),
+  },
+  // Its own "en" feeds its keywords in both languages, so it is checked in both.
+  true,
+);
+
+/** A place offices are grouped and chosen by: a state of Sudan, or a country abroad. */
+export interface Place {
+  readonly abroad: boolean;
+  /** The same in both languages (its Arabic name), so a choice holds across a switch. */
+  readonly key: string;
+  readonly name: string;
+}
+
+function placeKey(abroad: boolean, arabicName: string): string {
+  return `${abroad ? "country" : "state"}:${arabicName}`;
+}
+
+/** Whether a place's key names a country abroad. */
+export function isAbroadKey(key: string): boolean {
+  return key.startsWith("country:");
+}
+
+/** An embassy or consulate abroad, or a government office in Sudan. */
+export class Office extends recordClass(officeKind) implements Entry {
+  readonly kind = "office";
+  /** The office's state in Sudan, or a mission's country; none when the record names neither. */
+  readonly place: Place | null;
+  /** The place line: the city, then the state (in Sudan) or the country (abroad). */
+  readonly subtitle: string;
+
+  private constructor(
+    values: RecordValues<typeof officeKind>,
+    arabicPlace: string | null,
+    english: boolean,
+  ) {
+    super(values);
+    const abroad = values.officeType === "mission";
+    const name = abroad ? values.country : values.state;
+    this.place =
+      name === null || arabicPlace === null
+        ? null
+        : Object.freeze({ abroad, key: placeKey(abroad, arabicPlace), name });
+    this.subtitle = [values.city, name]
+      .filter((part) => part !== null && part !== "")
+      .join(english ? ", " : "، ");
+    Object.freeze(this);
+  }
+
+  get title(): string {
+    return this.name;
+  }
+
+  get abroad(): boolean {
+    return this.officeType === "mission";
+  }
+
+  static fromJson(value: unknown, path: string, english: boolean): Office {
+    const values = officeKind.read(value, path, english);
+    const json = requireObject(value, path);
+    const arabic = optionalString(
+      json,
+      values.officeType === "mission" ? "country" : "state",
+      path,
+    );
+    return new Office(values, arabic, english);
+  }
+}
+
+/**
+ * Each of the catalog's lists: the kind of its records, how one is built, and whether a document
+ * may leave it out (older documents have no groups and no offices). The catalog is built, and
+ * the editors' checker loops, over this table.
+ */
+const catalogLists = {
+  groups: { kind: groupKind, build: Group.fromJson, optional: true },
+  categories: { kind: categoryKind, build: Category.fromJson, optional: false },
+  services: { kind: serviceKind, build: Service.fromJson, optional: false },
+  banks: { kind: bankKind, build: BankApp.fromJson, optional: false },
+  offices: { kind: officeKind, build: Office.fromJson, optional: true },
+} as const;
+
+export type CatalogList = keyof typeof catalogLists;
+
 /** The kind of the records in each of the catalog's lists. */
-export const catalogKinds = {
+export const catalogKinds: { readonly [K in CatalogList]: (typeof catalogLists)[K]["kind"] } = {
   groups: groupKind,
   categories: categoryKind,
   services: serviceKind,
   banks: bankKind,
-} as const;
+  offices: officeKind,
+};
+
+/** The lists whose records are entries: pages of their own, searched, saved, sharing one id space. */
+export const entryLists = [
+  "services",
+  "banks",
+  "offices",
+] as const satisfies readonly CatalogList[];
+
+export type EntryList = (typeof entryLists)[number];
+
+type Lists = {
+  readonly [K in CatalogList]: readonly ReturnType<(typeof catalogLists)[K]["build"]>[];
+};
+
+function readLists(root: JsonObject, english: boolean): Lists {
+  const lists: Record<string, readonly unknown[]> = {};
+  for (const [key, { build, optional }] of Object.entries(catalogLists)) {
+    const value = member(root, key);
+    const items =
+      optional && (value === undefined || value === null) ? [] : requireArray(root, key, "");
+    lists[key] = Object.freeze(
+      items.map((item, index) => build(item, childPath(key, index), english)),
+    );
+  }
+  return lists as unknown as Lists;
+}
 
 export class Catalog {
+  readonly groups: Lists["groups"];
+  readonly categories: Lists["categories"];
+  readonly services: Lists["services"];
+  readonly banks: Lists["banks"];
+  readonly offices: Lists["offices"];
+
   private constructor(
     readonly updatedAt: DateTime,
-    readonly groups: readonly Group[],
-    readonly categories: readonly Category[],
-    readonly services: readonly Service[],
-    readonly banks: readonly BankApp[],
+    lists: Lists,
   ) {
+    this.groups = lists.groups;
+    this.categories = lists.categories;
+    this.services = lists.services;
+    this.banks = lists.banks;
+    this.offices = lists.offices;
     Object.freeze(this);
   }
 
@@ -377,34 +540,16 @@ export class Catalog {
     const english = options.english ?? false;
     const root = requireObject(json, "(document)");
     const updatedAt = requireDate(root, "updatedAt", "");
-    const groupsValue = member(root, "groups");
-    const groups =
-      groupsValue === undefined || groupsValue === null
-        ? []
-        : requireArray(root, "groups", "").map((item, index) =>
-            Group.fromJson(item, childPath("groups", index), english),
-          );
-    const categories = requireArray(root, "categories", "").map((item, index) =>
-      Category.fromJson(item, childPath("categories", index), english),
-    );
-    const services = requireArray(root, "services", "").map((item, index) =>
-      Service.fromJson(item, childPath("services", index), english),
-    );
-    const banks = requireArray(root, "banks", "").map((item, index) =>
-      BankApp.fromJson(item, childPath("banks", index), english),
-    );
-    return new Catalog(
-      updatedAt,
-      Object.freeze(groups),
-      Object.freeze(categories),
-      Object.freeze(services),
-      Object.freeze(banks),
-    );
+    return new Catalog(updatedAt, readLists(root, english));
   }
 
-  /** The first service with the id, else the first banking app; a service shadows a bank. */
+  /** The first entry with the id, looked for list by list: a service shadows a bank or office. */
   entry(id: string): Entry | null {
-    return this.service(id) ?? this.bank(id);
+    for (const list of entryLists) {
+      const found = this[list].find((entry) => entry.id === id);
+      if (found !== undefined) return found;
+    }
+    return null;
   }
 
   /**
@@ -426,6 +571,15 @@ export class Catalog {
     return this.banks.find((b) => b.id === id) ?? null;
   }
 
+  office(id: string): Office | null {
+    return this.offices.find((o) => o.id === id) ?? null;
+  }
+
+  /** The offices whose "services" name the service, in catalog order. */
+  officesFor(serviceId: string): Office[] {
+    return this.offices.filter((o) => o.serviceIds.includes(serviceId));
+  }
+
   inCategory(categoryId: string): Service[] {
     return this.services.filter((s) => s.categoryId === categoryId);
   }
@@ -435,6 +589,6 @@ export class Catalog {
   }
 
   get hasDemoData(): boolean {
-    return this.services.some((s) => s.isDemo) || this.banks.some((b) => b.isDemo);
+    return entryLists.some((list) => this[list].some((entry: Entry) => entry.isDemo));
   }
 }

@@ -2,7 +2,7 @@
 // to it result for result, and the benchmark times it; the app never calls it.
 
 import type { Entry } from "./models";
-import type { SearchScope } from "./search-index";
+import { listsOf, type SearchScope } from "./search-index";
 import { foldedQuery, normalizeArabic, queryStems, stem } from "./search-text";
 
 function wordSet(normalizedTitle: string, entry: Entry): Set<string> {
@@ -30,7 +30,7 @@ export function plainSearch(scope: SearchScope, query: string): readonly Entry[]
   const normalizedQuery = foldedQuery(query);
 
   const scored: { entry: Entry; score: number }[] = [];
-  for (const list of [scope.services, scope.banks]) {
+  for (const list of listsOf(scope)) {
     for (const entry of list) {
       const normalizedTitle = normalizeArabic(entry.title);
       const words = wordSet(normalizedTitle, entry);
@@ -50,7 +50,7 @@ export function plainCloseMatches(scope: SearchScope, query: string): readonly E
   if (plainSearch(scope, query).length > 0) return [];
   const stems = queryStems(query).filter((queryStem) => queryStem.length >= 4);
   const scored: { entry: Entry; score: number }[] = [];
-  for (const entry of [...scope.services, ...scope.banks]) {
+  for (const entry of listsOf(scope).flat()) {
     const words = [...wordSet(normalizeArabic(entry.title), entry)];
     let score = 0;
     for (const queryStem of stems) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BankApp, Category, catalogKinds, Group, Service } from "./models";
+import { BankApp, Category, catalogKinds, Group, Office, Service } from "./models";
 import { Notice, noticeKind } from "./notice";
 import type { FieldInfo, JsonType } from "./record-kind";
 
@@ -54,6 +54,13 @@ const kinds: readonly KindCase[] = [
     read: BankApp.fromJson,
     path: "banks[0]",
     minimal: { id: "b", bankName: "بنك", appName: "تطبيق", description: "وصف", updatedAt: day },
+  },
+  {
+    name: "office",
+    fields: catalogKinds.offices.fields,
+    read: Office.fromJson,
+    path: "offices[3]",
+    minimal: { id: "o", name: "مكتب", updatedAt: day },
   },
   {
     name: "notice",

@@ -120,10 +120,12 @@ function entryOf(kind: Entry["kind"], title: string, subtitle: string, keywords:
 const fields = fc.tuple(text, text, fc.array(text, { maxLength: 3 }));
 const serviceEntry = fields.map(([t, s, k]) => entryOf("service", t, s, k));
 const bankEntry = fields.map(([t, s, k]) => entryOf("bank", t, s, k));
+const officeEntry = fields.map(([t, s, k]) => entryOf("office", t, s, k));
 
 const scope = fc.record({
   services: fc.array(serviceEntry, { maxLength: 12 }),
   banks: fc.array(bankEntry, { maxLength: 5 }),
+  offices: fc.array(officeEntry, { maxLength: 3 }),
 });
 
 /** Every prefix of the query, as typed. */
@@ -138,7 +140,7 @@ function expectSame(
   expected: readonly Entry[],
   q: string,
 ) {
-  const all = [...where.services, ...where.banks];
+  const all = [...where.services, ...where.banks, ...where.offices];
   const label = (e: Entry) => `${all.indexOf(e)}:${e.id}`;
   expect(actual.map(label), JSON.stringify(q)).toEqual(expected.map(label));
 }
@@ -161,7 +163,7 @@ describe("the index ranks as the plain scan does", () => {
 
   it("on queries made of the entries' own words", () => {
     const withQuery = scope.chain((where) => {
-      const texts = [...where.services, ...where.banks].flatMap((e) => [
+      const texts = [...where.services, ...where.banks, ...where.offices].flatMap((e) => [
         e.title,
         e.subtitle,
         ...e.keywords,
@@ -190,9 +192,18 @@ describe("the index ranks as the plain scan does", () => {
       keywords,
       ...(en === null ? {} : { appNameEn: en }),
     }));
+    const office = fc
+      .tuple(fields, text, fc.boolean())
+      .map(([[name, place, keywords], en, abroad]) => ({
+        name,
+        ...(abroad ? { kind: "mission", country: place } : { state: place, city: en }),
+        keywords,
+        en: { name: en, keywords: [en] },
+      }));
     const documents = fc.record({
       services: fc.array(service, { maxLength: 10 }),
       banks: fc.array(bank, { maxLength: 4 }),
+      offices: fc.array(office, { maxLength: 4 }),
     });
     fc.assert(
       fc.property(documents, query, fc.boolean(), (parts, q, english) => {
@@ -212,6 +223,7 @@ describe("the index ranks as the plain scan does", () => {
             description: "",
             updatedAt: "2025-01-01",
           })),
+          offices: parts.offices.map((o, i) => ({ ...o, id: `o${i}`, updatedAt: "2025-01-01" })),
         };
         agrees(Catalog.fromJson(document, { english }), q);
       }),
@@ -232,8 +244,9 @@ describe("the index ranks as the plain scan does", () => {
       fc.property(scope, fc.array(step, { maxLength: 12 }), (start, steps) => {
         let services = [...start.services];
         let banks = [...start.banks];
+        const offices = start.offices;
         for (const s of steps) {
-          if ("search" in s) agrees({ services, banks }, s.search);
+          if ("search" in s) agrees({ services, banks, offices }, s.search);
           else if ("replace" in s) {
             if (services.length > 0) services[s.replace % services.length] = s.entry;
           } else if ("insert" in s) banks.splice(s.insert % (banks.length + 1), 0, s.entry);
@@ -241,7 +254,7 @@ describe("the index ranks as the plain scan does", () => {
           else if (s.fresh === "copy") [services, banks] = [[...services], [...banks]];
           else if (s.fresh === "shared") banks = services;
           else services = services.slice(1);
-          agrees({ services, banks }, "جواز");
+          agrees({ services, banks, offices }, "جواز");
         }
       }),
       { numRuns: 300 },

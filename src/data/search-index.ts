@@ -3,13 +3,15 @@
 // Ranking is the plain scan's, result for result: exact word 3, partial word 1 (an entry word of
 // three letters or more that extends the query word or is a prefix of it), title phrase 5.
 
-import type { Entry } from "./models";
+import { type Entry, type EntryList, entryLists } from "./models";
 import { normalizeArabic, stem } from "./search-text";
 
-/** What search reads of a catalog; a `Catalog` is one. */
-export interface SearchScope {
-  readonly services: readonly Entry[];
-  readonly banks: readonly Entry[];
+/** What search reads of a catalog, every list of entries; a `Catalog` is one. */
+export type SearchScope = { readonly [K in EntryList]: readonly Entry[] };
+
+/** The scope's lists in catalog order. */
+export function listsOf(scope: SearchScope): readonly (readonly Entry[])[] {
+  return entryLists.map((list) => scope[list]);
 }
 
 const exactPoints = 3;
@@ -19,7 +21,7 @@ const shortestPartialWord = 3;
 const shortestFuzzedWord = 4;
 
 class SearchIndex {
-  /** Services, then banks: a position here is an entry's catalog order. */
+  /** The lists one after another: a position here is an entry's catalog order. */
   private readonly entries: readonly Entry[];
   private readonly titles: readonly string[];
   /** Every distinct entry word, in code-unit order, so the words a prefix starts sit together. */
@@ -34,8 +36,8 @@ class SearchIndex {
   private readonly marks: Int32Array;
   private mark = 0;
 
-  constructor(services: readonly Entry[], banks: readonly Entry[]) {
-    const entries = [...services, ...banks];
+  constructor(entryLists: readonly (readonly Entry[])[]) {
+    const entries = entryLists.flat();
     // Catalogs repeat texts (bodies, keywords), so each distinct text is folded and split once,
     // into the numbers of its words in order of first sight.
     const seen = new Map<string, number>();
@@ -113,13 +115,12 @@ class SearchIndex {
   }
 
   /** Whether the lists still hold exactly the entries this was built from. */
-  describes(services: readonly Entry[], banks: readonly Entry[]): boolean {
-    if (services.length + banks.length !== this.entries.length) return false;
-    for (let i = 0; i < services.length; i++) if (services[i] !== this.entries[i]) return false;
-    for (let i = 0; i < banks.length; i++) {
-      if (banks[i] !== this.entries[services.length + i]) return false;
+  describes(lists: readonly (readonly Entry[])[]): boolean {
+    let at = 0;
+    for (const list of lists) {
+      for (const entry of list) if (entry !== this.entries[at++]) return false;
     }
-    return true;
+    return at === this.entries.length;
   }
 
   /** The ranked entries for the query's stems; `normalizedQuery` decides the title phrase bonus. */
@@ -241,22 +242,34 @@ export function oneEditApart(a: string, b: string): boolean {
   return shorter.slice(i) === longer.slice(i + 1);
 }
 
-// One index per pair of lists, dropped with them: a newer catalog brings new lists.
-const indexes = new WeakMap<readonly Entry[], WeakMap<readonly Entry[], SearchIndex>>();
+// One index per set of lists, dropped with them: a newer catalog brings new lists. Each list
+// leads to the indexes of the sets it starts, keyed on by the next list.
+interface Node {
+  readonly next: WeakMap<readonly Entry[], Node>;
+  index?: SearchIndex;
+}
+
+const indexes = new WeakMap<readonly Entry[], Node>();
 
 /** The scope's index, built on first use; lists that may still change are checked each time. */
 export function indexFor(scope: SearchScope): SearchIndex {
-  const { services, banks } = scope;
-  let byBanks = indexes.get(services);
-  if (byBanks === undefined) {
-    byBanks = new WeakMap();
-    indexes.set(services, byBanks);
+  const lists = listsOf(scope);
+  let level = indexes;
+  let node: Node | undefined;
+  for (const list of lists) {
+    node = level.get(list);
+    if (node === undefined) {
+      node = { next: new WeakMap() };
+      level.set(list, node);
+    }
+    level = node.next;
   }
-  let index = byBanks.get(banks);
-  const fixed = Object.isFrozen(services) && Object.isFrozen(banks);
-  if (index === undefined || (!fixed && !index.describes(services, banks))) {
-    index = new SearchIndex(services, banks);
-    byBanks.set(banks, index);
+  if (node === undefined) throw new Error("a search scope has lists");
+  const fixed = lists.every((list) => Object.isFrozen(list));
+  let index = node.index;
+  if (index === undefined || (!fixed && !index.describes(lists))) {
+    index = new SearchIndex(lists);
+    node.index = index;
   }
   return index;
 }

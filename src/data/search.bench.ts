@@ -6,6 +6,7 @@ import { bench, describe } from "vitest";
 import { generatedCatalog, keystrokes } from "./bench-catalog";
 import { Catalog } from "./models";
 import { search } from "./search";
+import { listsOf } from "./search-index";
 
 // Empty when the built-in catalog is not in this checkout yet; that row is then skipped.
 const builtIn = Object.values(
@@ -28,7 +29,7 @@ if (builtIn === undefined) {
 
 for (const [name, document] of catalogs) {
   const catalog = Catalog.fromJson(document);
-  const entries = [...catalog.services, ...catalog.banks];
+  const entries = listsOf(catalog).flat();
   const texts = entries.reduce((sum, e) => sum + 2 + e.keywords.length, 0);
   const options =
     entries.length > 2_000

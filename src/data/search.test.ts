@@ -43,7 +43,7 @@ function ids(catalog: SearchScope, query: string): string[] {
 }
 
 function ranked(services: readonly Entry[], query: string): string[] {
-  return ids({ services, banks: [] }, query);
+  return ids({ services, banks: [], offices: [] }, query);
 }
 
 describe("search", () => {
@@ -55,6 +55,9 @@ describe("search", () => {
           throw new Error("catalog read");
         },
         get banks(): never {
+          throw new Error("catalog read");
+        },
+        get offices(): never {
           throw new Error("catalog read");
         },
       };
@@ -192,24 +195,28 @@ describe("search", () => {
     expect(ranked(services, query)).toEqual(expected);
   });
 
-  it("lists services before banking apps on equal scores, in catalog order, however many", () => {
+  it("lists services, then banking apps, then offices on equal scores, in catalog order", () => {
     const services = Array.from({ length: 40 }, (_, i) => entry(`s${i}`, "خدمة", ["جواز"]));
     const banks = Array.from({ length: 5 }, (_, i) =>
       entry(`b${i}`, "تطبيق", ["جواز"], "بنك", "bank"),
     );
+    const offices = [entry("o", "مكتب", ["جواز"], "بورتسودان", "office")];
     const unmatched = entry("x", "رخصة");
-    expect(ids({ services: [unmatched, ...services], banks }, "جواز")).toEqual([
+    expect(ids({ services: [unmatched, ...services], banks, offices }, "جواز")).toEqual([
       ...services.map((e) => e.id),
       ...banks.map((e) => e.id),
+      "o",
     ]);
   });
 
-  it("ranks a banking app above services when it scores higher", () => {
+  it("ranks a banking app or an office above services when it scores higher", () => {
     const catalog = {
       services: [entry("s", "خدمة", ["تحويل"])],
       banks: [entry("b", "تحويل الاموال", [], "بنك", "bank")],
+      offices: [entry("o", "سفارة السودان في القاهرة", [], "مصر", "office")],
     };
     expect(ids(catalog, "تحويل الأموال")).toEqual(["b", "s"]);
+    expect(ids(catalog, "سفارة القاهرة")).toEqual(["o"]);
   });
 });
 
@@ -217,6 +224,7 @@ describe("a query of many words", () => {
   const scope: SearchScope = {
     services: [entry("a", "جواز سفر"), entry("b", "رخصة قيادة"), entry("c", "شهادة ميلاد")],
     banks: [],
+    offices: [],
   };
 
   it("is read up to its first words: later ones change nothing", () => {
@@ -259,9 +267,9 @@ describe("closeMatches", () => {
     ["a partial result hides them too", "جوزا جوا", []],
     ["stop words and one letter are no query", "في ب", []],
   ])("%s", (_name, query, expected) => {
-    expect(closeMatches({ services: catalog, banks: [] }, query).map((e) => e.id)).toEqual(
-      expected,
-    );
+    expect(
+      closeMatches({ services: catalog, banks: [], offices: [] }, query).map((e) => e.id),
+    ).toEqual(expected);
   });
 
   it("find the passport services of the built-in catalog in both languages", () => {

@@ -1,4 +1,4 @@
-// Search over services and banking apps: the exact ranking, and close matches for mistyped
+// Search over services, banking apps and offices: the exact ranking, and close matches for mistyped
 // words when it finds nothing. Both read the scope's index, built on its first search.
 
 import type { Entry } from "./models";
@@ -7,7 +7,7 @@ import { foldedQuery, queryStems } from "./search-text";
 
 export type { SearchScope };
 
-/** Matching services and banking apps, best first; equal scores keep catalog order. */
+/** Matching entries, best first; equal scores keep catalog order. */
 export function search(scope: SearchScope, query: string): readonly Entry[] {
   const stems = queryStems(query);
   if (stems.length === 0) return [];

@@ -81,6 +81,40 @@ describe("shareText", () => {
     );
     expect(shareText(record(catalog, "open-account"), arabic, null)).not.toContain("javascript");
   });
+
+  it("writes an office with its place, address, hours and phone, in either language", () => {
+    const office = (from: Catalog, id: string) => from.offices.find((o) => o.id === id);
+    const portSudan = office(catalog, "civil-port-sudan");
+    const kampala = office(english, "mission-uganda");
+    if (portSudan === undefined || kampala === undefined) throw new Error("fixture");
+    expect(shown(shareText(portSudan, arabic, "#o"))).toBe(
+      [
+        "⁅مكتب السجل المدني في بورتسودان⁆",
+        "⁅بورتسودان، البحر الأحمر⁆",
+        "",
+        "العنوان: ⁅حي المطار، بجوار مبنى الولاية⁆",
+        "مواعيد العمل: ⁅من الأحد إلى الخميس، ٨ صباحاً إلى ٢ ظهراً⁆",
+        "⁅+249 311 000 000⁆",
+        "",
+        "أحدث مصدر: 2025-02",
+        "هذه المعلومات لم تُؤكَّد بعد مع الجهة المختصة.",
+        "الموقع الرسمي: https://civilregistry.example.sd/port-sudan",
+        "من دليل نوفاري",
+        "#o",
+      ].join("\n"),
+    );
+    // What the record lacks is left out, not marked.
+    expect(shown(shareText(kampala, tagged, null))).toBe(
+      [
+        "⁅Embassy of Sudan in Kampala⁆",
+        "⁅Kampala, Uganda⁆",
+        "",
+        "<المصادر غير مؤرخة>",
+        "<هذه المعلومات لم تُؤكَّد بعد مع الجهة المختصة.>",
+        "<من دليل نوفاري>",
+      ].join("\n"),
+    );
+  });
 });
 
 describe("plainField", () => {

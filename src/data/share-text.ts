@@ -1,11 +1,11 @@
-// The plain text a service or banking app is passed on as: short blocks that read well pasted
-// into a chat, in the interface language (`tr` gives a fixed text's form in that language).
+// The plain text a service, banking app or office is passed on as: short blocks that read well
+// pasted into a chat, in the interface language (`tr` gives a fixed text's form in that language).
 // Catalog texts are outside input here: each is made one plain line inside its own isolate, so
 // no control character, line break or direction mark in a record can forge or reorder a line.
 
 import { externalUrl } from "../platform/link-opener";
 import type { CalendarDate } from "./dates";
-import type { BankApp, Service } from "./models";
+import type { BankApp, Office, Service } from "./models";
 import { newestSourceDate } from "./sources";
 
 /** The fixed texts of a shared page, which the caller translates. */
@@ -13,6 +13,8 @@ export type ShareLabel =
   | "المستندات المطلوبة:"
   | "الخطوات:"
   | "الرسوم"
+  | "العنوان"
+  | "مواعيد العمل"
   | "هذه المعلومات لم تُؤكَّد بعد مع الجهة المختصة."
   | "الموقع الرسمي"
   | "أحدث مصدر: {date}"
@@ -93,17 +95,32 @@ function fitted(lines: readonly string[], room: number): string[] {
   return kept;
 }
 
-export function shareText(
-  entry: Service | BankApp,
-  words: ShareWords,
-  address: string | null,
-): string {
+/** A page that can be shared, printed and saved. */
+export type SharedEntry = Service | BankApp | Office;
+
+function heading(entry: SharedEntry): string[] {
+  switch (entry.kind) {
+    case "service":
+      return [entry.title, entry.authority];
+    case "bank":
+      return [entry.title, entry.bankName];
+    case "office":
+      return entry.subtitle === "" ? [entry.title] : [entry.title, entry.subtitle];
+  }
+}
+
+export function shareText(entry: SharedEntry, words: ShareWords, address: string | null): string {
   const { tr } = words;
   const service = entry.kind === "service" ? entry : null;
   const field = (text: string) => plainField(text);
-  const blocks: string[][] = [
-    [field(entry.title), field(entry.kind === "service" ? entry.authority : entry.bankName)],
-  ];
+  const blocks: string[][] = [heading(entry).map(field)];
+  if (entry.kind === "office") {
+    const where: string[] = [];
+    if (entry.address !== null) where.push(`${tr("العنوان")}: ${field(entry.address)}`);
+    if (entry.hours !== null) where.push(`${tr("مواعيد العمل")}: ${field(entry.hours)}`);
+    if (entry.phone !== null) where.push(field(entry.phone));
+    if (where.length > 0) blocks.push(where);
+  }
   if (service !== null && service.requirements.length > 0) {
     blocks.push([tr("المستندات المطلوبة:"), ...service.requirements.map((d) => `- ${field(d)}`)]);
   }

@@ -4,6 +4,7 @@ import { MemoryDocumentStore } from "../platform/document-store";
 import { MemoryStorage } from "../platform/memory-storage";
 import { platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
+import { ChosenPlace } from "./chosen-place";
 import { NoticeCenter } from "./notices";
 import { AppLanguage, Favorites } from "./stores";
 
@@ -195,10 +196,51 @@ describe("AppLanguage", () => {
   });
 });
 
+describe("ChosenPlace", () => {
+  it.each([
+    ['"state:الخرطوم"', "state:الخرطوم"],
+    ['""', null],
+    ['["state:الخرطوم"]', null],
+    ["{oops", null],
+    [null, null],
+  ])("opens the stored value %s as %s", async (raw, key) => {
+    if (raw !== null) storage.setItem("nuvari.place", raw);
+    expect((await ChosenPlace.open()).key).toBe(key);
+  });
+
+  it("stores each choice, all places as an empty text, and notifies once per change", async () => {
+    const place = await ChosenPlace.open();
+    const keys: (string | null)[] = [];
+    place.subscribe(() => keys.push(place.key));
+    place.choose("country:مصر");
+    place.choose("country:مصر");
+    expect(stored("place")).toBe('"country:مصر"');
+    place.choose(null);
+    expect(stored("place")).toBe('""');
+    expect(keys).toEqual(["country:مصر", null]);
+  });
+
+  it("follows another tab's choice, and works in memory without a store", async () => {
+    setPreferenceBackend(localStorage);
+    const place = await ChosenPlace.open();
+    otherTab("place", '"state:كسلا"');
+    expect(place.key).toBe("state:كسلا");
+    otherTab("place", "5");
+    expect(place.key).toBe("state:كسلا");
+    otherTab("place", null);
+    expect(place.key).toBeNull();
+    setPreferenceBackend(null);
+    const detached = await ChosenPlace.open();
+    detached.choose("state:كسلا");
+    expect(detached.key).toBe("state:كسلا");
+  });
+});
+
 describe("a stored value of another kind", () => {
   const change: Record<string, () => Promise<void>> = {
     favorites: async () => (await Favorites.open()).toggle("a"),
     language: async () => (await AppLanguage.open()).toggle(),
+    place: async () => (await ChosenPlace.open()).choose("state:الخرطوم"),
     notices_read: async () => {
       const center = await NoticeCenter.open();
       NoticeCenter.fetch = async () =>
@@ -210,6 +252,7 @@ describe("a stored value of another kind", () => {
   const saved: Record<string, string> = {
     favorites: '["a"]',
     language: '"en"',
+    place: '"state:الخرطوم"',
     notices_read: '["n"]',
   };
   const cases = Object.keys(change).flatMap((key) =>
@@ -218,7 +261,7 @@ describe("a stored value of another kind", () => {
         ["a number", "5"],
         ["an object", '{"a":1}'],
         ["text that is not JSON", "[a"],
-        [key === "language" ? "a list" : "a text", key === "language" ? '["en"]' : '"a"'],
+        key === "language" || key === "place" ? ["a list", '["en"]'] : ["a text", '"a"'],
       ] as const
     ).map(([kind, raw]) => [key, kind, raw] as const),
   );

@@ -16,7 +16,7 @@ function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);
 }
 
-/** The ids of the saved services and banking apps, oldest first. */
+/** The ids of the saved services, banking apps and offices, oldest first. */
 export class Favorites {
   private readonly listeners = new Listeners();
   private saved: readonly string[];

@@ -17,7 +17,7 @@ import {
   SearchField,
   SectionHeader,
 } from "../widgets/common";
-import { catalogIcon, ForwardChevron, Icon } from "../widgets/icon";
+import { catalogIcon, ForwardChevron, Icon, type IconName } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { PinnedSearch } from "../widgets/pinned-search";
 import { greetingFor } from "./greeting";
@@ -71,6 +71,7 @@ export function HomeScreen({
           {withKeys(catalog.groups, (group) => group.id).map(({ key, item }) => (
             <GroupCard key={key} group={item} />
           ))}
+          {catalog.offices.length > 0 && <OfficesCard />}
         </div>
         <SectionHeader title={tr.tr("خدمات شائعة الآن")} />
         <div className="home__strip" style={{ blockSize: `${stripHeight}px` }}>
@@ -201,17 +202,57 @@ function FeaturedCard({ service }: { service: Service }) {
 
 function GroupCard({ group }: { group: Group }) {
   const stack = useNavigator();
+  return (
+    <SectionCard
+      title={group.title}
+      description={group.description}
+      icon={catalogIcon(group.icon)}
+      color={group.color}
+      onTap={() => openRoute(stack, { name: "group", id: group.id })}
+    />
+  );
+}
+
+// The offices and missions are a section of their own, in the palette's dark green.
+const officesColor = "#0B4D2C";
+
+function OfficesCard() {
+  const tr = useTr();
+  const stack = useNavigator();
+  return (
+    <SectionCard
+      title={tr.tr("المكاتب والبعثات")}
+      description={tr.tr("أين تتوجه داخل السودان وخارجه.")}
+      icon="place_outlined"
+      color={officesColor}
+      onTap={() => openRoute(stack, { name: "offices" })}
+    />
+  );
+}
+
+function SectionCard({
+  title,
+  description: text,
+  icon,
+  color: c,
+  onTap,
+}: {
+  title: string;
+  description: string;
+  icon: IconName;
+  color: string;
+  onTap: () => void;
+}) {
   const { textScale } = useFrameMetrics();
   const description = useRef<HTMLSpanElement>(null);
-  const c = group.color;
 
   // The cards share one height, so the description gets what the title leaves: up to three
   // whole lines, never a line cut in half.
   // biome-ignore lint/correctness/useExhaustiveDependencies: new texts or text scale lay out anew
   useLayoutEffect(() => {
     const element = description.current;
-    const title = element?.previousElementSibling;
-    if (!element || !title) return;
+    const heading = element?.previousElementSibling;
+    if (!element || !heading) return;
     const fitLines = () => {
       element.style.setProperty("-webkit-line-clamp", "3");
       element.style.maxBlockSize = "";
@@ -225,28 +266,28 @@ function GroupCard({ group }: { group: Group }) {
     fitLines();
     // The title's height changes when the web font arrives or the text wraps anew.
     const observer = new ResizeObserver(fitLines);
-    observer.observe(title);
+    observer.observe(heading);
     return () => observer.disconnect();
-  }, [group.title, group.description, textScale]);
+  }, [title, text, textScale]);
 
   return (
     <button
       type="button"
       className="group-card tappable"
       style={{ background: groupTint(c) }}
-      onClick={() => openRoute(stack, { name: "group", id: group.id })}
+      onClick={onTap}
     >
       <span className="group-card__top">
         <span className="group-card__tile" style={{ background: withOpacity(c, 0.14) }}>
-          <Icon name={catalogIcon(group.icon)} size={22} color={c} />
+          <Icon name={icon} size={22} color={c} />
         </span>
         <ForwardChevron size={20} color={c} />
       </span>
       <span className="group-card__title catalog-text" style={{ color: textOnTint(c) }}>
-        {listText(group.title)}
+        {listText(title)}
       </span>
       <span ref={description} className="group-card__description catalog-text">
-        {listText(group.description)}
+        {listText(text)}
       </span>
     </button>
   );

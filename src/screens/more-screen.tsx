@@ -15,7 +15,7 @@ import "./more-screen.css";
 
 const green = "var(--green)";
 
-/** The fourth tab: the way to the banks page, the language, about and legal, facts about the
+/** The fourth tab: the way to the banks and offices pages, the language, about and legal, facts about the
  * data, and a confirmed exit. */
 export function MoreScreen({ controller }: { controller: ScrollController }) {
   const { catalog, language } = useAppScope();
@@ -35,6 +35,14 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
             trailing={<ForwardChevron color="var(--secondary)" />}
             onTap={() => push({ name: "banks" })}
           />
+          {catalog.offices.length > 0 && (
+            <MoreRow
+              icon="place_outlined"
+              title={tr.tr("المكاتب والبعثات")}
+              trailing={<ForwardChevron color="var(--secondary)" />}
+              onTap={() => push({ name: "offices" })}
+            />
+          )}
           <MoreRow
             icon="language"
             title={tr.tr("اللغة")}

@@ -16,6 +16,7 @@ import { DocumentChecklistView } from "../widgets/document-checklist";
 import { GlanceCard } from "../widgets/glance-card";
 import { catalogIcon, Icon } from "../widgets/icon";
 import { MissingPage } from "../widgets/missing-page";
+import { OfficeList } from "../widgets/office-list";
 import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
@@ -136,6 +137,8 @@ export function ServiceScreen({ id }: { id: string }) {
           )}
         </DetailSection>
 
+        <WhereToApply serviceId={service.id} />
+
         {service.appLinks !== null && (
           <DetailSection title={tr.tr("تنزيل التطبيق الرسمي")} icon="download_outlined">
             <StoreButtons links={service.appLinks}>
@@ -166,4 +169,17 @@ function showSection(headingId: string): void {
     .closest("section")
     ?.scrollIntoView({ block: "start", behavior: smooth ? "smooth" : "auto" });
   heading.focus({ preventScroll: true });
+}
+
+/** Every office that offers the service, by place; nothing when none does. */
+function WhereToApply({ serviceId }: { serviceId: string }) {
+  const tr = useTr();
+  const { catalog } = useAppScope();
+  const offices = catalog.officesFor(serviceId);
+  if (offices.length === 0) return null;
+  return (
+    <DetailSection title={tr.tr("أين تُقدَّم الخدمة")} icon="place_outlined">
+      <OfficeList offices={offices} level={3} />
+    </DetailSection>
+  );
 }

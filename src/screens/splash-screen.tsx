@@ -3,6 +3,7 @@ import { useTr } from "../app/locale";
 import { useStatusBarColor } from "../app/navigator";
 import type { StartResults } from "../app/nuvari-app";
 import { recordSets } from "../data/catalog-document";
+import { ChosenPlace } from "../data/chosen-place";
 import type { Catalog } from "../data/models";
 import { NoticeCenter } from "../data/notices";
 import { type CatalogDocument, CatalogRepository } from "../data/repository";
@@ -47,11 +48,12 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
   const start = useCallback(async (retry: boolean) => {
     const run = ++latest.current;
     setFailed(false);
-    const [raw, favorites, language, notices] = await Promise.allSettled([
+    const [raw, favorites, language, notices, place] = await Promise.allSettled([
       loadCatalog(retry),
       Favorites.open(),
       AppLanguage.open(),
       NoticeCenter.open(),
+      ChosenPlace.open(),
       pause(minimumMs),
     ]);
     if (run !== latest.current) return;
@@ -59,7 +61,8 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
       raw.status === "fulfilled" &&
       favorites.status === "fulfilled" &&
       language.status === "fulfilled" &&
-      notices.status === "fulfilled"
+      notices.status === "fulfilled" &&
+      place.status === "fulfilled"
     ) {
       ready.current({
         rawCatalog: raw.value.document,
@@ -67,6 +70,7 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
         favorites: favorites.value,
         language: language.value,
         notices: notices.value,
+        place: place.value,
       });
     } else {
       setFailed(true);

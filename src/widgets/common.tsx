@@ -4,7 +4,7 @@ import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator } from "../app/navigator";
 import { openRoute } from "../app/routes";
 import { withOpacity } from "../app/theme";
-import { BankApp, type Category, type Entry, isOutOfDate, Service } from "../data/models";
+import { BankApp, type Category, type Entry, isOutOfDate, Office, Service } from "../data/models";
 import { BankBadge } from "./bank-badge";
 import { catalogIcon, ForwardChevron, Icon, type IconName } from "./icon";
 import { listText } from "./text-format";
@@ -12,10 +12,11 @@ import "./common.css";
 
 export { countLabel, formatDate, listText } from "./text-format";
 
-/** Pushes the page of an entry: a bank app's page or a service's page. */
+/** Pushes the page of an entry: a bank app's, a service's or an office's page. */
 export function openEntry(stack: AppPageStack, entry: Entry): void {
   if (entry instanceof BankApp) openRoute(stack, { name: "bank", id: entry.id });
   else if (entry instanceof Service) openRoute(stack, { name: "service", id: entry.id });
+  else if (entry instanceof Office) openRoute(stack, { name: "office", id: entry.id });
 }
 
 export function openCategory(stack: AppPageStack, category: Category): void {
@@ -57,6 +58,16 @@ export function OutOfDateTag() {
 function LeadingMark({ entry }: { entry: Entry }) {
   const { catalog } = useAppScope();
   if (entry instanceof BankApp) return <BankBadge app={entry} size={36} />;
+  if (entry instanceof Office) {
+    return (
+      <span
+        className="entry-tile__mark"
+        style={{ background: "var(--dark-green-mark)", color: "var(--dark-green)" }}
+      >
+        <Icon name={officeIcon(entry)} size={19} />
+      </span>
+    );
+  }
   const category = entry instanceof Service ? catalog.category(entry.categoryId) : null;
   const color = category?.color;
   const style =
@@ -68,6 +79,11 @@ function LeadingMark({ entry }: { entry: Entry }) {
       <Icon name={catalogIcon(category?.icon ?? "account_balance_outlined")} size={19} />
     </span>
   );
+}
+
+/** A mission shows the globe; an office in Sudan, the public building. */
+export function officeIcon(office: Office): IconName {
+  return office.abroad ? "public" : "account_balance";
 }
 
 export function EntryTile({ entry }: { entry: Entry }) {

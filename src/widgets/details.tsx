@@ -4,13 +4,8 @@ import { useTr } from "../app/locale";
 import { type Messenger, useMessenger } from "../app/messenger";
 import { useMountedRef } from "../app/navigator";
 import type { Tr } from "../app/tr";
-import {
-  type AppLinks,
-  type BankApp,
-  isOutOfDate,
-  type Service,
-  statusLabel,
-} from "../data/models";
+import { type AppLinks, isOutOfDate, statusLabel } from "../data/models";
+import type { SharedEntry } from "../data/share-text";
 import { writeClipboardText } from "../platform/clipboard";
 import { openExternal } from "../platform/link-opener";
 import { EntryTile, NoticeBox, Tag } from "./common";
@@ -98,7 +93,7 @@ export function Unconfirmed({ text }: { text: string }) {
   return <p className="unconfirmed">{text}</p>;
 }
 
-export function VerificationCard({ entry }: { entry: Service | BankApp }) {
+export function VerificationCard({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
   const verified = entry.status === "verified";
   return (
@@ -154,7 +149,7 @@ function SaveButton({ id }: { id: string }) {
   );
 }
 
-export function EntryActionBar({ entry }: { entry: Service | BankApp }) {
+export function EntryActionBar({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
   const links = useLinkContext();
   const url = entry.officialUrl;
@@ -196,7 +191,7 @@ export function EntryActionBar({ entry }: { entry: Service | BankApp }) {
 }
 
 /** Above everything else on a page whose facts applied until a day now past. */
-export function OutOfDateNotice({ entry }: { entry: Service | BankApp }) {
+export function OutOfDateNotice({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
   const end = entry.validUntil;
   if (end === null || !isOutOfDate(entry)) return null;
@@ -213,7 +208,7 @@ export function OutOfDateNotice({ entry }: { entry: Service | BankApp }) {
 }
 
 /** The records this one leads on to, as tiles in the order given; nothing when none resolves. */
-export function RelatedCard({ entry }: { entry: Service | BankApp }) {
+export function RelatedCard({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
   const { catalog } = useAppScope();
   const related = catalog.related(entry);

@@ -11,6 +11,7 @@ import badgeSvg from "@material-symbols/svg-400/outlined/badge-fill.svg?raw";
 import boltSvg from "@material-symbols/svg-400/outlined/bolt-fill.svg?raw";
 import bookmarkBorderSvg from "@material-symbols/svg-400/outlined/bookmark.svg?raw";
 import bookmarkSvg from "@material-symbols/svg-400/outlined/bookmark-fill.svg?raw";
+import callOutlinedSvg from "@material-symbols/svg-400/outlined/call.svg?raw";
 import campaignOutlinedSvg from "@material-symbols/svg-400/outlined/campaign.svg?raw";
 import checkCircleSvg from "@material-symbols/svg-400/outlined/check_circle-fill.svg?raw";
 import checklistSvg from "@material-symbols/svg-400/outlined/checklist.svg?raw";
@@ -101,6 +102,7 @@ const sources = {
   format_list_numbered: formatListNumberedSvg,
   payments_outlined: paymentsOutlinedSvg,
   place_outlined: placeOutlinedSvg,
+  call_outlined: callOutlinedSvg,
   download_outlined: downloadOutlinedSvg,
   fact_check_outlined: factCheckOutlinedSvg,
   verified_outlined: verifiedOutlinedSvg,

@@ -2,8 +2,7 @@ import { pageUrl, type Route } from "../app/address";
 import { useTr } from "../app/locale";
 import { useMessenger } from "../app/messenger";
 import { useMountedRef } from "../app/navigator";
-import type { BankApp, Service } from "../data/models";
-import { plainField, type ShareWords, shareText } from "../data/share-text";
+import { plainField, type SharedEntry, type ShareWords, shareText } from "../data/share-text";
 import { writeClipboardText } from "../platform/clipboard";
 import { shareWithSystem } from "../platform/share-sheet";
 import { newestSourceLine } from "./glance-card";
@@ -11,12 +10,18 @@ import { Icon } from "./icon";
 import { formatCalendarDate } from "./text-format";
 import "./share.css";
 
-function routeOf(entry: Service | BankApp): Route {
+const copiedLabels = {
+  service: "تم نسخ تفاصيل الخدمة",
+  bank: "تم نسخ تفاصيل التطبيق",
+  office: "تم نسخ تفاصيل المكتب",
+} as const;
+
+function routeOf(entry: SharedEntry): Route {
   return { name: entry.kind, id: entry.id };
 }
 
 /** Hands the page to the system share sheet; where there is none, copies the same text. */
-export function ShareButton({ entry }: { entry: Service | BankApp }) {
+export function ShareButton({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
   const messenger = useMessenger();
   const mounted = useMountedRef();
@@ -36,9 +41,7 @@ export function ShareButton({ entry }: { entry: Service | BankApp }) {
     if (!mounted.current) return;
     if (!copied) messenger.show(tr.tr("تعذّرت مشاركة التفاصيل"));
     else {
-      messenger.show(
-        tr.tr(entry.kind === "service" ? "تم نسخ تفاصيل الخدمة" : "تم نسخ تفاصيل التطبيق"),
-      );
+      messenger.show(tr.tr(copiedLabels[entry.kind]));
     }
   };
   return (
@@ -59,9 +62,9 @@ export function ShareButton({ entry }: { entry: Service | BankApp }) {
  * must type (the official site, the stores, the page itself), how new the sources are, and
  * where the page comes from. Not shown on screen.
  */
-export function PrintedAddress({ entry }: { entry: Service | BankApp }) {
+export function PrintedAddress({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
-  const stores = entry.appLinks;
+  const stores = entry.kind === "office" ? null : entry.appLinks;
   const lines: { readonly label: string; readonly url: string }[] = [];
   if (entry.officialUrl !== null)
     lines.push({ label: tr.tr("الموقع الرسمي"), url: entry.officialUrl });

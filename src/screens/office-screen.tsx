@@ -1,0 +1,113 @@
+import { useAppScope } from "../app/app-scope";
+import { useTr } from "../app/locale";
+import type { Entry } from "../data/models";
+import { EntryTile, officeIcon } from "../widgets/common";
+import {
+  DetailSection,
+  EntryActionBar,
+  OutOfDateNotice,
+  Unconfirmed,
+  VerificationCard,
+} from "../widgets/details";
+import { Icon } from "../widgets/icon";
+import { withKeys } from "../widgets/keys";
+import { MissingPage } from "../widgets/missing-page";
+import { PageScaffold } from "../widgets/scaffold";
+import { PrintedAddress } from "../widgets/share";
+import { SourcesCard } from "../widgets/sources-card";
+import { pageText } from "../widgets/text-format";
+import "./office-screen.css";
+
+function Tiles({ entries }: { entries: readonly Entry[] }) {
+  return (
+    <div className="office-page__tiles">
+      {withKeys(entries, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
+        <EntryTile key={key} entry={item} />
+      ))}
+    </div>
+  );
+}
+
+/** One office or mission: where it is, when it opens, how to reach it, what it offers. */
+export function OfficeScreen({ id }: { id: string }) {
+  const tr = useTr();
+  const { catalog } = useAppScope();
+  // Looked up on every build: a language switch or a newer catalog shows at once.
+  const office = catalog.office(id);
+  if (office === null) {
+    return (
+      <MissingPage
+        title={tr.tr("هذا المكتب لم يعد متوفراً")}
+        message={tr.tr("ربما تغيّرت المعلومات أو حُذف المكتب من الدليل. ارجع لتصفّح المكاتب الأخرى.")}
+      />
+    );
+  }
+  // Ids the catalog does not have are left out; the checker names them.
+  const services = office.serviceIds.flatMap((serviceId) => catalog.service(serviceId) ?? []);
+  const related = catalog.related(office);
+  const kind = tr.tr(office.abroad ? "بعثة دبلوماسية" : "مكتب حكومي");
+
+  return (
+    <PageScaffold title={kind} bottom={<EntryActionBar entry={office} />}>
+      <div className="office-page">
+        <div className="office-page__header">
+          <span className="office-page__mark">
+            <Icon name={officeIcon(office)} size={22} color="var(--dark-green)" />
+          </span>
+          <div className="office-page__names">
+            <h2 className="office-page__name catalog-text">{pageText(office.name)}</h2>
+            {office.subtitle !== "" && (
+              <p className="office-page__place catalog-text">{pageText(office.subtitle)}</p>
+            )}
+          </div>
+        </div>
+
+        <OutOfDateNotice entry={office} />
+
+        <DetailSection title={tr.tr("العنوان")} icon="place_outlined">
+          {office.address !== null ? (
+            <p className="catalog-text">{pageText(office.address)}</p>
+          ) : (
+            <Unconfirmed text={tr.tr("لم نتحقق من العنوان بعد.")} />
+          )}
+          {office.phone !== null && (
+            <p className="office-page__phone">
+              <Icon name="call_outlined" size={17} color="var(--secondary)" />
+              <bdi dir="ltr">{office.phone}</bdi>
+            </p>
+          )}
+        </DetailSection>
+
+        <DetailSection title={tr.tr("مواعيد العمل")} icon="schedule">
+          {office.hours !== null ? (
+            <p className="catalog-text">{pageText(office.hours)}</p>
+          ) : (
+            <Unconfirmed text={tr.tr("لم نتحقق من مواعيد العمل بعد.")} />
+          )}
+        </DetailSection>
+
+        {services.length > 0 && (
+          <DetailSection title={tr.tr("الخدمات المقدَّمة")} icon="checklist">
+            <Tiles entries={services} />
+          </DetailSection>
+        )}
+
+        {office.notes !== null && (
+          <DetailSection title={tr.tr("ملاحظات")} icon="info_outline">
+            <p className="catalog-text">{pageText(office.notes)}</p>
+          </DetailSection>
+        )}
+
+        {related.length > 0 && (
+          <DetailSection title={tr.tr("خدمات ذات صلة")} icon="arrow_outward">
+            <Tiles entries={related} />
+          </DetailSection>
+        )}
+
+        <VerificationCard entry={office} />
+        <SourcesCard entry={office} />
+        <PrintedAddress entry={office} />
+      </div>
+    </PageScaffold>
+  );
+}
