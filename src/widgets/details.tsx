@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { useAppScope, useIsSaved } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type Messenger, useMessenger } from "../app/messenger";
@@ -207,14 +207,22 @@ export function OutOfDateNotice({ entry }: { entry: SharedEntry }) {
   );
 }
 
-/** The records this one leads on to, as tiles in the order given; nothing when none resolves. */
+/**
+ * The records this one leads on to, as tiles in the order given; nothing when none resolves.
+ * The tiles are cards of their own, so they sit on the page at full width, not in a card.
+ */
 export function RelatedCard({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
   const { catalog } = useAppScope();
+  const titleId = useId();
   const related = catalog.related(entry);
   if (related.length === 0) return null;
   return (
-    <DetailSection title={tr.tr("خدمات ذات صلة")} icon="arrow_outward">
+    <section className="related-card" aria-labelledby={titleId}>
+      <h2 className="detail-section__title related-card__title" id={titleId}>
+        <Icon name="arrow_outward" size={18} color="var(--green)" />
+        <span>{tr.tr("خدمات ذات صلة")}</span>
+      </h2>
       <ul className="related-card__list">
         {related.map((item) => (
           <li key={item.id}>
@@ -222,7 +230,7 @@ export function RelatedCard({ entry }: { entry: SharedEntry }) {
           </li>
         ))}
       </ul>
-    </DetailSection>
+    </section>
   );
 }
 
