@@ -4,6 +4,7 @@ import { checkDataBaseUrl } from "./scripts/data-base-url.ts";
 import { dataEndpoint } from "./scripts/data-endpoint.ts";
 import { fontSubset } from "./scripts/font-subset.ts";
 import { hosting } from "./scripts/hosting.ts";
+import { precompress } from "./scripts/precompress.ts";
 import { pwa } from "./scripts/pwa.ts";
 
 // The code is written against React's API; Preact's compatibility layer runs it for a fraction
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => {
       dataEndpoint(),
       pwa(),
       hosting(env.VITE_DATA_BASE_URL ? new URL(env.VITE_DATA_BASE_URL).origin : null),
+      precompress(),
     ],
     resolve: { alias: preactForReact },
     build: { target: "es2022", assetsInlineLimit: 0, manifest: true },

@@ -253,6 +253,25 @@ describe("check-data on notices", () => {
     );
   });
 
+  it("refuses a notice dated more than a day after today, which the app does not show", () => {
+    const later = new Date(Date.now() + 25 * 60 * 60 * 1000).toISOString();
+    const notices = [
+      { id: "a", date: "2099-01-01", title: "ع", body: "ن", en: { title: "t", body: "b" } },
+      { id: "b", date: later, title: "ع", body: "ن", en: { title: "t", body: "b" } },
+      { id: "c", date: "2025-01-01", title: "ع", body: "ن", en: { title: "t", body: "b" } },
+    ];
+    const bytes = new TextEncoder().encode(JSON.stringify({ notices }));
+    const { code, lines } = check(["ahead.json"], { "ahead.json": bytes });
+    expect(code).toBe(1);
+    expect(lines).toEqual([
+      'ahead.json: error: notices[0].date: "2099-01-01" is more than a day after today; ' +
+        "the app does not show such a notice",
+      `ahead.json: error: notices[1].date: ${JSON.stringify(later)} is more than a day after ` +
+        "today; the app does not show such a notice",
+      "ahead.json: ok: notices: 1 of 3 shown, 0 linked (not resolved: no --catalog)",
+    ]);
+  });
+
   it("refuses a document whose notices are no array", () => {
     expect(check(["notices-not-array.json"])).toEqual({
       code: 1,

@@ -575,6 +575,14 @@ export function checkNotices(json: unknown, catalog: Catalog | null): FileReport
       }
     }
     if (!readable) return;
+    const date = parseDate(String(member(notice, "date")));
+    if (date !== null && isFarAhead(date, Date.now())) {
+      findings.error(
+        childPath(path, "date"),
+        `${JSON.stringify(member(notice, "date"))} is more than a day after today; the app does not show such a notice`,
+      );
+      return;
+    }
     shown++;
 
     const id = String(member(notice, "id"));

@@ -56,6 +56,8 @@ export function headerRules(dataOrigin: string | null): readonly HeaderRule[] {
         "Access-Control-Expose-Headers": "Date",
       },
     },
+    // Named by their content: a catalog under its address never changes.
+    { path: "/data/catalog/*", headers: { "Cache-Control": immutable } },
   ];
 }
 

@@ -38,6 +38,8 @@ export function pwa() {
     workbox: {
       globPatterns: ["**/*.{html,js,css,woff2,png,svg,json}"],
       globIgnores: ["data/**", "icons/**", ".vite/**", "_headers"],
+      // The catalog is meant to grow: no size makes a file too large to work offline.
+      maximumFileSizeToCacheInBytes: Number.MAX_SAFE_INTEGER,
       // No fallback page: "./" finds index.html as the directory index, and a query does not
       // make another page.
       navigateFallback: null,

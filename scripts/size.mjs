@@ -56,7 +56,8 @@ function criticalFiles() {
 const critical = criticalFiles();
 const rows = files(dist)
   .map((path) => relative(dist, path).split("\\").join("/"))
-  .filter((path) => !path.startsWith(".vite/") && !path.endsWith(".map"))
+  // The compressed copies beside each file are what this table measures, not more to download.
+  .filter((path) => !path.startsWith(".vite/") && !/\.(map|br|gz)$/.test(path))
   .map((path) => {
     const bytes = readFileSync(join(dist, path));
     return {

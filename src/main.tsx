@@ -11,14 +11,26 @@ import "./app/print.css";
 
 registerScreens();
 followInputModality();
-registerServiceWorker();
+let started = () => {};
+registerServiceWorker(
+  new Promise<void>((resolve) => {
+    started = resolve;
+  }),
+);
 
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
     <StrictMode>
       <NuvariApp
-        splash={(onReady) => <SplashScreen onReady={onReady} />}
+        splash={(onReady) => (
+          <SplashScreen
+            onReady={(results) => {
+              onReady(results);
+              started();
+            }}
+          />
+        )}
         shell={(tab) => <Shell initialTab={tab} />}
       />
     </StrictMode>,

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { fixture, type Json, serveData, top, watchErrors } from "./support";
+import { fixture, type Json, resumeAMinuteLater, serveData, top, watchErrors } from "./support";
 
 // Reloads must keep reading the fixture, not the worker's copy of the shipped catalog.
 test.use({ serviceWorkers: "block" });
@@ -163,9 +163,9 @@ test("pages opened in the app write their addresses; search follows typing in pl
   await expect(page.getByRole("navigation")).toBeVisible({ timeout: 10_000 });
   expect(await hash(page)).toBe("#/");
   await tab(page, "المزيد").click();
-  expect(await hash(page)).toBe("#/more");
+  await expect.poll(() => hash(page)).toBe("#/more");
   await top(page).getByRole("button", { name: "البنوك والتطبيقات المصرفية" }).click();
-  expect(await hash(page)).toBe("#/banks");
+  await expect.poll(() => hash(page)).toBe("#/banks");
   await top(page).locator(".entry-tile", { hasText: "بنكك" }).click();
   await expect.poll(() => hash(page)).toBe("#/bank/bankak");
   await page.goBack();
@@ -208,23 +208,16 @@ function withPassport(change: (service: Json) => Json | null, updatedAt = "2025-
   return { ...catalog, updatedAt, services };
 }
 
-async function resume(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    window.dispatchEvent(new Event("blur"));
-    window.dispatchEvent(new Event("focus"));
-  });
-}
-
 test("an open page follows a newer catalog, down to the record leaving it", async ({ page }) => {
   let remote: Json = fixture("catalog");
   await openAt(page, "#/service/passport-renewal", { remoteCatalog: () => remote });
   const name = top(page).locator(".service-page__name");
   await expect(name).toHaveText("تجديد الجواز", { timeout: 10_000 });
   remote = withPassport((service) => ({ ...service, nameAr: "تجديد جواز السفر" }));
-  await resume(page);
+  await resumeAMinuteLater(page);
   await expect(name).toHaveText("تجديد جواز السفر");
   remote = withPassport(() => null, "2025-03-03");
-  await resume(page);
+  await resumeAMinuteLater(page);
   await expect(top(page).getByText("هذه الخدمة لم تعد متوفرة")).toBeVisible();
   await expect(top(page).getByRole("button", { name: "رجوع" })).toBeVisible();
 });

@@ -1,5 +1,6 @@
+import { createHash } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
-import { fixture, type Json, openApp, type Remote, top } from "./support";
+import { aMinutePasses, fixture, type Json, openApp, type Remote, top } from "./support";
 
 /** Plays the app going to the background and coming back, as a phone's visibility changes do. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -42,6 +43,7 @@ test("an older, broken or unreachable remote catalog changes nothing", async ({ 
   });
   for (const next of answers) {
     answer = next;
+    await aMinutePasses(page);
     await setHidden(page, true);
     await setHidden(page, false);
     await expect.poll(() => asked).toBeGreaterThan(answers.indexOf(next));
@@ -56,6 +58,7 @@ test("every resume looks for a newer catalog and fresh notices", async ({ page }
   await expect(page.locator(".notifications-button__badge")).toHaveCount(0);
   catalog = renamedCatalog("بعد العودة");
   notices = fixture("notices");
+  await aMinutePasses(page);
   await setHidden(page, true);
   await setHidden(page, false);
   await expect(firstGroup(page)).toContainText("بعد العودة");
@@ -66,6 +69,7 @@ test("a short interruption that does not hide the app also refreshes", async ({ 
   let catalog: Remote = fixture("catalog");
   await openApp(page, { remoteCatalog: () => catalog });
   catalog = renamedCatalog("بعد التركيز");
+  await aMinutePasses(page);
   await page.evaluate(() => {
     window.dispatchEvent(new Event("blur"));
     window.dispatchEvent(new Event("focus"));
@@ -109,4 +113,33 @@ test("five minutes away unwind to a fresh home tab; a shorter absence keeps ever
   ).toHaveAttribute("aria-current", "page");
   expect(await page.locator(".home__list").evaluate((list) => list.scrollTop)).toBe(0);
   expect(await page.evaluate(() => window.location.hash)).toBe("#/");
+});
+
+test("a resume reads the index, and downloads the catalog it names only when that is new", async ({
+  page,
+}) => {
+  const catalogText = (json: Json) => JSON.stringify(json);
+  const address = (json: Json) =>
+    `data/catalog/${createHash("sha256").update(catalogText(json)).digest("hex")}.json`;
+  let current = fixture("catalog");
+  const asked: string[] = [];
+  await page.route(/\/data\/catalog\/[0-9a-f]+\.json$/, (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.fulfill({ contentType: "application/json", body: catalogText(current) });
+  });
+  await openApp(page, {
+    remoteIndex: () => ({ version: 1, catalog: address(current) }),
+    remoteCatalog: 500,
+  });
+  await aMinutePasses(page);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([]);
+  current = renamedCatalog("من الفهرس");
+  await aMinutePasses(page);
+  await setHidden(page, true);
+  await setHidden(page, false);
+  await expect(firstGroup(page)).toContainText("من الفهرس");
+  expect(asked).toEqual([`/${address(current)}`]);
 });

@@ -9,6 +9,7 @@ import {
   openApp,
   pullDown,
   type Remote,
+  resumeAMinuteLater,
   serveData,
   top,
   watchErrors,
@@ -33,13 +34,6 @@ async function lastUpdateShown(page: Page) {
   return top(page).getByText("تاريخ آخر تحديث للمعلومات").locator("..");
 }
 
-function resume(page: Page) {
-  return page.evaluate(() => {
-    window.dispatchEvent(new Event("blur"));
-    window.dispatchEvent(new Event("focus"));
-  });
-}
-
 test("a catalog dated 9999 is not taken in, so a later edition still is", async ({ page }) => {
   const errors = watchErrors(page);
   let calls = 0;
@@ -50,7 +44,7 @@ test("a catalog dated 9999 is not taken in, so a later edition still is", async 
         : catalogWith(today(), "نسخة اليوم"),
   });
   await expect.poll(() => calls).toBe(1);
-  await resume(page);
+  await resumeAMinuteLater(page);
   await expect(firstGroupTitle(page)).toHaveText("نسخة اليوم");
   await expect(await lastUpdateShown(page)).not.toContainText("9999");
   expect(errors).toEqual([]);

@@ -12,11 +12,18 @@ async function waitForShell(page: Page) {
   await expect(page.getByRole("navigation")).toBeVisible({ timeout: 15_000 });
 }
 
+// The app registers its worker once it has started; a promise is no answer to waitForFunction,
+// so the state is polled.
 async function waitForWorker(page: Page) {
-  await page.waitForFunction(async () => {
-    const registration = await navigator.serviceWorker.getRegistration();
-    return registration?.active?.state === "activated";
-  });
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          async () => (await navigator.serviceWorker.getRegistration())?.active?.state ?? null,
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe("activated");
 }
 
 test("after one visit the app starts, searches, opens and saves a service offline", async ({
@@ -85,7 +92,9 @@ test("back online, a newer catalog from the data endpoint is taken in", async ({
     updatedAt: new Date().toISOString().slice(0, 10),
     groups: [{ ...groups[0], title: "قسم جديد من الشبكة" }, ...groups.slice(1)],
   };
-  // Routed on the context, so the request is seen whether or not the worker is in the way.
+  // Routed on the context, so the request is seen whether or not the worker is in the way; the
+  // endpoint plays an older host, without an index.
+  await context.route(/\/data\/index\.json$/, (route) => route.fulfill({ status: 404 }));
   await context.route(/\/data\/nuvari\.json$/, (route) =>
     route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(newer) }),
   );
@@ -131,12 +140,15 @@ test("a new version installs in the background and is taken into use at the next
     const next = await context.newPage();
     await next.goto("/");
     await waitForShell(next);
+    // The app registers its worker only once it has started; a loaded machine takes a while.
     await expect
-      .poll(() =>
-        next.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return registration?.waiting === null && registration.active?.state === "activated";
-        }),
+      .poll(
+        () =>
+          next.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            return registration?.waiting === null && registration.active?.state === "activated";
+          }),
+        { timeout: 15_000 },
       )
       .toBe(true);
   } finally {

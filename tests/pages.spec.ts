@@ -6,6 +6,7 @@ import {
   openApp,
   openedLinks,
   recordOpenedLinks,
+  resumeAMinuteLater,
   settled,
   top,
   watchErrors,
@@ -285,11 +286,8 @@ test("a group that a refreshed catalog drops shows its fallback with a way back"
   await shownTab(page).locator(".group-card").nth(1).click();
   await expect(top(page).locator(".group-header")).toContainText("الجوازات");
 
-  // Coming back to the app refreshes the catalog.
-  await page.evaluate(() => {
-    window.dispatchEvent(new Event("blur"));
-    window.dispatchEvent(new Event("focus"));
-  });
+  // Coming back to the app a minute later refreshes the catalog.
+  await resumeAMinuteLater(page);
   await expect(top(page).getByText("هذا القسم لم يعد متوفراً")).toBeVisible();
   await expect(
     top(page).getByText("ربما تغيّرت المعلومات منذ فتحت الصفحة. ارجع لتصفّح الأقسام الأخرى."),

@@ -53,7 +53,7 @@ async function startScreen(page: Page): Promise<Record<string, Look>> {
 async function withoutScript(page: Page): Promise<Record<string, Look>> {
   await page.route(/\.m?js$/, (route) => route.abort());
   await page.goto("/");
-  await expect(page.getByRole("img", { name: "نوفاري" })).toHaveJSProperty("complete", true);
+  await expect(page.getByRole("img", { name: "نوفاري" })).toBeVisible();
   const looks = await startScreen(page);
   await page.unrouteAll();
   return looks;
@@ -89,7 +89,8 @@ test("without any script the page shows the logo, title, tagline and product lin
   await expect(page.getByText("A TORVA IT Product")).toBeVisible();
   const logo = page.getByRole("img", { name: "نوفاري" });
   await expect(logo).toBeVisible();
-  expect(await logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  // Drawn in the page itself: the start screen asks for no image.
+  await expect(page.locator("img")).toHaveCount(0);
   expect(await logo.boundingBox()).toMatchObject({ width: 88, height: 88 });
 });
 

@@ -6,15 +6,34 @@ test("the splash shows at once in Arabic, then the home tab after at least 1200 
 }) => {
   const errors = watchErrors(page);
   await serveData(page, { stored: { language: "en" } });
-  const started = Date.now();
+  // The start screen's minimum counts from the page's own start, which a loaded machine may
+  // spend before a test could look; so the page notes what it showed, and for how long.
+  await page.addInitScript(() => {
+    const look = () => ({
+      dir: document.documentElement.dir,
+      heading: document.querySelector("h1")?.textContent ?? null,
+      text: document.body.textContent ?? "",
+      logo: document.querySelector('[role="img"][aria-label="نوفاري"]') !== null,
+    });
+    document.addEventListener("DOMContentLoaded", () => {
+      sessionStorage.setItem("first look", JSON.stringify(look()));
+    });
+    new MutationObserver(() => {
+      if (document.querySelector("nav") !== null && sessionStorage.getItem("shell at") === null) {
+        sessionStorage.setItem("shell at", String(performance.now()));
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto("/");
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-  await expect(page.getByRole("heading", { name: "نوفاري" })).toBeVisible();
-  await expect(page.getByText("خدمات السودان في مكان واحد")).toBeVisible();
-  await expect(page.getByText("A TORVA IT Product")).toBeVisible();
-  await expect(page.getByRole("img", { name: "نوفاري" })).toBeVisible();
   await expect(page.getByRole("navigation")).toBeVisible();
-  expect(Date.now() - started).toBeGreaterThanOrEqual(1200);
+  const first = JSON.parse(
+    (await page.evaluate(() => sessionStorage.getItem("first look"))) ?? "{}",
+  ) as { dir: string; heading: string; text: string; logo: boolean };
+  expect(first).toMatchObject({ dir: "rtl", heading: "نوفاري", logo: true });
+  expect(first.text).toContain("خدمات السودان في مكان واحد");
+  expect(first.text).toContain("A TORVA IT Product");
+  const shellAt = Number(await page.evaluate(() => sessionStorage.getItem("shell at")));
+  expect(shellAt).toBeGreaterThanOrEqual(1200);
   // The user chose English earlier: the splash was Arabic all the same, the shell is English.
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   await expect(page.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");

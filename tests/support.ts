@@ -16,7 +16,11 @@ export type Remote = Json | number | { text: string } | "offline" | "hang";
 export interface AppSetup {
   /** The built-in catalog; raw text plays a broken file. Defaults to the fixture. */
   builtIn?: Json | { text: string };
+  /** The catalog as one file, data/nuvari.json. */
   remoteCatalog?: Remote | (() => Remote);
+  /** The endpoint's index, data/index.json; by default there is none (an older host), and the
+   * app reads the one file. */
+  remoteIndex?: Remote | (() => Remote);
   remoteNotices?: Remote | (() => Remote);
   /** Stored preferences, as the app keeps them ("nuvari." + key, JSON values). */
   stored?: Record<string, unknown>;
@@ -41,6 +45,10 @@ export async function serveData(page: Page, setup: AppSetup = {}): Promise<void>
   await page.route(/\/assets\/nuvari[^/]*\.json$/, (route) => answer(route, builtIn));
   await page.route(/\/data\/nuvari\.json$/, (route) => {
     const remote = setup.remoteCatalog ?? fixture("catalog");
+    return answer(route, typeof remote === "function" ? remote() : remote);
+  });
+  await page.route(/\/data\/index\.json$/, (route) => {
+    const remote = setup.remoteIndex ?? 404;
     return answer(route, typeof remote === "function" ? remote() : remote);
   });
   await page.route(/\/data\/notices\.json$/, (route) => {
@@ -118,4 +126,20 @@ export async function pullDown(page: Page) {
   await page.mouse.move(x, box.y + 120, { steps: 6 });
   await page.mouse.move(x, box.y + 220, { steps: 6 });
   await page.mouse.up();
+}
+
+/** Moves the page's clock on by a minute and a second, its timers still running: a return to the
+ * foreground within a minute of the last refresh downloads nothing. */
+export async function aMinutePasses(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.setFixedTime(now + 61_000);
+}
+
+/** A minute later, a short interruption that gives the focus back: the app refreshes. */
+export async function resumeAMinuteLater(page: Page): Promise<void> {
+  await aMinutePasses(page);
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event("blur"));
+    window.dispatchEvent(new Event("focus"));
+  });
 }

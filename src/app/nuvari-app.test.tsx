@@ -4,11 +4,13 @@ import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import catalogJson from "../../tests/fixtures/catalog.json";
+import { CatalogLife } from "../data/catalog-life";
 import { ChosenPlace } from "../data/chosen-place";
 import { Catalog } from "../data/models";
 import { NoticeCenter } from "../data/notices";
 import { CatalogRepository } from "../data/repository";
 import { AppLanguage, Favorites } from "../data/stores";
+import { HttpError } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
 import { useAppScope } from "./app-scope";
 import { NuvariApp, type StartResults } from "./nuvari-app";
@@ -44,7 +46,8 @@ async function start(): Promise<void> {
     ChosenPlace.open(),
   ]);
   language = await AppLanguage.open();
-  const results: StartResults = { rawCatalog: catalogJson, favorites, language, notices, place };
+  const catalog = new CatalogLife(catalogJson);
+  const results: StartResults = { catalog, favorites, language, notices, place };
   container = document.createElement("div");
   document.body.append(container);
   root = createRoot(container);
@@ -59,6 +62,8 @@ async function start(): Promise<void> {
 }
 
 beforeEach(() => {
+  // An endpoint without an index: the catalog is its one file.
+  CatalogRepository.fetchData = (path) => Promise.reject(new HttpError(path, 404));
   shellMounts = 0;
   CatalogRepository.fetch = () => Promise.reject(new Error("offline"));
   NoticeCenter.fetch = () => Promise.reject(new Error("offline"));
@@ -86,8 +91,24 @@ describe("NuvariApp", () => {
     expect(shellMounts).toBe(1);
   });
 
-  it("takes a newer catalog on resume and parses it anew", async () => {
+  // Lets the start-up refresh end.
+  async function settle(): Promise<void> {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  }
+
+  async function resume(): Promise<void> {
+    await act(async () => {
+      window.dispatchEvent(new Event("blur"));
+      window.dispatchEvent(new Event("focus"));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+
+  it("takes a newer catalog on a resume a minute after the start-up refresh", async () => {
+    let now = Date.now();
+    vi.spyOn(Date, "now").mockImplementation(() => now);
     await start();
+    await settle();
     const newer = {
       ...catalogJson,
       updatedAt: "2025-04-01",
@@ -95,12 +116,31 @@ describe("NuvariApp", () => {
     };
     CatalogRepository.fetch = () =>
       Promise.resolve({ text: JSON.stringify(newer), serverTime: null });
-    await act(async () => {
-      window.dispatchEvent(new Event("blur"));
-      window.dispatchEvent(new Event("focus"));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    now += 59_999;
+    await resume();
+    expect(container.textContent).toBe("الهوية والسجل المدني");
+    now += 1;
+    await resume();
     expect(container.textContent).toBe("جديد");
+  });
+
+  it("downloads each data file once for thirty resumes within a minute of the start", async () => {
+    let now = Date.now();
+    vi.spyOn(Date, "now").mockImplementation(() => now);
+    const catalogs = vi.fn(() => Promise.reject(new Error("offline")));
+    const notices = vi.fn(() => Promise.reject(new Error("offline")));
+    CatalogRepository.fetch = catalogs;
+    NoticeCenter.fetch = notices;
+    await start();
+    for (let i = 0; i < 30; i++) {
+      now += 60;
+      await resume();
+    }
+    expect([catalogs.mock.calls.length, notices.mock.calls.length]).toEqual([1, 1]);
+    // A clock set back since does not stop the next resume from looking.
+    now -= 10_000;
+    await resume();
+    expect([catalogs.mock.calls.length, notices.mock.calls.length]).toEqual([2, 2]);
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { recordSets } from "../data/catalog-document";
+import type { CatalogLife } from "../data/catalog-life";
 import type { ChosenPlace } from "../data/chosen-place";
-import type { Catalog } from "../data/models";
 import type { NoticeCenter } from "../data/notices";
-import { type CatalogDocument, CatalogRepository } from "../data/repository";
+import { Refresher } from "../data/refresher";
 import type { AppLanguage, Favorites } from "../data/stores";
 import { AppLifecycleListener } from "../platform/lifecycle";
 import { PageStack } from "../platform/page-stack";
@@ -18,13 +17,11 @@ import { Tr } from "./tr";
 
 /** The loaded state the app runs on once start-up is done. */
 export interface StartResults {
-  readonly rawCatalog: CatalogDocument;
+  readonly catalog: CatalogLife;
   readonly favorites: Favorites;
   readonly language: AppLanguage;
   readonly notices: NoticeCenter;
   readonly place: ChosenPlace;
-  /** Record sets already built from `rawCatalog` while starting, by language code. */
-  readonly catalogs?: ReadonlyMap<string, Catalog>;
 }
 
 export interface NuvariAppProps {
@@ -38,34 +35,20 @@ const awayLimitMs = 5 * 60 * 1000;
 
 /** The root: shows the start-up screen until everything is loaded, then the shell under the
  * app scope with the page of the address opened, if any, above its tab; refreshes notices and
- * catalog on every resume; unwinds to a fresh home after five minutes away. */
+ * catalog at start and on resume (not within a minute of the last refresh); unwinds to a fresh
+ * home after five minutes away. */
 export function NuvariApp({ splash, shell }: NuvariAppProps) {
-  const [rawCatalog, setRawCatalog] = useState<CatalogDocument | null>(null);
-  const [stores, setStores] = useState<Omit<StartResults, "rawCatalog"> | null>(null);
+  const [stores, setStores] = useState<StartResults | null>(null);
   const [shellGeneration, setShellGeneration] = useState(0);
   const [shellTab, setShellTab] = useState<TabName>("home");
   const opening = useRef<PageRoute | null>(null);
   const [, setLanguageVersion] = useState(0);
-  const catalogs = useRef(new Map<string, Catalog>());
+  const [, setCatalogVersion] = useState(0);
   const [stack] = useState(() => new PageStack<ReactNode>());
   const hiddenAt = useRef<number | null>(null);
   const mounted = useRef(true);
-  const current = useRef<{ raw: CatalogDocument | null; notices: NoticeCenter | null }>({
-    raw: null,
-    notices: null,
-  });
-  current.current = { raw: rawCatalog, notices: stores?.notices ?? null };
-
-  const checkForUpdates = useRef(async () => {
-    const { raw, notices } = current.current;
-    if (notices) void notices.refresh();
-    if (raw === null) return;
-    const fresh = await new CatalogRepository().refresh(raw);
-    if (fresh !== null && mounted.current) {
-      catalogs.current.clear();
-      setRawCatalog(fresh);
-    }
-  });
+  // Set once start-up is done: what a resume refreshes.
+  const updates = useRef<{ catalog: CatalogLife; notices: Refresher } | null>(null);
 
   useEffect(() => {
     mounted.current = true;
@@ -76,13 +59,16 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
       onShow: () => {
         const since = hiddenAt.current;
         hiddenAt.current = null;
-        if (since === null || current.current.raw === null) return;
+        if (since === null || updates.current === null) return;
         if (NuvariApp.clock() - since < awayLimitMs) return;
         stack.unwindToFirst();
         setShellTab("home");
         setShellGeneration((generation) => generation + 1);
       },
-      onResume: () => void checkForUpdates.current(),
+      onResume: () => {
+        void updates.current?.catalog.resume();
+        void updates.current?.notices.resume();
+      },
     });
     return () => {
       mounted.current = false;
@@ -96,7 +82,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     () =>
       stack.listen(() => {
         const route = routeFromAddress(window.location.hash);
-        if (current.current.raw === null) {
+        if (updates.current === null) {
           stack.arrive(null);
         } else if (isTab(route)) {
           stack.arrive(null, addressOf(route));
@@ -109,6 +95,12 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     [stack],
   );
 
+  const life = stores?.catalog ?? null;
+  useEffect(() => {
+    if (life === null) return;
+    return life.subscribe(() => setCatalogVersion((version) => version + 1));
+  }, [life]);
+
   const language = stores?.language ?? null;
   useEffect(() => {
     if (language === null) return;
@@ -118,15 +110,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
   const code = language?.code ?? "ar";
   const tr = Tr.forLocale(code);
 
-  let catalog: Catalog | null = null;
-  if (rawCatalog !== null) {
-    catalog = catalogs.current.get(code) ?? null;
-    if (catalog === null) {
-      const sets = recordSets(rawCatalog);
-      catalog = code === "en" ? sets.english : sets.arabic;
-      catalogs.current.set(code, catalog);
-    }
-  }
+  const catalog = life?.catalog(code === "en") ?? null;
 
   const scope = useMemo<AppScopeValue | null>(
     () =>
@@ -158,8 +142,8 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
 
   const onReady = (results: StartResults) => {
     if (!mounted.current) return;
-    current.current = { raw: results.rawCatalog, notices: results.notices };
-    for (const [code, parsed] of results.catalogs ?? []) catalogs.current.set(code, parsed);
+    const notices = new Refresher(() => results.notices.refresh());
+    updates.current = { catalog: results.catalog, notices };
     // The page of the address opened sits above the tab it is reached from, so back leads
     // there; the tab's own address goes under it first.
     const route = routeFromAddress(window.location.hash);
@@ -167,14 +151,9 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     setShellTab(tab);
     stack.setAddress(0, addressOf({ name: tab }));
     opening.current = isTab(route) ? null : route;
-    setStores({
-      favorites: results.favorites,
-      language: results.language,
-      notices: results.notices,
-      place: results.place,
-    });
-    setRawCatalog(results.rawCatalog);
-    void checkForUpdates.current();
+    setStores(results);
+    void results.catalog.refresh();
+    void notices.run();
   };
 
   return (

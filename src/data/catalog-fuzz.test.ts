@@ -1,7 +1,9 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { MemoryStorage } from "../platform/memory-storage";
+import { HttpError } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
+import { CatalogLife } from "./catalog-life";
 import { mutated } from "./fuzz-support";
 import { JsonShapeError } from "./json";
 import { Catalog } from "./models";
@@ -65,8 +67,10 @@ const deep = fc
   .map((depth) => `${"[".repeat(depth)}${"]".repeat(depth)}`);
 
 const originalFetch = CatalogRepository.fetch;
+const originalFetchData = CatalogRepository.fetchData;
 afterEach(() => {
   CatalogRepository.fetch = originalFetch;
+  CatalogRepository.fetchData = originalFetchData;
   setPreferenceBackend(new MemoryStorage());
 });
 
@@ -102,7 +106,8 @@ describe("malformed catalogs", () => {
     await fc.assert(
       fc.asyncProperty(texts, mutatedCatalog, async (text, current) => {
         CatalogRepository.fetch = async () => ({ text, serverTime: null });
-        await repository.refresh(current as Record<string, unknown>);
+        CatalogRepository.fetchData = (path) => Promise.reject(new HttpError(path, 404));
+        await new CatalogLife(current as Record<string, unknown>, repository).refresh();
       }),
       { numRuns: 300 },
     );

@@ -155,6 +155,24 @@ export function isFarAhead(date: DateTime, reference: number): boolean {
   return date.instant - reference > aheadLimitMs;
 }
 
+/**
+ * Whether a downloaded document dated `candidate` takes the place of the one in use, dated
+ * `current`, when the download came at `receivedAt` (the server's clock where it said, else the
+ * device's): never when the download is itself dated far ahead of that time; otherwise when it
+ * is not older than the one in use, or when the one in use is dated far ahead of that time.
+ *
+ * "Newer" compares the two documents' own dates and no clock, so a device whose clock is wrong
+ * still takes in later editions. "Not too far ahead" compares a date with the time of the
+ * download at hand, never with a time kept from an earlier one: a document taken in while a
+ * host's clock agreed with a typo (2099, with a 2099 Date header) is judged again at each
+ * download, and gives way to the first one whose clock shows it implausible. So no clock, past
+ * or present, pins a device to a document.
+ */
+export function supersedes(candidate: DateTime, current: DateTime, receivedAt: number): boolean {
+  if (isFarAhead(candidate, receivedAt)) return false;
+  return !candidate.isBefore(current) || isFarAhead(current, receivedAt);
+}
+
 /** How much of a calendar date a text gives: a day, or only its month, or only its year. */
 export type DatePrecision = "day" | "month" | "year";
 

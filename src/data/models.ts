@@ -7,6 +7,7 @@ import { childPath, isObject, type JsonObject, member, shapeError } from "./json
 import {
   calendarDate,
   date,
+  detail,
   type Field,
   flag,
   lenientDate,
@@ -191,9 +192,9 @@ const entryDating = () => ({
   lastVerified: lenientDate(),
   status: status(),
   isDemo: flag(true),
-  sources: sources(),
+  sources: detail(sources()),
   // Older documents carry their sources as one free text; read, checked, shown nowhere.
-  sourceNote: optionalText(),
+  sourceNote: detail(optionalText()),
 });
 
 const groupKind = new RecordKind({
@@ -242,19 +243,20 @@ const serviceKind = new RecordKind(
     name: localText("nameAr"),
     categoryId: text(),
     authority: localText(),
-    description: localText(),
-    audience: localMaybe(),
-    requirements: localList(),
+    // What the service's own page shows, and nothing else does.
+    description: detail(localText()),
+    audience: detail(localMaybe()),
+    requirements: detail(localList()),
     // The same in both languages: the documents in the catalog's base language, which ticks name.
-    baseRequirements: stringList("requirements"),
-    steps: localList(),
-    fees: localMaybe(),
+    baseRequirements: detail(stringList("requirements")),
+    steps: detail(localList()),
+    fees: detail(localMaybe()),
     // How long the service takes, as the record says it ("أسبوعان تقريباً").
-    duration: localMaybe(),
-    location: localMaybe(),
-    phone: localMaybe(),
+    duration: detail(localMaybe()),
+    location: detail(localMaybe()),
+    phone: detail(localMaybe()),
     officialUrl: link(),
-    appLinks: appLinks(),
+    appLinks: detail(appLinks()),
     // The same in both languages: Arabic and English keywords, then both names.
     keywords: {
       type: "array",
@@ -313,11 +315,12 @@ const bankKind = new RecordKind({
       return r.english && english !== null ? english : r.requireString(k);
     },
   },
-  description: localText(),
-  supportedServices: localList(),
+  // What the app's own page shows, and nothing else does.
+  description: detail(localText()),
+  supportedServices: detail(localList()),
   officialUrl: link(),
-  appLinks: appLinks(),
-  guide: localList(),
+  appLinks: detail(appLinks()),
+  guide: detail(localList()),
   logo: optionalText(),
   // The same in both languages: the keywords, then the English app name.
   keywords: {
@@ -377,12 +380,13 @@ const officeKind = new RecordKind(
     country: localMaybe(),
     state: localMaybe(),
     city: localMaybe(),
-    address: localMaybe(),
-    hours: localMaybe(),
-    phone: optionalText(),
+    // What the office's own page shows, and nothing else does.
+    address: detail(localMaybe()),
+    hours: detail(localMaybe()),
+    phone: detail(optionalText()),
     officialUrl: link(),
     serviceIds: stringList("services"),
-    notes: localMaybe(),
+    notes: detail(localMaybe()),
     // The same in both languages: the keywords, then the names and places in both languages,
     // so a place typed in either language finds its offices.
     keywords: {

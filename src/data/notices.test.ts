@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 function serve(text: string): void {
-  NoticeCenter.fetch = async () => text;
+  NoticeCenter.fetch = async () => ({ text, serverTime: null });
 }
 function cache(text: string, read?: readonly string[]): void {
   storage.setItem("nuvari.notices_cache", JSON.stringify(text));
@@ -154,7 +154,7 @@ describe("NoticeCenter.refresh", () => {
       asked.push(url);
       return { status, body: new TextEncoder().encode(doc(notice("م"))) };
     };
-    expect(await NoticeCenter.fetch()).toBe(doc(notice("م")));
+    expect((await NoticeCenter.fetch()).text).toBe(doc(notice("م")));
     status = 404;
     const failure = NoticeCenter.fetch();
     await expect(failure).rejects.toThrow(HttpError);
@@ -305,6 +305,31 @@ describe("NoticeCenter.list", () => {
     expect(center.unreadCount()).toBe(noticeLimit - 1);
     center.markAllRead();
     expect(center.unreadCount({ english: true })).toBe(0);
+  });
+
+  it("leaves out notices dated more than a day after their download, by the server's clock", async () => {
+    const server = Date.parse("2025-03-01T12:00:00Z");
+    const originalClock = NoticeCenter.clock;
+    // The device clock is two years ahead; the server's is the one that counts.
+    NoticeCenter.clock = () => server + 2 * 365 * 24 * 60 * 60 * 1000;
+    try {
+      const text = doc(
+        notice("today", "2025-03-01"),
+        notice("within a day", "2025-03-02T12:00:00Z"),
+        notice("later", "2025-03-02T12:00:01Z"),
+        notice("typo", "2205-03-01"),
+      );
+      NoticeCenter.fetch = async () => ({ text, serverTime: server });
+      const center = await NoticeCenter.open();
+      await center.refresh();
+      expect(ids(center)).toEqual(["within a day", "today"]);
+      expect(center.unreadCount({ english: true })).toBe(2);
+      // Cached, it is judged by the device clock until the next download.
+      cache(text);
+      expect(ids(await NoticeCenter.open())).toEqual(["later", "within a day", "today"]);
+    } finally {
+      NoticeCenter.clock = originalClock;
+    }
   });
 
   it("builds a Notice from JSON, or throws naming what is wrong", () => {

@@ -1,8 +1,9 @@
 // Editors' notices: the last valid notices document kept on the device, refreshed from the data
 // endpoint, listed newest first in one language, with a count of the listed notices not yet seen.
 
-import { downloadText, platform } from "../platform/platform";
+import { type Download, download, platform } from "../platform/platform";
 import type { PreferenceStore } from "../platform/preferences";
+import { isFarAhead } from "./dates";
 import { type Listener, Listeners } from "./listeners";
 import { decodeNotices, Notice, type NoticeJson } from "./notice";
 import { preferencesOrNull, readList, readText, updateList } from "./prefs";
@@ -17,11 +18,16 @@ export const noticeLimit = 200;
 export class NoticeCenter {
   /** Address of the notices document. */
   static remote: string = `${platform.dataBaseUrl}data/notices.json`;
-  /** Downloads the notices document as text; replaceable. */
-  static fetch: () => Promise<string> = () => downloadText(NoticeCenter.remote);
+  /** Downloads the notices document; replaceable. */
+  static fetch: () => Promise<Download> = () => download(NoticeCenter.remote);
+  /** The device clock, in ms since 1970; replaceable. */
+  static clock: () => number = () => Date.now();
 
   private readonly listeners = new Listeners();
   private notices: readonly NoticeJson[];
+  // When the document in use was downloaded, by the server's clock where it said. The cache keeps
+  // no such time, so a cached document is judged by the device clock until the next download.
+  private receivedAt: number;
   // Only grows: a notice that leaves the document and comes back stays read.
   private readonly readIds: Set<string>;
   private readonly shownLists = new Map<boolean, readonly Notice[]>();
@@ -33,6 +39,7 @@ export class NoticeCenter {
     readIds: readonly string[],
   ) {
     this.notices = notices;
+    this.receivedAt = NoticeCenter.clock();
     this.readIds = new Set(readIds);
     store?.onExternalChange((key) => {
       if (key === readKey && this.takeStoredReads()) this.listeners.notify();
@@ -51,14 +58,18 @@ export class NoticeCenter {
   /** Fetches the document; keeps what there was on any failure. Never fails. */
   async refresh(): Promise<void> {
     let text: string;
+    let receivedAt: number;
     try {
-      text = await NoticeCenter.fetch();
+      const answer = await NoticeCenter.fetch();
+      text = answer.text;
+      receivedAt = answer.serverTime ?? NoticeCenter.clock();
     } catch {
       return;
     }
     const notices = decodeNotices(text);
     if (notices === null) return;
     this.notices = notices;
+    this.receivedAt = receivedAt;
     try {
       await this.store?.setString(cacheKey, text);
     } catch {
@@ -70,7 +81,8 @@ export class NoticeCenter {
 
   /**
    * A new list of the newest notices (at most `noticeLimit`), newest first; notices that cannot
-   * be read in that language are left out.
+   * be read in that language are left out, and so are those dated more than a day after their
+   * download, which would otherwise stay first for ever.
    */
   list({ english = false }: { readonly english?: boolean } = {}): readonly Notice[] {
     return [...this.shown(english)];
@@ -119,7 +131,8 @@ export class NoticeCenter {
     const notices: Notice[] = [];
     for (const json of this.notices) {
       try {
-        notices.push(Notice.fromJson(json, english));
+        const notice = Notice.fromJson(json, english);
+        if (!isFarAhead(notice.date, this.receivedAt)) notices.push(notice);
       } catch {
         // Left out, so the others still show.
       }

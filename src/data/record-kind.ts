@@ -14,6 +14,10 @@ export type Translation =
   /** An "en" array, even an empty one, replaces the list. */
   | "list";
 
+/** Which shape of the catalog a field travels in: the summary holds what lists, tiles, search
+ * and home need; a record's details, fetched when its page opens, hold the rest. */
+export type Part = "summary" | "detail";
+
 /** The JSON type a value is written as; what a value of another type does is up to the reader. */
 export type JsonType = "string" | "boolean" | "array" | "object";
 
@@ -29,6 +33,7 @@ export interface FieldInfo {
   /** Whether a value of another JSON type reads as none (or the default) instead of failing. */
   readonly lenient: boolean;
   readonly english: Translation | null;
+  readonly part: Part;
 }
 
 /** One field of a description: what it is, and how its value is read. */
@@ -39,6 +44,8 @@ export interface Field<T> {
   readonly required: boolean;
   readonly lenient?: boolean;
   readonly english?: Translation;
+  /** Summary unless said otherwise. */
+  readonly part?: Part;
   readonly read: (reader: RecordReader, key: string) => T;
 }
 
@@ -189,6 +196,7 @@ export class RecordKind<F extends Fields> {
           required: field.required,
           lenient: field.lenient ?? false,
           english: field.english ?? null,
+          part: field.part ?? "summary",
         }),
       ),
     );
@@ -250,6 +258,9 @@ export function recordClass<F extends Fields>(_kind: RecordKind<F>) {
 }
 
 // Fields. The key defaults to the member's name.
+
+/** The field, kept with a record's details rather than in the summary. */
+export const detail = <T>(field: Field<T>): Field<T> => ({ ...field, part: "detail" });
 
 export const text = (key?: string): Field<string> => ({
   key,

@@ -1,11 +1,14 @@
+import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryDocumentStore } from "../platform/document-store";
 import { MemoryStorage } from "../platform/memory-storage";
-import { platform } from "../platform/platform";
+import { type Download, HttpError, platform } from "../platform/platform";
 import { setPreferenceBackend } from "../platform/preferences";
 import { recordSets } from "./catalog-document";
+import { addressFor, canonicalText, indexText } from "./catalog-index";
+import { CatalogLife } from "./catalog-life";
 import { Catalog } from "./models";
-import { CatalogRepository } from "./repository";
+import { type CatalogDocument, CatalogRepository } from "./repository";
 
 function catalog(updatedAt: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -28,11 +31,19 @@ function catalog(updatedAt: string, extra: Record<string, unknown> = {}): Record
 }
 
 const text = (json: unknown) => JSON.stringify(json);
+
+/** The document a refresh from `current` switches to, or null when it keeps `current`. */
+async function refresh(current: CatalogDocument): Promise<CatalogDocument | null> {
+  const life = new CatalogLife(current);
+  await life.refresh();
+  return life.document === current ? null : life.document;
+}
 let storage: MemoryStorage;
 let documents: MemoryDocumentStore;
 const originalReadAsset = platform.readAsset;
 const originalDocuments = platform.documents;
 const originalFetch = CatalogRepository.fetch;
+const originalFetchData = CatalogRepository.fetchData;
 const originalClock = CatalogRepository.clock;
 const day = 24 * 60 * 60 * 1000;
 // The device clock in these tests, unless a test sets another.
@@ -52,6 +63,8 @@ function cache(text: string, receivedAt: number | null = now): void {
 const cachedText = () => documents.documents.get("catalog")?.text ?? null;
 
 beforeEach(() => {
+  // An endpoint without an index: the catalog is its one file.
+  CatalogRepository.fetchData = (path) => Promise.reject(new HttpError(path, 404));
   storage = new MemoryStorage();
   setPreferenceBackend(storage);
   documents = new MemoryDocumentStore();
@@ -63,6 +76,7 @@ afterEach(() => {
   platform.readAsset = originalReadAsset;
   platform.documents = originalDocuments;
   CatalogRepository.fetch = originalFetch;
+  CatalogRepository.fetchData = originalFetchData;
   CatalogRepository.clock = originalClock;
 });
 
@@ -158,14 +172,14 @@ describe("refresh", () => {
   it("accepts a newer document, caches the downloaded text unchanged, and returns it", async () => {
     const downloaded = `  ${JSON.stringify(catalog("2025-04-01"), null, 2)}\n`;
     remote(downloaded);
-    const result = await new CatalogRepository().refresh(current);
+    const result = await refresh(current);
     expect(result?.updatedAt).toBe("2025-04-01");
     expect(documents.documents.get("catalog")).toEqual({ text: downloaded, receivedAt: now });
   });
 
   it("accepts other content with the same date", async () => {
     remote(text(catalog("2025-03-01T10:00:00Z", { banks: [], note: "changed" })));
-    expect(await new CatalogRepository().refresh(current)).not.toBeNull();
+    expect(await refresh(current)).not.toBeNull();
   });
 
   it.each([
@@ -176,19 +190,19 @@ describe("refresh", () => {
     ["an HTTP error", new Error("HTTP 500")],
   ])("gives nothing and writes nothing for %s", async (_, answer) => {
     remote(answer);
-    expect(await new CatalogRepository().refresh(current)).toBeNull();
+    expect(await refresh(current)).toBeNull();
     expect(cachedText()).toBeNull();
   });
 
   it("gives nothing when the document in use has no readable date", async () => {
     remote(text(catalog("2025-05-01")));
-    expect(await new CatalogRepository().refresh({ ...current, updatedAt: "?" })).toBeNull();
+    expect(await refresh({ ...current, updatedAt: "?" })).toBeNull();
   });
 
   it("still returns the newer document when it cannot be cached", async () => {
     remote(text(catalog("2025-05-01")));
     documents.failWrites = true;
-    expect(await new CatalogRepository().refresh(current)).not.toBeNull();
+    expect(await refresh(current)).not.toBeNull();
   });
 
   it("downloads the remote address by default, strictly", async () => {
@@ -200,11 +214,11 @@ describe("refresh", () => {
         seen.push(url);
         return { status: 200, body };
       };
-      expect(await new CatalogRepository().refresh(current)).not.toBeNull();
+      expect(await refresh(current)).not.toBeNull();
       platform.httpGet = async () => ({ status: 304, body });
-      expect(await new CatalogRepository().refresh(current)).toBeNull();
+      expect(await refresh(current)).toBeNull();
       platform.httpGet = async () => ({ status: 200, body: new Uint8Array([0x7b, 0xff, 0x7d]) });
-      expect(await new CatalogRepository().refresh(current)).toBeNull();
+      expect(await refresh(current)).toBeNull();
     } finally {
       platform.httpGet = originalGet;
     }
@@ -237,7 +251,7 @@ describe("a catalog dated far ahead", () => {
   ])("is refused or taken in: %s", async (_, date, serverTime, device, accepted) => {
     CatalogRepository.clock = () => device;
     CatalogRepository.fetch = async () => ({ text: text(catalog(date)), serverTime });
-    const result = await new CatalogRepository().refresh(current);
+    const result = await refresh(current);
     expect(result !== null).toBe(accepted);
     expect(cachedText() !== null).toBe(accepted);
   });
@@ -278,7 +292,7 @@ describe("the cache kept by earlier versions in Web Storage", () => {
     // A newer download replaces the moved copy, and the old key is not read again.
     legacy(text(catalog("2025-05-01", { source: "stale" })));
     CatalogRepository.fetch = async () => ({ text: text(catalog("2025-04-02")), serverTime: null });
-    await new CatalogRepository().refresh(catalog("2025-04-01"));
+    await refresh(catalog("2025-04-01"));
     expect((await new CatalogRepository().loadRaw()).updatedAt).toBe("2025-04-02");
   });
 
@@ -295,5 +309,99 @@ describe("the cache kept by earlier versions in Web Storage", () => {
     legacy(["x"]);
     expect((await new CatalogRepository().loadRaw()).source).toBe("built-in");
     expect(documents.documents.size).toBe(0);
+  });
+});
+
+describe("a refresh through the endpoint's index", () => {
+  const current = catalog("2025-03-01");
+  const hashOf = (json: CatalogDocument) =>
+    createHash("sha256").update(canonicalText(json)).digest("hex");
+  type Answer = Download | number | "offline";
+  let files: Map<string, Answer>;
+  let asked: string[];
+
+  function host(entries: Record<string, Answer>): void {
+    files = new Map(Object.entries(entries));
+    asked = [];
+    CatalogRepository.fetchData = async (path) => {
+      asked.push(path);
+      const answer = files.get(path) ?? 404;
+      if (answer === "offline") throw new TypeError("offline");
+      if (typeof answer === "number") throw new HttpError(path, answer);
+      return answer;
+    };
+    CatalogRepository.fetch = async () => {
+      asked.push("data/nuvari.json");
+      return { text: text(catalog("2025-04-15", { source: "one file" })), serverTime: null };
+    };
+  }
+
+  const indexNaming = (hash: string, serverTime: number | null = now): Download => ({
+    text: indexText(addressFor(hash)),
+    serverTime,
+  });
+
+  it("downloads nothing more when the index names the catalog in use", async () => {
+    host({ "data/index.json": indexNaming(hashOf(current)) });
+    expect(await refresh(current)).toBeNull();
+    expect(asked).toEqual(["data/index.json"]);
+  });
+
+  it("takes in the catalog it names, timed by the index's answer, and caches its text", async () => {
+    const newer = catalog("2025-06-01");
+    const path = addressFor(hashOf(newer)).path;
+    // The file comes from a cache with a year-old Date; the index's is the download's time.
+    host({
+      "data/index.json": indexNaming(hashOf(newer)),
+      [path]: { text: canonicalText(newer), serverTime: now - 365 * day },
+    });
+    expect((await refresh(current))?.updatedAt).toBe("2025-06-01");
+    expect(asked).toEqual(["data/index.json", path]);
+    expect(documents.documents.get("catalog")).toEqual({
+      text: canonicalText(newer),
+      receivedAt: now,
+    });
+  });
+
+  it.each<[string, (hash: string, path: string) => Record<string, Answer>]>([
+    [
+      "a file that does not match its address",
+      (hash, path) => ({
+        "data/index.json": indexNaming(hash),
+        [path]: { text: canonicalText(catalog("2025-06-02")), serverTime: null },
+      }),
+    ],
+    ["a missing file", (hash) => ({ "data/index.json": indexNaming(hash) })],
+    ["an index out of reach", () => ({ "data/index.json": "offline" })],
+    ["an index answering an error", () => ({ "data/index.json": 500 })],
+  ])("keeps the catalog in use on %s, asking nothing else", async (_, entries) => {
+    const newer = catalog("2025-06-01");
+    const { hash, path } = addressFor(hashOf(newer));
+    host(entries(hash, path));
+    expect(await refresh(current)).toBeNull();
+    expect(cachedText()).toBeNull();
+    expect(asked.every((asking) => asking.startsWith("data/"))).toBe(true);
+    expect(asked).not.toContain("data/nuvari.json");
+  });
+
+  it.each<[string, Answer]>([
+    ["without an index (an older host)", 404],
+    ["whose index is gone", 410],
+    ["whose index this version cannot read", { text: '{"version":2}', serverTime: null }],
+    [
+      "whose index points elsewhere",
+      { text: '{"version":1,"catalog":"https://elsewhere.example/x.json"}', serverTime: null },
+    ],
+    [
+      "whose index climbs out of its folder",
+      {
+        text: `{"version":1,"catalog":"data/catalog/../../${"a".repeat(64)}.json"}`,
+        serverTime: null,
+      },
+    ],
+  ])("falls back to the one file on an endpoint %s", async (_, index) => {
+    host({ "data/index.json": index });
+    expect((await refresh(current))?.source).toBe("one file");
+    expect(asked).toEqual(["data/index.json", "data/nuvari.json"]);
   });
 });

@@ -1,10 +1,18 @@
 // Which catalog document the app uses: the one built into the package, a cached download, or
 // a newer one from the data endpoint. Documents travel as decoded JSON; records are built later.
 
+import { sha256Hex } from "../platform/digest";
 import type { StoredDocument } from "../platform/document-store";
-import { type AssetReadOptions, type Download, download, platform } from "../platform/platform";
+import {
+  type AssetReadOptions,
+  type Download,
+  download,
+  HttpError,
+  platform,
+} from "../platform/platform";
 import { acceptedCatalog } from "./catalog-document";
-import { type DateTime, isFarAhead, parseDate } from "./dates";
+import { canonicalText, indexPath, readIndex } from "./catalog-index";
+import { type DateTime, isFarAhead, parseDate, supersedes } from "./dates";
 import { isObject, type JsonObject, member } from "./json";
 import { preferencesOrNull, readText } from "./prefs";
 
@@ -15,11 +23,22 @@ const legacyKey = "catalog_cache";
 
 export type CatalogDocument = JsonObject;
 
+/** A downloaded catalog that passed its checks, as decoded and as its text, with the time of its
+ * download (the server's clock where it said, else the device's). */
+export interface Candidate {
+  readonly document: CatalogDocument;
+  readonly text: string;
+  readonly receivedAt: number;
+}
+
 export class CatalogRepository {
-  /** Address of the remote catalog. */
+  /** Address of the remote catalog as one file, for endpoints without an index. */
   static remote: string = `${platform.dataBaseUrl}data/nuvari.json`;
-  /** Downloads the remote catalog; replaceable. */
+  /** Downloads the remote catalog as one file; replaceable. */
   static fetch: () => Promise<Download> = () => download(CatalogRepository.remote);
+  /** Downloads a file under the data endpoint ("data/index.json", a catalog's address); replaceable. */
+  static fetchData: (path: string) => Promise<Download> = (path) =>
+    download(`${platform.dataBaseUrl}${path}`);
   /** The device clock, in ms since 1970; replaceable. */
   static clock: () => number = () => Date.now();
 
@@ -46,22 +65,65 @@ export class CatalogRepository {
     return acceptedCatalog(text);
   }
 
-  /** A newer valid remote document, cached on the way, or null. Never throws. */
-  async refresh(current: CatalogDocument): Promise<CatalogDocument | null> {
+  /** The remote document when it is a valid catalog not dated far ahead of its download, with
+   * that download's time; null otherwise, and when the index names `current`. Never throws. */
+  async download(current?: CatalogDocument): Promise<Candidate | null> {
     try {
-      const { text, serverTime } = await CatalogRepository.fetch();
+      const latest = await this.latest(current);
+      if (latest === null) return null;
+      const { text, serverTime } = latest;
       const receivedAt = serverTime ?? CatalogRepository.clock();
-      const candidate = this.validate(text);
-      if (candidate === null) return null;
-      if (isFarAhead(this.date(candidate), receivedAt)) return null;
-      if (this.date(candidate).isBefore(this.date(current))) return null;
-      if (JSON.stringify(candidate) === JSON.stringify(current)) return null;
-      // A write that could not be kept still leaves the newer document in use.
-      await platform.documents.write(cacheName, { text, receivedAt });
-      return candidate;
+      const document = this.validate(text);
+      if (document === null || isFarAhead(this.date(document), receivedAt)) return null;
+      return { document, text, receivedAt };
     } catch {
       return null;
     }
+  }
+
+  /** The endpoint's current catalog, through its index where it has one: nothing more when the
+   * index names `current`, else the file it names, checked against its address. An endpoint
+   * without an index, or with one this version cannot read, is asked for its one file. */
+  private async latest(current: CatalogDocument | undefined): Promise<Download | null> {
+    let index: Download;
+    try {
+      index = await CatalogRepository.fetchData(indexPath);
+    } catch (error) {
+      if (error instanceof HttpError && (error.status === 404 || error.status === 410)) {
+        return CatalogRepository.fetch();
+      }
+      throw error;
+    }
+    const address = readIndex(index.text);
+    if (address === null) return CatalogRepository.fetch();
+    if (current !== undefined && (await sha256Hex(canonicalText(current))) === address.hash) {
+      return null;
+    }
+    const file = await CatalogRepository.fetchData(address.path);
+    if ((await sha256Hex(file.text)) !== address.hash) return null;
+    // The index is never cached, so its answer tells the time of this download.
+    return { text: file.text, serverTime: index.serverTime ?? file.serverTime };
+  }
+
+  /** Whether a download takes the place of the document in use (see `supersedes`); never when
+   * it is the same document, or when either has no readable date. */
+  takesPlace(candidate: Candidate, current: CatalogDocument): boolean {
+    try {
+      if (!supersedes(this.date(candidate.document), this.date(current), candidate.receivedAt)) {
+        return false;
+      }
+    } catch {
+      return false;
+    }
+    return JSON.stringify(candidate.document) !== JSON.stringify(current);
+  }
+
+  /** Keeps a download as the cache; false when it could not be kept. */
+  keep(candidate: Candidate): Promise<boolean> {
+    return platform.documents.write(cacheName, {
+      text: candidate.text,
+      receivedAt: candidate.receivedAt,
+    });
   }
 
   /** The document's "updatedAt"; throws when it is missing or no date. */

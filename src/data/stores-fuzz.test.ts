@@ -105,7 +105,7 @@ describe("malformed stored values and notices documents", () => {
           ]);
           check(favorites, language, center);
 
-          NoticeCenter.fetch = async () => text;
+          NoticeCenter.fetch = async () => ({ text, serverTime: null });
           await center.refresh();
           check(favorites, language, center);
           NoticeCenter.fetch = originalFetch;

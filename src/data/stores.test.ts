@@ -243,8 +243,10 @@ describe("a stored value of another kind", () => {
     place: async () => (await ChosenPlace.open()).choose("state:الخرطوم"),
     notices_read: async () => {
       const center = await NoticeCenter.open();
-      NoticeCenter.fetch = async () =>
-        JSON.stringify({ notices: [{ id: "n", date: "2025-03-01", title: "t", body: "b" }] });
+      NoticeCenter.fetch = async () => ({
+        text: JSON.stringify({ notices: [{ id: "n", date: "2025-03-01", title: "t", body: "b" }] }),
+        serverTime: null,
+      });
       await center.refresh();
       center.markAllRead();
     },
@@ -345,8 +347,10 @@ describe("with Web Locks", () => {
 
   it("keeps what another tab marked read while waiting for the lock", async () => {
     const center = await NoticeCenter.open();
-    NoticeCenter.fetch = async () =>
-      JSON.stringify({ notices: [{ id: "n", date: "2025-03-01", title: "t", body: "b" }] });
+    NoticeCenter.fetch = async () => ({
+      text: JSON.stringify({ notices: [{ id: "n", date: "2025-03-01", title: "t", body: "b" }] }),
+      serverTime: null,
+    });
     await center.refresh();
     center.markAllRead();
     storage.setItem("nuvari.notices_read", '["m"]');

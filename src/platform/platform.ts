@@ -112,20 +112,16 @@ export interface Download {
 /** The default download of a remote data file: status 200 or an "HTTP nnn" error. */
 export async function download(url: string): Promise<Download> {
   const response = await platform.httpGet(url);
-  if (response.status !== 200) throw new HttpError(url, `HTTP ${response.status}`);
+  if (response.status !== 200) throw new HttpError(url, response.status);
   return { text: decodeUtf8(response.body), serverTime: response.date ?? null };
-}
-
-export async function downloadText(url: string): Promise<string> {
-  return (await download(url)).text;
 }
 
 export class HttpError extends Error {
   constructor(
     readonly url: string,
-    message: string,
+    readonly status: number,
   ) {
-    super(message);
+    super(`HTTP ${status}`);
     this.name = "HttpError";
   }
 }

@@ -1,6 +1,7 @@
-// Offline support: the worker built with the app precaches it. Registered after load so it
-// never competes with the first paint on a slow network.
-export function registerServiceWorker(): void {
+// Offline support: the worker built with the app precaches it. Registered once the page has
+// loaded and the app has started, so its precache never shares a slow link with the first paint
+// or with what the start-up itself downloads.
+export function registerServiceWorker(started: Promise<void>): void {
   if (
     !import.meta.env.PROD ||
     typeof navigator === "undefined" ||
@@ -8,9 +9,13 @@ export function registerServiceWorker(): void {
   ) {
     return;
   }
-  window.addEventListener("load", () => {
+  const loaded = new Promise<void>((resolve) => {
+    if (document.readyState === "complete") resolve();
+    else window.addEventListener("load", () => resolve(), { once: true });
+  });
+  void Promise.all([loaded, started]).then(() =>
     navigator.serviceWorker.register("./sw.js", { scope: "./" }).catch(() => {
       // Without a worker the app still runs; it just needs the network to start next time.
-    });
-  });
+    }),
+  );
 }

@@ -28,7 +28,8 @@ const tabs: readonly {
   { name: "more", label: "المزيد", icon: "menu", selectedIcon: "menu" },
 ];
 
-/** The four top-level tabs behind the bottom navigation bar, all kept alive. */
+/** The four top-level tabs behind the bottom navigation bar, each drawn when first shown and
+ * kept alive from then on. */
 export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
   const tr = useTr();
   const active = useActive();
@@ -39,6 +40,8 @@ export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
     ),
   );
   usePageAddress(addressOf({ name: tabs[selectedIndex]?.name ?? "home" }));
+  // Tabs not shown yet cost the start nothing.
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set([selectedIndex]));
   const [controllers] = useState(() => tabs.map(() => new ScrollController()));
   const tabViews = useRef<(HTMLDivElement | null)[]>([]);
   const focusShownTab = useRef(false);
@@ -63,6 +66,7 @@ export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
       focusShownTab.current =
         tabViews.current[selectedIndex]?.contains(document.activeElement) ?? false;
       setSelectedIndex(index);
+      setDrawn((before) => (before.has(index) ? before : new Set([...before, index])));
     }
   };
 
@@ -99,7 +103,7 @@ export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
             aria-hidden={index === selectedIndex ? undefined : true}
           >
             <ActiveContext.Provider value={active && index === selectedIndex}>
-              {page}
+              {drawn.has(index) ? page : null}
             </ActiveContext.Provider>
           </div>
         ))}

@@ -3,10 +3,10 @@ import { useTr } from "../app/locale";
 import { useStatusBarColor } from "../app/navigator";
 import type { StartResults } from "../app/nuvari-app";
 import { recordSets } from "../data/catalog-document";
+import { CatalogLife } from "../data/catalog-life";
 import { ChosenPlace } from "../data/chosen-place";
-import type { Catalog } from "../data/models";
 import { NoticeCenter } from "../data/notices";
-import { type CatalogDocument, CatalogRepository } from "../data/repository";
+import { CatalogRepository } from "../data/repository";
 import { AppLanguage, Favorites } from "../data/stores";
 import { AppLogo } from "../widgets/app-logo";
 import "./splash-screen.css";
@@ -19,20 +19,13 @@ function pause(ms: number): Promise<void> {
 
 // The built-in copy is not validated like a download, so it is parsed here in both languages:
 // a document that would not parse shows the failure state instead of breaking the app later.
-// A cached copy comes with the records its check built, and the root keeps both record sets,
-// so nothing is parsed twice. A retry asks the server again:
+// Records are kept with their document, so a cached copy's check built them already and nothing
+// is parsed twice. A retry asks the server again:
 // a host may have cached an error for the fingerprinted file as if it were the file.
-async function loadCatalog(revalidate: boolean): Promise<{
-  document: CatalogDocument;
-  catalogs: ReadonlyMap<string, Catalog>;
-}> {
+async function loadCatalog(revalidate: boolean): Promise<CatalogLife> {
   const document = await new CatalogRepository().loadRaw({ revalidate });
-  const { arabic, english } = recordSets(document);
-  const catalogs = new Map([
-    ["ar", arabic],
-    ["en", english],
-  ]);
-  return { document, catalogs };
+  recordSets(document);
+  return new CatalogLife(document);
 }
 
 export function SplashScreen({ onReady }: { onReady: (results: StartResults) => void }) {
@@ -54,7 +47,9 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
       AppLanguage.open(),
       NoticeCenter.open(),
       ChosenPlace.open(),
-      pause(minimumMs),
+      // The first start counts from the page's own start, which painted this screen before the
+      // script arrived; a retry shows it afresh.
+      pause(retry ? minimumMs : minimumMs - performance.now()),
     ]);
     if (run !== latest.current) return;
     if (
@@ -65,8 +60,7 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
       place.status === "fulfilled"
     ) {
       ready.current({
-        rawCatalog: raw.value.document,
-        catalogs: raw.value.catalogs,
+        catalog: raw.value,
         favorites: favorites.value,
         language: language.value,
         notices: notices.value,

@@ -1,37 +1,28 @@
-import { useState } from "react";
 import { useTr } from "../app/locale";
-import { platform } from "../platform/platform";
+import "./app-logo.css";
 
-const logoUrl = platform.assetUrl("assets/brand/icon_temp.png");
-
-/** The product's mark. Should the image ever fail, a plain green tile keeps the layout. */
+/** The product's mark, drawn inline: no request on the way to the first paint. The install
+ * icons are rendered from the same drawing (scripts/make-icons.mjs). */
 export function AppLogo({ size }: { size: number }) {
   const tr = useTr();
-  const [failed, setFailed] = useState(false);
-  if (logoUrl === null || failed) {
-    return (
-      <span
-        role="img"
-        aria-label={tr.tr("نوفاري")}
-        style={{
-          display: "block",
-          inlineSize: size,
-          blockSize: size,
-          borderRadius: size * 0.22,
-          background: "var(--green)",
-        }}
-      />
-    );
-  }
   return (
-    <img
-      src={logoUrl}
+    <svg
+      viewBox="0 0 512 512"
       width={size}
       height={size}
-      alt={tr.tr("نوفاري")}
-      draggable={false}
-      onError={() => setFailed(true)}
-      style={{ display: "block" }}
-    />
+      role="img"
+      aria-label={tr.tr("نوفاري")}
+      className="app-logo"
+    >
+      <rect width="512" height="512" rx="96" fill="#13804A" />
+      <path
+        d="M128 220 L128 250 A128 128 0 0 0 384 250 L384 220"
+        fill="none"
+        stroke="#FFFFFF"
+        stroke-width="58"
+        stroke-linecap="round"
+      />
+      <circle cx="256" cy="192" r="38" fill="#D4E8DC" />
+    </svg>
   );
 }

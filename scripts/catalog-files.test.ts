@@ -1,0 +1,54 @@
+import { spawnSync } from "node:child_process";
+import { createHash } from "node:crypto";
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
+import { readIndex } from "../src/data/catalog-index";
+import { detailsKey, joinCatalog, sameJson } from "../src/data/catalog-parts";
+import { largeCatalog } from "./bench/large-catalog.mjs";
+import { catalogFiles } from "./catalog-files";
+
+const sha = (text: string) => createHash("sha256").update(text).digest("hex");
+
+describe("the data endpoint's catalog files", () => {
+  const shipped: unknown = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8"));
+
+  it("name the catalog and its summary from the index, each file under its own content", () => {
+    const files = new Map(catalogFiles(shipped).map((file) => [file.path, file.text]));
+    const index = files.get("data/index.json") ?? "";
+    const whole = readIndex(index);
+    expect(files.get(whole?.path ?? "")).toBe(JSON.stringify(shipped));
+    for (const [path, text] of files) {
+      if (path !== "data/index.json") expect(path).toBe(`data/catalog/${sha(text)}.json`);
+    }
+    const summaryPath = (JSON.parse(index) as { summary: string }).summary;
+    const summary = JSON.parse(files.get(summaryPath) ?? "null");
+    const joined = joinCatalog(summary, (hash) =>
+      JSON.parse(files.get(`data/catalog/${hash}.json`) ?? "null"),
+    );
+    expect(sameJson(joined, shipped)).toBe(true);
+    expect(JSON.stringify(summary)).toContain(`"${detailsKey}":`);
+  });
+
+  it("refuse a catalog that is no JSON object", () => {
+    expect(() => catalogFiles([])).toThrow(/not a JSON object/);
+  });
+
+  it("are built, with the whole app, for a catalog five times the shipped one", () => {
+    const dir = mkdtempSync(join(tmpdir(), "nuvari-5x-"));
+    const catalog = join(dir, "catalog.json");
+    writeFileSync(catalog, largeCatalog(5));
+    const built = spawnSync(
+      "npx",
+      ["vite", "build", "--outDir", join(dir, "dist"), "--logLevel", "error"],
+      { env: { ...process.env, NUVARI_CATALOG: catalog }, encoding: "utf8" },
+    );
+    expect(built.stderr).toBe("");
+    expect(built.status).toBe(0);
+    const worker = readFileSync(join(dir, "dist", "sw.js"), "utf8");
+    // The large packaged catalog is precached like the rest, so the app still works offline.
+    expect(worker).toMatch(/assets\/nuvari-[^"]+\.json/);
+    expect(existsSync(join(dir, "dist", "data", "index.json"))).toBe(true);
+  }, 120_000);
+});
