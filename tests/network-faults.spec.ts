@@ -11,6 +11,7 @@ import {
   type Remote,
   resumeAMinuteLater,
   serveData,
+  storedValue,
   top,
   watchErrors,
 } from "./support";
@@ -204,11 +205,41 @@ test("stored values of another kind give way to the user's first change, which t
   await expect(top(page).locator(".entry-list").nth(0).locator(".entry-tile__title")).toHaveText([
     "Passport renewal",
   ]);
-  const aside = await page.evaluate(() => [
-    localStorage.getItem("nuvari.favorites_unreadable"),
-    localStorage.getItem("nuvari.language_unreadable"),
+  const aside = [
+    await storedValue(page, "favorites_unreadable"),
+    await storedValue(page, "language_unreadable"),
+  ];
+  expect(aside).toEqual([{ oops: 1 }, [1]]);
+  expect(errors).toEqual([]);
+});
+
+test("a device storage that never answers: the app starts, works in memory, and says nothing", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // Every open of IndexedDB stays pending for good, as a stuck storage does.
+  await page.addInitScript(() => {
+    IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
+  });
+  await serveData(page);
+  await page.goto("/");
+  await expect(page.getByRole("navigation")).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => {
+    location.hash = "#/service/passport-renewal";
+  });
+  const save = top(page).locator(".save-button");
+  await save.click();
+  await expect(save).toHaveAttribute("aria-pressed", "true");
+  await top(page).locator(".checklist__box").first().check();
+  await expect(top(page).getByText("جهّزت 1 من 2")).toBeVisible();
+  await page.goBack();
+  await top(page).getByRole("button", { name: "Switch to English" }).click();
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  await page.getByRole("navigation").getByRole("button", { name: "Saved" }).click();
+  await expect(top(page).locator(".entry-list").first().locator(".entry-tile__title")).toHaveText([
+    "Passport renewal",
   ]);
-  expect(aside).toEqual([JSON.stringify('{"oops":1}'), JSON.stringify("[1]")]);
+  await expect(page.getByRole("alert")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

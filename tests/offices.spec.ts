@@ -5,6 +5,8 @@ import {
   openedLinks,
   recordOpenedLinks,
   serveData,
+  setStoredValue,
+  storedValue,
   top,
   watchErrors,
 } from "./support";
@@ -81,7 +83,7 @@ test("a service page lists where to apply, by place, with the chosen place first
     "مكتب السجل المدني في بورتسودان",
   ];
   await expect.poll(() => outline(page)).toEqual(chosenFirst);
-  expect(await page.evaluate(() => localStorage.getItem("nuvari.place"))).toBe('"country:مصر"');
+  await expect.poll(() => storedValue(page, "place")).toBe("country:مصر");
 
   await page.reload();
   await expect(card(page, "أين تُقدَّم الخدمة")).toBeVisible(started);
@@ -89,7 +91,7 @@ test("a service page lists where to apply, by place, with the chosen place first
   expect(await outline(page)).toEqual(chosenFirst);
 
   // The same choice holds in English, where the places read in English.
-  await page.evaluate(() => localStorage.setItem("nuvari.language", '"en"'));
+  await setStoredValue(page, "language", "en");
   await page.reload();
   await expect(card(page, "Where to apply")).toBeVisible(started);
   expect(await outline(page)).toEqual([
@@ -270,7 +272,7 @@ test("all places: from the More tab and from home, every office grouped, in both
       "سفارة السودان في القاهرة",
     ]);
 
-  await page.evaluate(() => localStorage.setItem("nuvari.language", '"en"'));
+  await setStoredValue(page, "language", "en");
   await page.goto("/#/");
   await page.reload();
   await expect(top(page).getByRole("button", { name: /Offices and missions/ })).toBeVisible(

@@ -187,7 +187,7 @@ test("ticks follow the document texts of a newer catalog; older ticks carry over
   await openAt(page, "#/service/national-number", {
     // Kept as texts by an earlier version: the one still listed keeps its tick.
     "checklist.national-number": ["شهادة الميلاد", "مستند لم يعد مطلوباً"],
-    "ticks.passport-renewal": { not: "a list" },
+    "checklist.passport-renewal": { not: "a list" },
   });
   await expect(top(page).getByRole("checkbox", { name: "شهادة الميلاد" })).toBeChecked();
   await expect(top(page).getByText("جهّزت 1 من 2")).toBeVisible();

@@ -22,7 +22,8 @@ export interface AppSetup {
    * app reads the one file. */
   remoteIndex?: Remote | (() => Remote);
   remoteNotices?: Remote | (() => Remote);
-  /** Stored preferences, as the app keeps them ("nuvari." + key, JSON values). */
+  /** Stored values, as earlier versions kept them ("nuvari." + key, JSON values), which the
+   * app carries over at its first start. */
   stored?: Record<string, unknown>;
 }
 
@@ -126,6 +127,51 @@ export async function pullDown(page: Page) {
   await page.mouse.move(x, box.y + 120, { steps: 6 });
   await page.mouse.move(x, box.y + 220, { steps: 6 });
   await page.mouse.up();
+}
+
+const valuesDatabase = "nuvari-values";
+
+/** A value as the app keeps it on the device, or undefined when none is stored. */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    async ({ key, name }) => {
+      return await new Promise((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction("values").objectStore("values").get(key);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      });
+    },
+    { key, name: valuesDatabase },
+  );
+}
+
+/** Stores a value as the app keeps it, behind the app's back. */
+export function setStoredValue(page: Page, key: string, value: unknown): Promise<void> {
+  return page.evaluate(
+    async ({ key, value, name }) => {
+      await new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const transaction = open.result.transaction("values", "readwrite");
+          transaction.objectStore("values").put(value, key);
+          transaction.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      });
+    },
+    { key, value, name: valuesDatabase },
+  );
 }
 
 /** Moves the page's clock on by a minute and a second, its timers still running: a return to the

@@ -36,7 +36,7 @@ async function visit(page: Page, hash: string, language: Language, ready: string
     stored: {
       language,
       recent_searches: ["جواز", "بنكك"],
-      "ticks.passport-renewal": ["0:الجواز القديم"],
+      "checklist.passport-renewal": ["0:الجواز القديم"],
     },
   });
   if (hash.startsWith("tab ")) {

@@ -11,7 +11,6 @@ import { NoticeCenter } from "../data/notices";
 import { CatalogRepository } from "../data/repository";
 import { AppLanguage, Favorites } from "../data/stores";
 import { HttpError } from "../platform/platform";
-import { setPreferenceBackend } from "../platform/preferences";
 import { useAppScope } from "./app-scope";
 import { NuvariApp, type StartResults } from "./nuvari-app";
 
@@ -39,7 +38,6 @@ let container: HTMLElement;
 let language: AppLanguage;
 
 async function start(): Promise<void> {
-  setPreferenceBackend(null);
   const [favorites, notices, place] = await Promise.all([
     Favorites.open(),
     NoticeCenter.open(),

@@ -1,8 +1,8 @@
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
+import { setLegacyStorage } from "../platform/legacy-storage";
 import { MemoryStorage } from "../platform/memory-storage";
 import { HttpError } from "../platform/platform";
-import { setPreferenceBackend } from "../platform/preferences";
 import { CatalogLife } from "./catalog-life";
 import { mutated } from "./fuzz-support";
 import { JsonShapeError } from "./json";
@@ -71,7 +71,7 @@ const originalFetchData = CatalogRepository.fetchData;
 afterEach(() => {
   CatalogRepository.fetch = originalFetch;
   CatalogRepository.fetchData = originalFetchData;
-  setPreferenceBackend(new MemoryStorage());
+  setLegacyStorage(new MemoryStorage());
 });
 
 describe("malformed catalogs", () => {
@@ -102,7 +102,7 @@ describe("malformed catalogs", () => {
       }),
       { numRuns: 1000 },
     );
-    setPreferenceBackend(new MemoryStorage());
+    setLegacyStorage(new MemoryStorage());
     await fc.assert(
       fc.asyncProperty(texts, mutatedCatalog, async (text, current) => {
         CatalogRepository.fetch = async () => ({ text, serverTime: null });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MemoryDocumentStore } from "../platform/document-store";
+import { setLegacyStorage } from "../platform/legacy-storage";
 import { type Download, HttpError, platform } from "../platform/platform";
-import { setPreferenceBackend } from "../platform/preferences";
 import { CatalogLife } from "./catalog-life";
 import { CatalogRepository } from "./repository";
 
@@ -56,7 +56,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 beforeEach(() => {
   // An endpoint without an index: the catalog is its one file.
   CatalogRepository.fetchData = (path) => Promise.reject(new HttpError(path, 404));
-  setPreferenceBackend(null);
+  setLegacyStorage(null);
   documents = new MemoryDocumentStore();
   platform.documents = documents;
   device = now;

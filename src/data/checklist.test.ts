@@ -1,80 +1,83 @@
-// @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryStorage } from "../platform/memory-storage";
-import { setPreferenceBackend } from "../platform/preferences";
-import { DocumentChecklist, readyCount, tickKey, tickKeys } from "./checklist";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { platform } from "../platform/platform";
+import { restoreDevice, TestDevice } from "../platform/test-device";
+import { type ChecklistDocument, DocumentChecklist, readyCount, tickKey } from "./checklist";
 
-let storage: MemoryStorage;
+let device: TestDevice;
 beforeEach(() => {
-  storage = new MemoryStorage();
-  setPreferenceBackend(storage);
+  device = new TestDevice();
+  device.install();
 });
+afterEach(restoreDevice);
+
+const storedAs = (key: string, value: unknown) =>
+  vi.waitFor(async () => expect(await device.stored(key)).toEqual(value));
+
+const doc = (base: string, shown = base): ChecklistDocument => ({ base, shown });
+const old = doc("الجواز القديم", "The old passport");
+const number = doc("الرقم الوطني", "The national number");
 
 describe("DocumentChecklist", () => {
-  it("ticks, unticks and clears one service's documents, stored under its own key", async () => {
+  it("ticks, unticks and clears one service's documents by place and base text", async () => {
     const passport = await DocumentChecklist.open("passport");
     const other = await DocumentChecklist.open("other");
-    passport.toggle("الجواز القديم");
-    passport.toggle("الرقم الوطني");
-    passport.toggle("الجواز القديم");
-    other.toggle("x");
-    expect(passport.ticked).toEqual(["الرقم الوطني"]);
-    expect(storage.getItem("nuvari.ticks.passport")).toBe('["الرقم الوطني"]');
+    passport.toggle(old, 0);
+    passport.toggle(number, 1);
+    passport.toggle(old, 0);
+    other.toggle(doc("x"), 0);
+    expect(passport.ticked).toEqual([tickKey(1, "الرقم الوطني")]);
+    await storedAs("checklist.passport", ["1:الرقم الوطني"]);
     passport.clear();
     expect(passport.ticked).toEqual([]);
-    expect((await DocumentChecklist.open("passport")).ticked).toEqual([]);
-    expect((await DocumentChecklist.open("other")).ticked).toEqual(["x"]);
-  });
-
-  it.each(['"a text"', "42", '{"a":1}', "[1,2]", "not json"])(
-    "reads a stored %s as nothing ticked, and replaces it on the next tick",
-    async (raw) => {
-      storage.setItem("nuvari.ticks.s", raw);
-      const checklist = await DocumentChecklist.open("s");
-      expect(checklist.ticked).toEqual([]);
-      checklist.toggle("a");
-      expect(storage.getItem("nuvari.ticks.s")).toBe('["a"]');
-    },
-  );
-
-  it("works in memory where the device keeps nothing", async () => {
-    setPreferenceBackend(null);
-    const checklist = await DocumentChecklist.open("s");
-    checklist.toggle("a");
-    expect(checklist.ticked).toEqual(["a"]);
-  });
-
-  it("counts by place and base text: a renamed document drops its tick, a repeated one keeps its own", () => {
-    const keys = tickKeys([
-      { base: "kept", shown: "Kept" },
-      { base: "new", shown: "New" },
-      { base: "kept", shown: "Kept" },
+    await storedAs("checklist.passport", []);
+    const [passportAgain, otherAgain] = await Promise.all([
+      DocumentChecklist.open("passport"),
+      DocumentChecklist.open("other"),
     ]);
-    // "old" was ticked before an update renamed it; the first "kept" keeps its tick.
-    expect(readyCount(keys, [tickKey(1, "old"), tickKey(0, "kept")])).toBe(1);
-    expect(readyCount(keys, [tickKey(0, "kept"), tickKey(2, "kept")])).toBe(2);
+    await Promise.all([passportAgain.read, otherAgain.read]);
+    expect([passportAgain.ticked, otherAgain.ticked]).toEqual([[], ["0:x"]]);
+  });
+
+  it("keeps the ticks two windows make at once, and clearing one window keeps the other's new tick", async () => {
+    const first = await DocumentChecklist.open("s");
+    const mine = platform.values;
+    platform.values = device.window();
+    const second = await DocumentChecklist.open("s");
+    platform.values = mine;
+    first.toggle(doc("a"), 0);
+    second.toggle(doc("b"), 1);
+    await storedAs("checklist.s", expect.arrayContaining(["0:a", "1:b"]));
+    await vi.waitFor(() => expect([...first.ticked].sort()).toEqual(["0:a", "1:b"]));
+    first.clear();
+    second.toggle(doc("c"), 2);
+    await vi.waitFor(() => expect(second.ticked).toEqual(["2:c"]));
+    await storedAs("checklist.s", ["2:c"]);
+  });
+
+  it("keeps a tick made before the stored ones are read, with them", async () => {
+    await device.put("checklist.s", ["0:a"]);
+    const checklist = await DocumentChecklist.open("s");
+    checklist.toggle(doc("b"), 1);
+    await checklist.read;
+    expect(checklist.ticked).toEqual(["0:a", "1:b"]);
+    await storedAs("checklist.s", ["0:a", "1:b"]);
+  });
+
+  it("counts by place and base text in either language; a renamed document drops its tick", () => {
+    const list = [old, number, doc("صورة", "A photo")];
+    expect(readyCount(list, [tickKey(0, "الجواز القديم"), tickKey(1, "اسم قديم")])).toBe(1);
+    // The same text in another place is another document.
+    expect(readyCount(list, [tickKey(1, "الجواز القديم")])).toBe(0);
     expect(readyCount([], ["0:a"])).toBe(0);
   });
 
-  const documents = [
-    { base: "الجواز القديم", shown: "The old passport" },
-    { base: "الرقم الوطني", shown: "The national number" },
-    { base: "صورة", shown: "A photo" },
-  ];
-
-  it("carries over ticks kept as texts in either language, once", async () => {
-    storage.setItem("nuvari.checklist.passport", '["الجواز القديم","A photo","gone"]');
-    const first = await DocumentChecklist.open("passport", documents);
-    expect(first.ticked).toEqual([tickKey(0, "الجواز القديم"), tickKey(2, "صورة")]);
-    first.clear();
-    // Cleared is cleared: the older ticks are not brought back.
-    expect((await DocumentChecklist.open("passport", documents)).ticked).toEqual([]);
-  });
-
-  it("carries nothing over where there was nothing, or something unreadable", async () => {
-    storage.setItem("nuvari.checklist.a", "not json");
-    expect((await DocumentChecklist.open("a", documents)).ticked).toEqual([]);
-    expect((await DocumentChecklist.open("b", documents)).ticked).toEqual([]);
-    expect(storage.getItem("nuvari.ticks.b")).toBeNull();
+  it("still counts ticks an earlier version kept as texts in either language, and unticks them", async () => {
+    await device.put("checklist.passport", ["الجواز القديم", "The national number", "gone"]);
+    const checklist = await DocumentChecklist.open("passport");
+    await checklist.read;
+    expect(readyCount([old, number], checklist.ticked)).toBe(2);
+    checklist.toggle(number, 1);
+    await vi.waitFor(() => expect(readyCount([old, number], checklist.ticked)).toBe(1));
+    await storedAs("checklist.passport", ["الجواز القديم", "gone"]);
   });
 });

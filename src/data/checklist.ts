@@ -1,20 +1,11 @@
-// The documents of one service a user has marked as ready, kept on the device under one key per
-// service. A tick names the document's place in the list and its text in the catalog's base
-// language, so it holds in either interface language, and a document whose text a catalog
-// update changes drops its tick.
+// The documents of one service a user has marked as ready, one stored value per service. A tick
+// names the document's place in the list and its text in the catalog's base language, so it
+// holds in either interface language, and a document whose text a catalog update changes drops
+// its tick. Ticks an earlier version kept as the document's text still count.
 
-import type { PreferenceStore } from "../platform/preferences";
-import { type Listener, Listeners } from "./listeners";
-import { preferencesOrNull, readList } from "./prefs";
-
-export function checklistKey(serviceId: string): string {
-  return `ticks.${serviceId}`;
-}
-
-/** Where ticks were kept as the documents' texts in the language of the moment. */
-function textTicksKey(serviceId: string): string {
-  return `checklist.${serviceId}`;
-}
+import type { Listener } from "./listeners";
+import { StoredValue } from "./stored-value";
+import { checklistValue } from "./stored-values";
 
 /** One required document: its text in the catalog's base language and as shown now. */
 export interface ChecklistDocument {
@@ -27,101 +18,68 @@ export function tickKey(index: number, base: string): string {
   return `${index}:${base}`;
 }
 
-/** The ticks of a list as shown; a document beyond the base list is named by its shown text. */
-export function tickKeys(documents: readonly ChecklistDocument[]): string[] {
-  return documents.map(({ base }, index) => tickKey(index, base));
+/** Whether the document at `index` is ticked, by its key or by a tick kept as its text. */
+export function isTicked(
+  ticked: readonly string[],
+  document: ChecklistDocument,
+  index: number,
+): boolean {
+  return (
+    ticked.includes(tickKey(index, document.base)) ||
+    ticked.includes(document.base) ||
+    ticked.includes(document.shown)
+  );
 }
 
-/** How many of the list's ticks are ticked. */
-export function readyCount(keys: readonly string[], ticked: readonly string[]): number {
-  return keys.filter((key) => ticked.includes(key)).length;
+/** How many of the documents are ticked. */
+export function readyCount(
+  documents: readonly ChecklistDocument[],
+  ticked: readonly string[],
+): number {
+  return documents.filter((document, index) => isTicked(ticked, document, index)).length;
 }
 
 export class DocumentChecklist {
-  private readonly listeners = new Listeners();
-  private keys: readonly string[];
-  private readonly unfollow: () => void;
+  private constructor(private readonly ticks: StoredValue<readonly string[]>) {}
 
-  private constructor(
-    private readonly store: PreferenceStore | null,
-    private readonly key: string,
-  ) {
-    this.keys = this.read();
-    this.unfollow =
-      store?.onExternalChange((changed) => {
-        if (changed === key) this.follow();
-      }) ?? (() => {});
+  /** Never fails, and does not wait for the storage: a tick made before the stored ones are
+   * read is kept with them. A value of another kind reads as nothing ticked. */
+  static async open(serviceId: string): Promise<DocumentChecklist> {
+    return new DocumentChecklist(StoredValue.follow(checklistValue(serviceId)));
   }
 
-  /** The service's ticks; ticks kept as texts by an earlier version are carried over once. */
-  static async open(
-    serviceId: string,
-    documents: readonly ChecklistDocument[] = [],
-  ): Promise<DocumentChecklist> {
-    const store = await preferencesOrNull();
-    if (store !== null) carryOver(store, serviceId, documents);
-    return new DocumentChecklist(store, checklistKey(serviceId));
+  /** Settles once the stored ticks have been read, or could not be. */
+  get read(): Promise<void> {
+    return this.ticks.read;
   }
 
-  /** The ticks; frozen, and the same array until they change. */
+  /** The stored ticks; frozen, and the same array until they change. */
   get ticked(): readonly string[] {
-    return this.keys;
+    return this.ticks.value;
   }
 
-  toggle(key: string): void {
-    const base = this.keys;
-    this.write(base.includes(key) ? base.filter((item) => item !== key) : [...base, key]);
+  /** Ticks or unticks the document at `index`, as this window shows it; another window's
+   * ticks stay. Unticking also drops a tick kept as its text. */
+  toggle(document: ChecklistDocument, index: number): void {
+    const key = tickKey(index, document.base);
+    const ticking = !isTicked(this.ticked, document, index);
+    const named = [key, document.base, document.shown];
+    void this.ticks.change((ticks) => {
+      if (!ticking) return Object.freeze(ticks.filter((item) => !named.includes(item)));
+      return ticks.includes(key) ? ticks : Object.freeze([...ticks, key]);
+    });
   }
 
+  /** Unticks what this window shows; a tick another window made meanwhile stays. */
   clear(): void {
-    this.write([]);
+    const shown = this.ticked;
+    void this.ticks.change((ticks) => Object.freeze(ticks.filter((item) => !shown.includes(item))));
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => this.listeners.add(listener);
+  readonly subscribe = (listener: Listener): (() => void) => this.ticks.subscribe(listener);
 
-  /** Stops following other tabs. */
+  /** Stops following other windows. */
   dispose(): void {
-    this.unfollow();
+    this.ticks.dispose();
   }
-
-  // A value of another kind under the key reads as nothing ticked; the next tick replaces it.
-  private read(): readonly string[] {
-    if (this.store === null) return Object.freeze([]);
-    return Object.freeze([...new Set(readList(this.store, this.key) ?? [])]);
-  }
-
-  private write(keys: readonly string[]): void {
-    this.keys = Object.freeze(keys);
-    void this.store?.setStringList(this.key, this.keys);
-    this.listeners.notify();
-  }
-
-  private follow(): void {
-    const next = this.read();
-    if (next.length === this.keys.length && next.every((key, i) => key === this.keys[i])) {
-      return;
-    }
-    this.keys = next;
-    this.listeners.notify();
-  }
-}
-
-/** Ticks kept as texts become ticks of the documents they name, in either language. */
-function carryOver(
-  store: PreferenceStore,
-  serviceId: string,
-  documents: readonly ChecklistDocument[],
-): void {
-  let present: readonly string[] | null;
-  try {
-    present = store.getStringList(checklistKey(serviceId));
-  } catch {
-    return;
-  }
-  if (present !== null) return;
-  const texts = readList(store, textTicksKey(serviceId)) ?? [];
-  const keys = documents.flatMap(({ base, shown }, index) =>
-    texts.includes(base) || texts.includes(shown) ? [tickKey(index, base)] : [],
-  );
-  if (keys.length > 0) void store.setStringList(checklistKey(serviceId), keys);
 }

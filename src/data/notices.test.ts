@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryStorage } from "../platform/memory-storage";
 import { HttpError, platform } from "../platform/platform";
-import { setPreferenceBackend } from "../platform/preferences";
+import { restoreDevice, TestDevice } from "../platform/test-device";
 import { Notice } from "./notice";
 import { NoticeCenter, noticeLimit } from "./notices";
 
@@ -15,29 +14,30 @@ const notice = (id: string, date = "2025-03-01", extra: Record<string, unknown> 
 });
 const doc = (...notices: unknown[]) => JSON.stringify({ notices });
 
-let storage: MemoryStorage;
+let device: TestDevice;
 const originalFetch = NoticeCenter.fetch;
 const originalRemote = NoticeCenter.remote;
 const originalGet = platform.httpGet;
 beforeEach(() => {
-  storage = new MemoryStorage();
-  setPreferenceBackend(storage);
+  device = new TestDevice();
+  device.install();
 });
 afterEach(() => {
   NoticeCenter.fetch = originalFetch;
   NoticeCenter.remote = originalRemote;
   platform.httpGet = originalGet;
+  restoreDevice();
 });
 
 function serve(text: string): void {
   NoticeCenter.fetch = async () => ({ text, serverTime: null });
 }
-function cache(text: string, read?: readonly string[]): void {
-  storage.setItem("nuvari.notices_cache", JSON.stringify(text));
-  if (read) storage.setItem("nuvari.notices_read", JSON.stringify(read));
+async function cache(text: string, read?: readonly string[]): Promise<void> {
+  device.documents.documents.set("notices", { text, receivedAt: null });
+  if (read) await device.put("notices_read", read);
 }
-const cached = () => storage.getItem("nuvari.notices_cache");
-const readStored = () => storage.getItem("nuvari.notices_read");
+const cached = () => device.documents.documents.get("notices")?.text ?? null;
+const readStored = () => device.stored("notices_read");
 const ids = (center: NoticeCenter, english = false) => center.list({ english }).map((n) => n.id);
 
 async function opened(): Promise<{ center: NoticeCenter; listener: () => void }> {
@@ -57,32 +57,44 @@ describe("NoticeCenter.open", () => {
   });
 
   it("starts from the cached document and the read ids", async () => {
-    cache(doc(notice("a"), notice("b"), notice("c")), ["b", "gone"]);
+    await cache(doc(notice("a"), notice("b"), notice("c")), ["b", "gone"]);
     const center = await NoticeCenter.open();
     expect(ids(center)).toEqual(["a", "b", "c"]);
     expect(center.unreadCount()).toBe(2);
   });
 
   it("ignores a cached text that no longer passes, leaving it stored", async () => {
-    storage.setItem("nuvari.notices_cache", JSON.stringify("[]"));
+    await cache("[]");
     const center = await NoticeCenter.open();
     expect(center.list()).toEqual([]);
-    expect(cached()).toBe('"[]"');
+    expect(cached()).toBe("[]");
   });
 
-  it("counts a cache of another kind as none, and the next download replaces it", async () => {
-    storage.setItem("nuvari.notices_cache", '["x"]');
+  it("counts an unreadable cache as none; the next download replaces it, kept aside once", async () => {
+    await cache('{"notices": 5');
     const { center, listener } = await opened();
     expect(center.list()).toEqual([]);
     serve(doc(notice("b")));
     await center.refresh();
     expect(ids(center)).toEqual(["b"]);
     expect(listener).toHaveBeenCalledOnce();
-    expect(cached()).toBe(JSON.stringify(doc(notice("b"))));
+    expect(cached()).toBe(doc(notice("b")));
+    expect(device.documents.documents.get("notices_unreadable")?.text).toBe('{"notices": 5');
+    await cache("later");
+    await (await NoticeCenter.open()).refresh();
+    expect(device.documents.documents.get("notices_unreadable")?.text).toBe('{"notices": 5');
+  });
+
+  it("moves a cache an earlier version kept in Web Storage, once", async () => {
+    device.legacy.setItem("nuvari.notices_cache", JSON.stringify(doc(notice("a"))));
+    expect(ids(await NoticeCenter.open())).toEqual(["a"]);
+    expect(cached()).toBe(doc(notice("a")));
+    expect(device.legacy.getItem("nuvari.notices_cache")).toBeNull();
+    expect(ids(await NoticeCenter.open())).toEqual(["a"]);
   });
 
   it("works in memory without a store", async () => {
-    setPreferenceBackend(null);
+    await device.fail("throws");
     const center = await NoticeCenter.open();
     serve(doc(notice("a")));
     await center.refresh();
@@ -99,19 +111,19 @@ describe("NoticeCenter.refresh", () => {
     serve(text);
     await center.refresh();
     expect(ids(center)).toEqual(["a", "d"]);
-    expect(cached()).toBe(JSON.stringify(text));
+    expect(cached()).toBe(text);
     expect(listener).toHaveBeenCalledOnce();
   });
 
   it("empties the list on an empty document, keeping the read ids", async () => {
-    cache(doc(notice("a"), notice("b")), ["a"]);
+    await cache(doc(notice("a"), notice("b")), ["a"]);
     const { center, listener } = await opened();
     serve('{"notices": [], "other": 1}');
     await center.refresh();
     expect(center.list()).toEqual([]);
     expect(center.unreadCount()).toBe(0);
-    expect(cached()).toBe(JSON.stringify('{"notices": [], "other": 1}'));
-    expect(readStored()).toBe('["a"]');
+    expect(cached()).toBe('{"notices": [], "other": 1}');
+    expect(await readStored()).toEqual(["a"]);
     expect(listener).toHaveBeenCalledOnce();
   });
 
@@ -127,18 +139,18 @@ describe("NoticeCenter.refresh", () => {
     ["status 500", 500, bytes(doc())],
   ])("changes nothing on %s", async (_, status, body) => {
     const before = doc(notice("a"));
-    cache(before);
+    await cache(before);
     platform.httpGet = async () => ({ status, body });
     const { center, listener } = await opened();
     await center.refresh();
     expect(ids(center)).toEqual(["a"]);
-    expect(cached()).toBe(JSON.stringify(before));
+    expect(cached()).toBe(before);
     expect(listener).not.toHaveBeenCalled();
   });
 
   it("keeps and announces new notices whose caching fails", async () => {
     const { center, listener } = await opened();
-    storage.failWrites = true;
+    device.documents.failWrites = true;
     serve(doc(notice("a")));
     await center.refresh();
     expect(center.unreadCount()).toBe(1);
@@ -164,20 +176,22 @@ describe("NoticeCenter.refresh", () => {
 });
 
 describe("NoticeCenter.markAllRead", () => {
+  const storedAs = (value: unknown) =>
+    vi.waitFor(async () => expect(await readStored()).toEqual(value));
+
   it("marks every notice read, stores the ids in order and notifies once", async () => {
-    cache(doc(notice("b"), notice("a")), ["x"]);
+    await cache(doc(notice("b"), notice("a")), ["x"]);
     const { center, listener } = await opened();
     center.markAllRead();
     expect(center.unreadCount()).toBe(0);
-    expect(readStored()).toBe('["x","b","a"]');
     expect(listener).toHaveBeenCalledOnce();
-    storage.setItem("nuvari.notices_read", '["x","b","a"]');
+    await storedAs(["x", "b", "a"]);
     center.markAllRead();
     expect(listener).toHaveBeenCalledOnce();
   });
 
   it("tells which notices are read", async () => {
-    cache(doc(notice("a"), notice("b")), ["a"]);
+    await cache(doc(notice("a"), notice("b")), ["a"]);
     const { center } = await opened();
     expect([center.isRead("a"), center.isRead("b")]).toEqual([true, false]);
     center.markAllRead();
@@ -185,16 +199,16 @@ describe("NoticeCenter.markAllRead", () => {
   });
 
   it("does nothing when all is read already", async () => {
-    cache(doc(notice("a")), ["a"]);
+    await cache(doc(notice("a")), ["a"]);
     const { center, listener } = await opened();
-    const write = vi.spyOn(storage, "setItem");
+    const update = vi.spyOn(platform.values, "update");
     center.markAllRead();
-    expect(write).not.toHaveBeenCalled();
+    expect(update).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
   });
 
   it("counts only new ids after a refresh; an id that returns stays read", async () => {
-    cache(doc(notice("a"), notice("b")));
+    await cache(doc(notice("a"), notice("b")));
     const center = await NoticeCenter.open();
     center.markAllRead();
     serve(doc(notice("b"), notice("c")));
@@ -205,41 +219,32 @@ describe("NoticeCenter.markAllRead", () => {
     expect(center.unreadCount()).toBe(0);
   });
 
-  it("keeps the ids another tab marked read", async () => {
-    cache(doc(notice("a")));
-    const first = await NoticeCenter.open();
-    setPreferenceBackend(storage); // a second tab: its own store over the same storage
+  it("keeps the ids another window marked read, and shows them", async () => {
+    await cache(doc(notice("a")));
+    const { center: first, listener } = await opened();
+    const mine = platform.values;
+    platform.values = device.window();
     const second = await NoticeCenter.open();
-    serve(doc(notice("b")));
+    platform.values = mine;
+    serve(doc(notice("a"), notice("b")));
+    await first.refresh();
+    serve(doc(notice("c")));
     await second.refresh();
-    second.markAllRead();
+    // At once: each adds its own to what is stored.
     first.markAllRead();
-    expect(readStored()).toBe('["b","a"]');
-  });
-
-  it("takes read ids stored by another tab and notifies", async () => {
-    setPreferenceBackend(localStorage);
-    localStorage.clear();
-    localStorage.setItem("nuvari.notices_cache", JSON.stringify(doc(notice("a"), notice("b"))));
-    const { center, listener } = await opened();
-    localStorage.setItem("nuvari.notices_read", '["a"]');
-    window.dispatchEvent(
-      new StorageEvent("storage", { key: "nuvari.notices_read", storageArea: localStorage }),
-    );
-    expect(center.unreadCount()).toBe(1);
-    expect(listener).toHaveBeenCalledOnce();
-    localStorage.removeItem("nuvari.notices_read");
-    window.dispatchEvent(
-      new StorageEvent("storage", { key: "nuvari.notices_read", storageArea: localStorage }),
-    );
-    expect(center.unreadCount()).toBe(1);
-    expect(listener).toHaveBeenCalledOnce();
+    second.markAllRead();
+    await storedAs(expect.arrayContaining(["a", "b", "c"]));
+    // The first window hears of the second's marks.
+    serve(doc(notice("a"), notice("b"), notice("c")));
+    await first.refresh();
+    await vi.waitFor(() => expect(first.unreadCount()).toBe(0));
+    expect(listener).toHaveBeenCalled();
   });
 });
 
 describe("NoticeCenter.list", () => {
   it("lists newest first as instants; equal dates keep document order in both languages", async () => {
-    cache(
+    await cache(
       doc(
         notice("feb", "2025-02-01T23:00:00Z"),
         notice("m1", "2025-03-01"),
@@ -255,7 +260,7 @@ describe("NoticeCenter.list", () => {
   });
 
   it("picks each English text on its own, falling back to Arabic", async () => {
-    cache(
+    await cache(
       doc(
         notice("half", "2025-03-02", { en: { title: "Title" }, serviceId: "s1" }),
         notice("none", "2025-03-01"),
@@ -283,7 +288,7 @@ describe("NoticeCenter.list", () => {
     ["an English title that is no string", { en: { title: 5 } }, true, false],
     ["an English body that is no string", { en: { body: ["x"] } }, true, false],
   ])("leaves out a notice with %s", async (_, change, inArabic, inEnglish) => {
-    cache(doc(notice("ok", "2025-01-01"), { ...notice("odd"), ...change }));
+    await cache(doc(notice("ok", "2025-01-01"), { ...notice("odd"), ...change }));
     const center = await NoticeCenter.open();
     expect(ids(center)).toEqual(inArabic ? ["odd", "ok"] : ["ok"]);
     expect(ids(center, true)).toEqual(inEnglish ? ["odd", "ok"] : ["ok"]);
@@ -296,7 +301,7 @@ describe("NoticeCenter.list", () => {
     const many = Array.from({ length: noticeLimit + 50 }, (_, i) =>
       notice(`n${i}`, new Date(Date.UTC(2020, 0, 1 + i)).toISOString()),
     );
-    cache(doc(...many), ["n249"]);
+    await cache(doc(...many), ["n249"]);
     const center = await NoticeCenter.open();
     const listed = ids(center);
     expect(listed).toHaveLength(noticeLimit);
@@ -324,8 +329,10 @@ describe("NoticeCenter.list", () => {
       await center.refresh();
       expect(ids(center)).toEqual(["within a day", "today"]);
       expect(center.unreadCount({ english: true })).toBe(2);
-      // Cached, it is judged by the device clock until the next download.
-      cache(text);
+      // The copy it cached keeps the download's time; one kept without it (moved from an
+      // earlier version) is judged by the device clock until the next download.
+      expect(ids(await NoticeCenter.open())).toEqual(["within a day", "today"]);
+      await cache(text);
       expect(ids(await NoticeCenter.open())).toEqual(["later", "within a day", "today"]);
     } finally {
       NoticeCenter.clock = originalClock;

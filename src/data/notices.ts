@@ -1,15 +1,32 @@
 // Editors' notices: the last valid notices document kept on the device, refreshed from the data
 // endpoint, listed newest first in one language, with a count of the listed notices not yet seen.
 
+import type { StoredDocument } from "../platform/document-store";
+import { legacyText, removeLegacy } from "../platform/legacy-storage";
 import { type Download, download, platform } from "../platform/platform";
-import type { PreferenceStore } from "../platform/preferences";
 import { isFarAhead } from "./dates";
 import { type Listener, Listeners } from "./listeners";
 import { decodeNotices, Notice, type NoticeJson } from "./notice";
-import { preferencesOrNull, readList, readText, updateList } from "./prefs";
+import { StoredValue } from "./stored-value";
+import { readNoticesValue } from "./stored-values";
 
-const cacheKey = "notices_cache";
-const readKey = "notices_read";
+// The document goes in the document store, where its size cannot crowd out the small values;
+// earlier versions kept it in Web Storage, and it is moved from there once.
+const cacheName = "notices";
+const asideName = "notices_unreadable";
+const legacyKey = "notices_cache";
+
+/** The cached notices document, or null; one kept by an earlier version is moved. */
+async function cached(): Promise<StoredDocument | null> {
+  const stored = await platform.documents.read(cacheName);
+  if (stored !== null) return stored;
+  const text = legacyText(legacyKey);
+  if (text === null) return null;
+  const moved = { text, receivedAt: null };
+  // Until the move succeeds the old key stays, and is read again at the next start.
+  if (await platform.documents.write(cacheName, moved)) removeLegacy(legacyKey);
+  return moved;
+}
 
 /** The most notices a list holds: a phone has no use for older ones, and thousands of tiles
  * would take seconds to lay out. */
@@ -25,34 +42,35 @@ export class NoticeCenter {
 
   private readonly listeners = new Listeners();
   private notices: readonly NoticeJson[];
-  // When the document in use was downloaded, by the server's clock where it said. The cache keeps
-  // no such time, so a cached document is judged by the device clock until the next download.
+  // When the document in use was downloaded, by the server's clock where it said; a cache kept
+  // without that time is judged by the device clock until the next download.
   private receivedAt: number;
-  // Only grows: a notice that leaves the document and comes back stays read.
-  private readonly readIds: Set<string>;
   private readonly shownLists = new Map<boolean, readonly Notice[]>();
   private shownOf: readonly NoticeJson[] | null = null;
+  private readIdSet: ReadonlySet<string> = new Set();
+  private readIdsOf: readonly string[] | null = null;
 
   private constructor(
-    private readonly store: PreferenceStore | null,
+    // Only grows: a notice that leaves the document and comes back stays read.
+    private readonly read: StoredValue<readonly string[]>,
     notices: readonly NoticeJson[],
-    readIds: readonly string[],
+    receivedAt: number | null,
+    // A cached text that is no notices document, kept aside before the next download replaces it.
+    private unreadableCache: string | null,
   ) {
     this.notices = notices;
-    this.receivedAt = NoticeCenter.clock();
-    this.readIds = new Set(readIds);
-    store?.onExternalChange((key) => {
-      if (key === readKey && this.takeStoredReads()) this.listeners.notify();
-    });
+    this.receivedAt = receivedAt ?? NoticeCenter.clock();
+    read.subscribe(() => this.listeners.notify());
   }
 
   /** From the device alone; never fails. A stored value of another kind counts as none: the
-   * next download replaces the cache, the next marking the read ids. */
+   * next download replaces the cache, the next marking the read ids, each kept aside once. */
   static async open(): Promise<NoticeCenter> {
-    const store = await preferencesOrNull();
-    if (store === null) return new NoticeCenter(null, [], []);
-    const cached = readText(store, cacheKey) ?? null;
-    return new NoticeCenter(store, decodeNotices(cached) ?? [], readList(store, readKey) ?? []);
+    const [stored, read] = await Promise.all([cached(), StoredValue.open(readNoticesValue)]);
+    const text = stored?.text ?? null;
+    const notices = decodeNotices(text);
+    if (notices === null) return new NoticeCenter(read, [], null, text);
+    return new NoticeCenter(read, notices, stored?.receivedAt ?? null, null);
   }
 
   /** Fetches the document; keeps what there was on any failure. Never fails. */
@@ -70,11 +88,9 @@ export class NoticeCenter {
     if (notices === null) return;
     this.notices = notices;
     this.receivedAt = receivedAt;
-    try {
-      await this.store?.setString(cacheKey, text);
-    } catch {
-      // Not cached; the new notices are in use all the same.
-    }
+    await this.keepAside();
+    // Not cached when the write fails; the new notices are in use all the same.
+    await platform.documents.write(cacheName, { text, receivedAt });
     // Also after a failed write: the list has changed, so the views showing it must hear.
     this.listeners.notify();
   }
@@ -90,32 +106,25 @@ export class NoticeCenter {
 
   /** Whether the user has seen the notice with this id. */
   isRead(id: string): boolean {
-    return this.readIds.has(id);
+    return this.readIds().has(id);
   }
 
   /** How many of the notices `list` gives in that language the user has not seen. */
   unreadCount({ english = false }: { readonly english?: boolean } = {}): number {
+    const read = this.readIds();
     let count = 0;
     for (const notice of this.shown(english)) {
-      if (!this.readIds.has(notice.id)) count++;
+      if (!read.has(notice.id)) count++;
     }
     return count;
   }
 
   markAllRead(): void {
-    const grew = this.takeStoredReads();
-    if (this.notices.every((notice) => this.readIds.has(notice.id))) {
-      if (grew) this.listeners.notify();
-      return;
-    }
-    for (const notice of this.notices) this.readIds.add(notice.id);
-    if (this.store !== null) {
-      // Under the lock: what another tab marked meanwhile stays marked.
-      void updateList(this.store, readKey, (stored) => [
-        ...new Set([...(stored ?? []), ...this.readIds]),
-      ]);
-    }
-    this.listeners.notify();
+    const read = this.readIds();
+    const ids = this.notices.map((notice) => notice.id).filter((id) => !read.has(id));
+    if (ids.length === 0) return;
+    // Added to what is stored: what another window marked meanwhile stays marked.
+    void this.read.change((stored) => Object.freeze([...new Set([...stored, ...ids])]));
   }
 
   readonly subscribe = (listener: Listener): (() => void) => this.listeners.add(listener);
@@ -143,14 +152,21 @@ export class NoticeCenter {
     return list;
   }
 
-  /** Adds the ids another tab marked read; tells whether there were new ones. */
-  private takeStoredReads(): boolean {
-    if (this.store === null) return false;
-    this.store.reload(readKey);
-    const stored = readList(this.store, readKey);
-    if (stored === null) return false;
-    const before = this.readIds.size;
-    for (const id of stored) this.readIds.add(id);
-    return this.readIds.size !== before;
+  private readIds(): ReadonlySet<string> {
+    const ids = this.read.value;
+    if (this.readIdsOf !== ids) {
+      this.readIdSet = new Set(ids);
+      this.readIdsOf = ids;
+    }
+    return this.readIdSet;
+  }
+
+  /** A cached text that was no notices document goes aside once, before it is replaced. */
+  private async keepAside(): Promise<void> {
+    const text = this.unreadableCache;
+    if (text === null) return;
+    this.unreadableCache = null;
+    if ((await platform.documents.read(asideName)) !== null) return;
+    await platform.documents.write(asideName, { text, receivedAt: null });
   }
 }

@@ -1,65 +1,51 @@
 // The last few queries that found something, newest first, stored as typed. Two queries that
 // fold to the same form (diacritics, letter variants, case, spacing) are one query.
 
-import { obtainPreferences } from "../platform/preferences";
+import { platform } from "../platform/platform";
+import type { ValueStore } from "../platform/value-store";
 import { normalizeArabic } from "./search-text";
+import { StoredValue } from "./stored-value";
+import { recentSearchesValue } from "./stored-values";
 import { trimSpace } from "./text";
 
-const key = "recent_searches";
 const kept = 5;
 
-// Changes run one after another: two quick adds (a submit and a tap on a result) would
-// otherwise both start from the same stored list, and the first would be lost.
-let queue: Promise<unknown> = Promise.resolve();
-function inTurn<T>(change: () => Promise<T>): Promise<T> {
-  const run = queue.then(change);
-  queue = run.catch(() => undefined);
-  return run;
-}
-
-async function read(): Promise<readonly string[]> {
-  try {
-    const store = await obtainPreferences();
-    // Another tab may have added a query since this one last looked.
-    store.reload(key);
-    return store.getStringList(key) ?? [];
-  } catch {
-    return [];
+// One value per process, opened at the first use (again when the device store is swapped).
+let opened: { store: ValueStore; value: Promise<StoredValue<readonly string[]>> } | null = null;
+function recent(): Promise<StoredValue<readonly string[]>> {
+  const store = platform.values;
+  if (opened?.store !== store) {
+    opened?.value.then((value) => value.dispose());
+    opened = { store, value: StoredValue.open(recentSearchesValue, store) };
   }
+  return opened.value;
 }
 
 export class RecentSearches {
   private constructor() {}
 
   /** The stored queries, newest first; empty when there are none or they cannot be read. */
-  static load(): Promise<readonly string[]> {
-    return read();
+  static async load(): Promise<readonly string[]> {
+    return (await recent()).value;
   }
 
   /** Stores the query as the newest one and completes with the list as it now stands. */
-  static add(query: string): Promise<readonly string[]> {
-    return inTurn(async () => {
-      const trimmed = trimSpace(query);
-      if (trimmed === "") return read();
-      const folded = normalizeArabic(trimmed);
-      const older = (await read()).filter((item) => normalizeArabic(item) !== folded);
-      const list = Object.freeze([trimmed, ...older].slice(0, kept));
-      await RecentSearches.save(list);
-      return list;
-    });
+  static async add(query: string): Promise<readonly string[]> {
+    const trimmed = trimSpace(query);
+    const value = await recent();
+    if (trimmed === "") return value.value;
+    const folded = normalizeArabic(trimmed);
+    await value.change((list) =>
+      Object.freeze(
+        [trimmed, ...list.filter((item) => normalizeArabic(item) !== folded)].slice(0, kept),
+      ),
+    );
+    // Once kept, that is the list as stored, with what another window added meanwhile.
+    return value.value;
   }
 
   /** Leaves the key in place, holding no queries. */
-  static clear(): Promise<void> {
-    return inTurn(() => RecentSearches.save([]));
-  }
-
-  private static async save(list: readonly string[]): Promise<void> {
-    try {
-      const store = await obtainPreferences();
-      await store.setStringList(key, list);
-    } catch {
-      // Not kept; the caller still shows the list for as long as its screen is open.
-    }
+  static async clear(): Promise<void> {
+    await (await recent()).change(() => Object.freeze([]));
   }
 }

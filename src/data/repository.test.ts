@@ -1,9 +1,9 @@
 import { createHash } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryDocumentStore } from "../platform/document-store";
+import { setLegacyStorage } from "../platform/legacy-storage";
 import { MemoryStorage } from "../platform/memory-storage";
 import { type Download, HttpError, platform } from "../platform/platform";
-import { setPreferenceBackend } from "../platform/preferences";
 import { recordSets } from "./catalog-document";
 import { addressFor, canonicalText, indexText } from "./catalog-index";
 import { CatalogLife } from "./catalog-life";
@@ -66,7 +66,7 @@ beforeEach(() => {
   // An endpoint without an index: the catalog is its one file.
   CatalogRepository.fetchData = (path) => Promise.reject(new HttpError(path, 404));
   storage = new MemoryStorage();
-  setPreferenceBackend(storage);
+  setLegacyStorage(storage);
   documents = new MemoryDocumentStore();
   platform.documents = documents;
   CatalogRepository.clock = () => now;
@@ -84,7 +84,7 @@ describe("loadRaw", () => {
   it("gives the built-in document when there is no cache, or no store at all", async () => {
     builtIn(catalog("2025-03-01T10:00:00Z"));
     expect((await new CatalogRepository().loadRaw()).updatedAt).toBe("2025-03-01T10:00:00Z");
-    setPreferenceBackend(null);
+    setLegacyStorage(null);
     expect((await new CatalogRepository().loadRaw()).updatedAt).toBe("2025-03-01T10:00:00Z");
   });
 
@@ -279,7 +279,7 @@ describe("a catalog dated far ahead", () => {
 describe("the cache kept by earlier versions in Web Storage", () => {
   function legacy(value: unknown): void {
     storage.setItem("nuvari.catalog_cache", JSON.stringify(value));
-    setPreferenceBackend(storage);
+    setLegacyStorage(storage);
   }
 
   it("moves to the document store once and is removed from Web Storage", async () => {

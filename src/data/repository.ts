@@ -3,6 +3,7 @@
 
 import { sha256Hex } from "../platform/digest";
 import type { StoredDocument } from "../platform/document-store";
+import { legacyText, removeLegacy } from "../platform/legacy-storage";
 import {
   type AssetReadOptions,
   type Download,
@@ -14,7 +15,6 @@ import { acceptedCatalog } from "./catalog-document";
 import { canonicalText, indexPath, readIndex } from "./catalog-index";
 import { type DateTime, isFarAhead, parseDate, supersedes } from "./dates";
 import { isObject, type JsonObject, member } from "./json";
-import { preferencesOrNull, readText } from "./prefs";
 
 const builtInPath = "assets/data/nuvari.json";
 const cacheName = "catalog";
@@ -138,12 +138,11 @@ export class CatalogRepository {
   private async stored(): Promise<StoredDocument | null> {
     const stored = await platform.documents.read(cacheName);
     if (stored !== null) return stored;
-    const prefs = await preferencesOrNull();
-    const text = prefs === null ? null : readText(prefs, legacyKey);
-    if (prefs === null || typeof text !== "string") return null;
+    const text = legacyText(legacyKey);
+    if (text === null) return null;
     const moved = { text, receivedAt: null };
     // Until the move succeeds the old key stays, and is read again at the next start.
-    if (await platform.documents.write(cacheName, moved)) prefs.remove(legacyKey);
+    if (await platform.documents.write(cacheName, moved)) removeLegacy(legacyKey);
     return moved;
   }
 }

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
+import { MemoryDocumentStore } from "../platform/document-store";
+import { setLegacyStorage } from "../platform/legacy-storage";
 import { platform } from "../platform/platform";
-import { setPreferenceBackend } from "../platform/preferences";
+import { TestDevice } from "../platform/test-device";
 import { mutated, oddValue } from "./fuzz-support";
 import { Notice } from "./notice";
 import { NoticeCenter } from "./notices";
@@ -36,8 +38,9 @@ const documentText = fc.oneof(
   fc.jsonValue().map((json) => JSON.stringify(json)),
 );
 
-// What may sit under a key on disk: any text, any JSON, or a well-formed value of either kind.
-const storedValue = fc.oneof(
+// What an earlier version may have left under a key: any text, any JSON, or a well-formed
+// value of either kind.
+const legacyValue = fc.oneof(
   fc.constant(null),
   fc.string({ unit: "binary" }),
   deep,
@@ -48,10 +51,13 @@ const storedValue = fc.oneof(
 );
 
 const keys = ["favorites", "language", "notices_cache", "notices_read", "recent_searches"];
-const disk = fc.tuple(...keys.map(() => storedValue));
-const otherTabWrites = fc.array(fc.tuple(fc.constantFrom(...keys), storedValue), {
-  maxLength: 4,
-});
+const disk = fc.tuple(...keys.map(() => legacyValue));
+// What another window (or version) may store under a value's key.
+const valueKeys = ["favorites", "language", "notices_read", "recent_searches"];
+const otherWindowWrites = fc.array(
+  fc.tuple(fc.constantFrom(...valueKeys), fc.oneof(oddValue, fc.array(oddValue, { maxLength: 4 }))),
+  { maxLength: 4 },
+);
 const response = fc.record({
   status: fc.constantFrom(200, 200, 304, 404, 500),
   body: fc.oneof(
@@ -60,16 +66,16 @@ const response = fc.record({
   ),
 });
 
-function write(key: string, raw: string | null): void {
-  if (raw === null) localStorage.removeItem(`nuvari.${key}`);
-  else localStorage.setItem(`nuvari.${key}`, raw);
-}
-
 const originalFetch = NoticeCenter.fetch;
 const originalGet = platform.httpGet;
+const originalValues = platform.values;
+const originalDocuments = platform.documents;
 afterEach(() => {
   NoticeCenter.fetch = originalFetch;
   platform.httpGet = originalGet;
+  platform.values = originalValues;
+  platform.documents = originalDocuments;
+  setLegacyStorage(localStorage);
 });
 
 function check(favorites: Favorites, language: AppLanguage, center: NoticeCenter): void {
@@ -90,14 +96,18 @@ describe("malformed stored values and notices documents", () => {
         disk,
         documentText,
         response,
-        otherTabWrites,
+        otherWindowWrites,
         fc.string({ unit: "binary" }),
         async (values, text, reply, writes, query) => {
-          localStorage.clear();
+          const device = new TestDevice();
           keys.forEach((key, i) => {
-            write(key, values[i] ?? null);
+            const raw = values[i];
+            if (raw !== null && raw !== undefined) device.legacy.setItem(`nuvari.${key}`, raw);
           });
-          setPreferenceBackend(localStorage);
+          setLegacyStorage(device.legacy);
+          platform.documents = new MemoryDocumentStore();
+          platform.values = device.window();
+          const other = device.window();
           const [favorites, language, center] = await Promise.all([
             Favorites.open(),
             AppLanguage.open(),
@@ -117,11 +127,9 @@ describe("malformed stored values and notices documents", () => {
           language.toggle();
           check(favorites, language, center);
 
-          for (const [key, raw] of writes) {
-            write(key, raw);
-            window.dispatchEvent(
-              new StorageEvent("storage", { key: `nuvari.${key}`, storageArea: localStorage }),
-            );
+          for (const [key, value] of writes) {
+            await other.update([key], () => [[key, value]]);
+            await new Promise((resolve) => setTimeout(resolve, 0));
             check(favorites, language, center);
             favorites.toggle("b");
             center.markAllRead();
@@ -137,5 +145,5 @@ describe("malformed stored values and notices documents", () => {
       ),
       { numRuns: 300 },
     );
-  });
+  }, 60_000);
 });

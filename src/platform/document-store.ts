@@ -1,6 +1,9 @@
 // Documents kept on the device in IndexedDB: the downloaded catalog, since Web Storage holds
 // only a few million characters, which a full catalog outgrows; and small records every tab
-// must read alike at once, which Web Storage does not promise.
+// must read alike at once, which Web Storage does not promise. No operation waits longer than
+// the storage wait: one that does not answer in time reads as nothing, or as not kept.
+
+import { withinStorageWait } from "./storage-wait";
 
 export interface StoredDocument {
   readonly text: string;
@@ -76,18 +79,18 @@ export class IndexedDbDocumentStore implements DocumentStore {
     return this.database;
   }
 
-  async read(name: string): Promise<StoredDocument | null> {
-    try {
+  read(name: string): Promise<StoredDocument | null> {
+    return withinStorageWait(async () => {
       const database = await this.open();
       const request = database.transaction(storeName, "readonly").objectStore(storeName).get(name);
       return asDocument(await settle(request));
-    } catch {
-      return null;
-    }
+    }, null);
   }
 
-  async write(name: string, document: StoredDocument): Promise<boolean> {
-    try {
+  // A write still under way when the wait ends may yet complete; a whole document put late
+  // undoes nothing.
+  write(name: string, document: StoredDocument): Promise<boolean> {
+    return withinStorageWait(async () => {
       const database = await this.open();
       const transaction = database.transaction(storeName, "readwrite");
       transaction.objectStore(storeName).put({ ...document }, name);
@@ -96,8 +99,6 @@ export class IndexedDbDocumentStore implements DocumentStore {
         transaction.onerror = () => resolve(false);
         transaction.onabort = () => resolve(false);
       });
-    } catch {
-      return false;
-    }
+    }, false);
   }
 }

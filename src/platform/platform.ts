@@ -2,8 +2,10 @@
 // facility without touching the code that uses it.
 
 import { type DocumentStore, IndexedDbDocumentStore } from "./document-store";
+import { legacyValues } from "./legacy-storage";
 import { fetchPatiently } from "./patient-fetch";
 import { decodeUtf8 } from "./utf8";
+import { IndexedDbValueStore, type ValueStore } from "./value-store";
 
 export interface HttpResponse {
   readonly status: number;
@@ -28,6 +30,8 @@ export interface Platform {
   dataBaseUrl: string;
   /** Where large documents are kept on the device. */
   documents: DocumentStore;
+  /** Where the small values are kept on the device. */
+  values: ValueStore;
 }
 
 // Packaged files are fingerprinted by the bundler; this map is the only way to reach them,
@@ -101,6 +105,7 @@ export const platform: Platform = {
     typeof location === "undefined" ? undefined : location,
   ),
   documents: new IndexedDbDocumentStore(globalThis.indexedDB),
+  values: new IndexedDbValueStore(globalThis.indexedDB, "nuvari-values", () => legacyValues()),
 };
 
 export interface Download {

@@ -1,24 +1,18 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useTr } from "../app/locale";
-import { type ChecklistDocument, DocumentChecklist, readyCount, tickKeys } from "../data/checklist";
+import { DocumentChecklist, isTicked, readyCount } from "../data/checklist";
 import { pageText } from "./text-format";
 import "./document-checklist.css";
 
 const nothing: readonly string[] = Object.freeze([]);
 const noStore = () => () => {};
 
-function useChecklist(
-  serviceId: string,
-  documents: readonly ChecklistDocument[],
-): DocumentChecklist | null {
+function useChecklist(serviceId: string): DocumentChecklist | null {
   const [checklist, setChecklist] = useState<DocumentChecklist | null>(null);
-  // Read once, when the list opens: only older ticks to carry over depend on them.
-  const opening = useRef(documents);
-  opening.current = documents;
   useEffect(() => {
     let opened: DocumentChecklist | null = null;
     let live = true;
-    void DocumentChecklist.open(serviceId, opening.current).then((found) => {
+    void DocumentChecklist.open(serviceId).then((found) => {
       if (live) {
         opened = found;
         setChecklist(found);
@@ -51,14 +45,13 @@ export function DocumentChecklistView({
   const tr = useTr();
   // A document the shown list has beyond the base list is named by its shown text.
   const items = documents.map((shown, index) => ({ shown, base: baseDocuments[index] ?? shown }));
-  const checklist = useChecklist(serviceId, items);
+  const checklist = useChecklist(serviceId);
   const ticked = useSyncExternalStore(
     checklist?.subscribe ?? noStore,
     () => checklist?.ticked ?? nothing,
   );
   const list = useRef<HTMLUListElement>(null);
-  const keys = tickKeys(items);
-  const ready = readyCount(keys, ticked);
+  const ready = readyCount(items, ticked);
 
   const clear = () => {
     checklist?.clear();
@@ -83,8 +76,8 @@ export function DocumentChecklistView({
       )}
       <ul ref={list} className="checklist__list">
         {documents.map((document, index) => {
-          const key = keys[index] ?? "";
-          const checked = ticked.includes(key);
+          const item = items[index] ?? { base: document, shown: document };
+          const checked = isTicked(ticked, item, index);
           return (
             // Documents may repeat, so the position is part of the key.
             // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders
@@ -94,7 +87,7 @@ export function DocumentChecklistView({
                   type="checkbox"
                   className="checklist__box"
                   checked={checked}
-                  onChange={() => checklist?.toggle(key)}
+                  onChange={() => checklist?.toggle(item, index)}
                 />
                 <span className="checklist__mark" aria-hidden>
                   {checked ? "☑" : "☐"}
