@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { followInputModality } from "./app/input-modality";
 import { NuvariApp } from "./app/nuvari-app";
 import { registerServiceWorker } from "./platform/service-worker";
 import { registerScreens } from "./screens/register";
@@ -9,6 +10,7 @@ import { SplashScreen } from "./screens/splash-screen";
 import "./app/print.css";
 
 registerScreens();
+followInputModality();
 let started = () => {};
 registerServiceWorker(
   new Promise<void>((resolve) => {

@@ -194,7 +194,12 @@ test("sharing an office without a share sheet copies its details", async ({ page
   await top(page).getByRole("button", { name: "مشاركة" }).click();
   await expect(page.getByRole("status")).toHaveText("تم نسخ تفاصيل المكتب");
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied.split("\n").slice(0, 3)).toEqual(["سفارة السودان في القاهرة", "القاهرة، مصر", ""]);
+  // Each catalog text on its own line, inside its own isolate.
+  expect(copied.split("\n").slice(0, 3)).toEqual([
+    "\u2068سفارة السودان في القاهرة\u2069",
+    "\u2068القاهرة، مصر\u2069",
+    "",
+  ]);
   expect(copied.endsWith(new URL("#/office/mission-egypt", page.url()).href)).toBe(true);
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { serveData, top, watchErrors } from "./support";
+import { fixture, type Json, serveData, top, watchErrors } from "./support";
 
 // Reloads must keep reading the fixture, not the worker's copy of the shipped catalog.
 test.use({ serviceWorkers: "block" });
@@ -27,23 +27,36 @@ async function withSheet(page: Page, sheet: Sheet): Promise<void> {
   }, sheet);
 }
 
-async function openAt(page: Page, address: string, stored?: Record<string, unknown>) {
-  await serveData(page, stored ? { stored } : {});
+async function openAt(
+  page: Page,
+  address: string,
+  stored?: Record<string, unknown>,
+  catalog?: Json,
+) {
+  await serveData(page, {
+    ...(stored ? { stored } : {}),
+    ...(catalog ? { builtIn: catalog, remoteCatalog: catalog } : {}),
+  });
   await page.goto(`/${address}`);
   await expect(top(page).locator(".service-page, .bank-page")).toBeVisible({ timeout: 10_000 });
 }
 
+/** A catalog text as the shared text carries it: inside its own isolate. */
+const own = (text: string) => `\u2068${text}\u2069`;
+
 const passportText = [
-  "تجديد الجواز",
-  "الإدارة العامة للجوازات والهجرة",
+  own("تجديد الجواز"),
+  own("الإدارة العامة للجوازات والهجرة"),
   "",
   "المستندات المطلوبة:",
-  "- الجواز القديم",
-  "- الرقم الوطني",
+  `- ${own("الجواز القديم")}`,
+  `- ${own("الرقم الوطني")}`,
   "",
-  "الرسوم: تختلف حسب نوع الجواز.",
+  `الرسوم: ${own("تختلف حسب نوع الجواز.")}`,
+  "أحدث مصدر: 10 يناير 2025",
   "هذه المعلومات لم تُؤكَّد بعد مع الجهة المختصة.",
   "الموقع الرسمي: https://passports.example.sd/renew",
+  "من دليل نوفاري",
 ].join("\n");
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
@@ -58,7 +71,7 @@ test("share hands the sheet the title, the address and the summary, and says not
     .poll(() => page.evaluate(() => Reflect.get(window, "shared")))
     .toEqual([
       {
-        title: "تجديد الجواز",
+        title: own("تجديد الجواز"),
         text: passportText,
         url: new URL("#/service/passport-renewal", page.url()).href,
       },
@@ -90,10 +103,12 @@ for (const sheet of ["none", "refuses"] as const) {
     await expect(page.getByRole("status")).toHaveText("App details copied");
     expect(await clipboard(page)).toBe(
       [
-        "Bankak",
-        "Bank of Khartoum",
+        own("Bankak"),
+        own("Bank of Khartoum"),
         "",
+        "The sources are undated",
         "This information is not yet confirmed with the official body.",
+        "From the Nuvari guide",
         new URL("#/bank/bankak", page.url()).href,
       ].join("\n"),
     );
@@ -141,11 +156,36 @@ test("ticked documents count, survive a reload, and clear", async ({ page }) => 
   });
 });
 
-test("ticks follow the document texts of a newer catalog; a stored value of another kind is ignored", async ({
+test("ticks survive a language switch and a reload, in either order", async ({ page }) => {
+  await openAt(page, "#/service/passport-renewal");
+  await top(page).getByRole("checkbox", { name: "الرقم الوطني" }).check();
+  await top(page).getByRole("button", { name: "رجوع" }).click();
+  await top(page).getByRole("button", { name: "EN Switch to English" }).click();
+  await page.evaluate(() => {
+    location.hash = "#/service/passport-renewal";
+  });
+  await expect(top(page).getByRole("checkbox", { name: "The national number" })).toBeChecked();
+  await expect(top(page).getByRole("checkbox", { name: "The old passport" })).not.toBeChecked();
+  await top(page).getByRole("checkbox", { name: "The old passport" }).check();
+  await expect(top(page).getByText("2 of 2 ready")).toBeVisible();
+  await page.reload();
+  await expect(top(page).getByRole("checkbox", { name: "The old passport" })).toBeChecked({
+    timeout: 10_000,
+  });
+  await top(page).getByRole("button", { name: "Back" }).click();
+  await top(page).getByRole("button", { name: "عربي التبديل إلى العربية" }).click();
+  await page.evaluate(() => {
+    location.hash = "#/service/passport-renewal";
+  });
+  await expect(top(page).getByText("جهّزت 2 من 2")).toBeVisible();
+});
+
+test("ticks follow the document texts of a newer catalog; older ticks carry over; a stored value of another kind is ignored", async ({
   page,
 }) => {
   const errors = watchErrors(page);
   await openAt(page, "#/service/national-number", {
+    // Kept as texts by an earlier version: the one still listed keeps its tick.
     "checklist.national-number": ["شهادة الميلاد", "مستند لم يعد مطلوباً"],
     "checklist.passport-renewal": { not: "a list" },
   });
@@ -186,9 +226,21 @@ test("printed, a page keeps its cards and its address and drops every control", 
   await expect(cards.first()).toBeVisible();
   for (const card of await cards.all()) await expect(card).toBeVisible();
   await expect(top(page).locator(".checklist__mark")).toHaveText(["☑", "☐"]);
-  await expect(top(page).locator(".printed-address")).toHaveText(
+  await expect(top(page).locator(".printed-address p")).toHaveText([
+    "الموقع الرسمي: https://passports.example.sd/renew",
+    "Google Play: https://play.example.com/store/apps/details?id=sd.passports",
+    "App Store: https://apps.example.com/app/id1",
+    "أحدث مصدر: 10 يناير 2025",
+    "من دليل نوفاري",
     new URL("#/service/passport-renewal", page.url()).href,
-  );
+  ]);
+  // The glance card leads, and each source with an address names it in short.
+  await expect(top(page).locator(".service-page > .card").first()).toHaveClass(/glance/);
+  await expect(top(page).locator(".sources-card__address")).toHaveText([
+    "passports.example.sd/notice",
+  ]);
+  // The address never starts a page alone: it stays with the card before it.
+  await expect(top(page).locator(".printed-address")).toHaveCSS("break-before", "avoid");
   // One plain column in the flow of the document: nothing scrolls inside the page.
   expect(
     await top(page)
@@ -198,5 +250,125 @@ test("printed, a page keeps its cards and its address and drops every control", 
 
   await page.emulateMedia({ media: "screen" });
   await expect(top(page).locator(".printed-address")).toBeHidden();
+  await expect(top(page).locator(".sources-card__address")).toBeHidden();
   await expect(top(page).locator(".action-bar")).toBeVisible();
+});
+
+test.describe("the shared text of a hostile record", () => {
+  function hostile(): Json {
+    const doc = fixture("catalog");
+    const passport = (doc.services as Json[]).find((s) => s.id === "passport-renewal");
+    if (passport === undefined) throw new Error("fixture changed");
+    Object.assign(passport, {
+      nameAr: "تجديد\u0000 الجواز\u0007",
+      authority: "الجوازات\r\n: https://evil.example\u202E",
+      requirements: ["\u001b[31mالجواز\u2066", "الرقم\nالوطني"],
+      steps: Array.from({ length: 60 }, (_, i) => `الخطوة ${i + 1} ${"ن".repeat(300)}`),
+    });
+    return doc;
+  }
+
+  /** What is wrong with a shared text: control characters, open marks, a forged line, length. */
+  function problems(text: string): string[] {
+    const found: string[] = [];
+    if (/[\p{Cc}]/u.test(text.replaceAll("\n", ""))) found.push("a control character");
+    if (text.length > 3000) found.push(`${text.length} characters`);
+    for (const line of text.split("\n")) {
+      const opened = line.match(/[\u202A\u202B\u202D\u202E\u2066-\u2068]/g)?.length ?? 0;
+      const closed = line.match(/[\u202C\u2069]/g)?.length ?? 0;
+      if (opened !== closed) found.push(`open marks in ${line.slice(0, 20)}`);
+      if (line.startsWith(": https://evil")) found.push("a forged line");
+    }
+    if (!text.split("\n").includes("…")) found.push("no cut");
+    return found;
+  }
+
+  test("a share sheet gets plain, closed, bounded text", async ({ page }) => {
+    await withSheet(page, "shares");
+    await openAt(page, "#/service/passport-renewal", undefined, hostile());
+    await top(page).getByRole("button", { name: "مشاركة" }).click();
+    await expect.poll(() => page.evaluate(() => Reflect.get(window, "shared").length)).toBe(1);
+    const [shared] = await page.evaluate(
+      () => Reflect.get(window, "shared") as { title: string; text: string }[],
+    );
+    expect(problems(shared?.text ?? "")).toEqual([]);
+    expect(shared?.title).toBe("\u2068تجديد الجواز\u2069");
+    expect(shared?.text.split("\n").at(-1)).toBe("من دليل نوفاري");
+  });
+
+  test("without a sheet the clipboard gets the same, with the address", async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await withSheet(page, "none");
+    await openAt(page, "#/service/passport-renewal", undefined, hostile());
+    await top(page).getByRole("button", { name: "مشاركة" }).click();
+    await expect(page.getByRole("status")).toHaveText("تم نسخ تفاصيل الخدمة");
+    const text = await clipboard(page);
+    expect(problems(text)).toEqual([]);
+    expect(text.split("\n").at(-1)).toBe(new URL("#/service/passport-renewal", page.url()).href);
+  });
+
+  for (const language of ["ar", "en"] as const) {
+    test(`${language}: with neither a sheet nor a clipboard, the user is told`, async ({
+      page,
+    }) => {
+      await withSheet(page, "none");
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, "clipboard", {
+          configurable: true,
+          get: () => ({
+            writeText: () => Promise.reject(new DOMException("no", "NotAllowedError")),
+          }),
+        });
+        document.execCommand = () => false;
+      });
+      await openAt(page, "#/service/passport-renewal", { language }, hostile());
+      await top(page)
+        .getByRole("button", { name: language === "ar" ? "مشاركة" : "Share" })
+        .click();
+      await expect(page.getByRole("status")).toHaveText(
+        language === "ar" ? "تعذّرت مشاركة التفاصيل" : "The details could not be shared",
+      );
+    });
+  }
+});
+
+test("printed, a bank page carries its site, its stores and its sources' addresses", async ({
+  page,
+}) => {
+  const doc = fixture("catalog");
+  const bank = (doc.banks as Json[]).find((b) => b.id === "bankak");
+  if (bank === undefined) throw new Error("fixture changed");
+  Object.assign(bank, {
+    officialUrl: "https://bankofkhartoum.example.sd/",
+    appLinks: { android: "https://play.example.com/store/apps/details?id=sd.bankak" },
+    sources: [
+      {
+        title: "بنك الخرطوم",
+        kind: "official",
+        url: "https://www.bankofkhartoum.example.sd/ar/app/?x=1#top",
+      },
+      {
+        title: "خبر",
+        kind: "news",
+        date: "2025-06",
+        url: "https://news.example.org/2025/06/a-very-long-path-of-many-words-about-the-banking-app-launch",
+      },
+    ],
+  });
+  await openAt(page, "#/bank/bankak", { language: "en" }, doc);
+  await page.emulateMedia({ media: "print" });
+  await expect(top(page).locator(".printed-address p")).toHaveText([
+    "Official site: https://bankofkhartoum.example.sd/",
+    "Google Play: https://play.example.com/store/apps/details?id=sd.bankak",
+    "Newest source: June 2025",
+    "From the Nuvari guide",
+    new URL("#/bank/bankak", page.url()).href,
+  ]);
+  await expect(top(page).locator(".sources-card__address")).toHaveText([
+    "bankofkhartoum.example.sd/ar/app",
+    "news.example.org/2025/06/a-very-long-path-of-ma…",
+  ]);
 });

@@ -44,10 +44,11 @@ const languages = [
     service: "تجديد الجواز",
     title: "مصادر المعلومات",
     note: "نقلنا هذه المعلومات من المصادر أدناه ولم تؤكدها الجهة المختصة بعد.",
+    // Official, other, then news; the short address is for print only.
     items: [
-      "المديرية العامة للجوازات10 يناير 2025جهة رسمية",
-      "صحيفة المثال3 ديسمبر 2024خبر صحفي",
+      "المديرية العامة للجوازات10 يناير 2025جهة رسميةpassports.example.sd/notice",
       "Sudan Example Forumمصدر آخر",
+      "صحيفة المثال3 ديسمبر 2024خبر صحفي",
     ],
   },
   {
@@ -57,9 +58,9 @@ const languages = [
     title: "Sources",
     note: "We took this information from the sources below; the responsible body has not confirmed it yet.",
     items: [
-      "General Directorate of Passports10 January 2025Official",
-      "صحيفة المثال3 December 2024News report",
+      "General Directorate of Passports10 January 2025Officialpassports.example.sd/notice",
       "Sudan Example ForumOther source",
+      "صحيفة المثال3 December 2024News report",
     ],
   },
 ] as const;

@@ -112,7 +112,7 @@ test("ticking two documents of one service in two windows at once keeps both tic
     [first, second],
     [".checklist li:nth-child(1) input", ".checklist li:nth-child(2) input"],
     "checklist.passport-renewal",
-    ["الجواز القديم", "الرقم الوطني"],
+    ["0:الجواز القديم", "1:الرقم الوطني"],
   );
   expect(good).toBe(trials);
 });

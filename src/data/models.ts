@@ -247,6 +247,8 @@ const serviceKind = new RecordKind(
     description: detail(localText()),
     audience: detail(localMaybe()),
     requirements: detail(localList()),
+    // The same in both languages: the documents in the catalog's base language, which ticks name.
+    baseRequirements: detail(stringList("requirements")),
     steps: detail(localList()),
     fees: detail(localMaybe()),
     // How long the service takes, as the record says it ("أسبوعان تقريباً").

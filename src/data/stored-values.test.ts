@@ -98,11 +98,14 @@ const values: readonly Value[] = [
     open: async () => {
       const checklist = await DocumentChecklist.open("s");
       await checklist.read;
-      return { change: (n) => checklist.toggle(`d${n}`), shown: () => checklist.ticked };
+      return {
+        change: (n) => checklist.toggle({ base: `d${n}`, shown: `d${n}` }, n),
+        shown: () => checklist.ticked,
+      };
     },
     empty: [],
-    afterOne: ["d1"],
-    afterTwo: ["d1", "d2"],
+    afterOne: ["1:d1"],
+    afterTwo: ["1:d1", "2:d2"],
   },
 ];
 

@@ -5,6 +5,8 @@ import {
   BulletList,
   DetailSection,
   EntryActionBar,
+  OutOfDateNotice,
+  RelatedCard,
   StoreButtons,
   Unconfirmed,
   VerificationCard,
@@ -52,6 +54,8 @@ export function BankScreen({ id }: { id: string }) {
           </div>
         </div>
 
+        <OutOfDateNotice entry={app} />
+
         <DetailSection title={tr.tr("عن التطبيق")} icon="info_outline">
           <p className="catalog-text">{pageText(app.description)}</p>
         </DetailSection>
@@ -87,6 +91,7 @@ export function BankScreen({ id }: { id: string }) {
         </DetailSection>
 
         <VerificationCard entry={app} />
+        <RelatedCard entry={app} />
         <SourcesCard entry={app} />
         <PrintedAddress entry={app} />
       </div>

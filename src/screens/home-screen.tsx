@@ -5,13 +5,14 @@ import { type AppPageStack, useNavigator, useStatusBarColor } from "../app/navig
 import { useFrameMetrics } from "../app/phone-frame";
 import { openRoute } from "../app/routes";
 import { groupTint, textOnTint, withOpacity } from "../app/theme";
-import { type Entry, type Group, Service } from "../data/models";
+import { type Entry, type Group, isOutOfDate, Service } from "../data/models";
 import type { ScrollController } from "../platform/scroll-controller";
 import { AppLogo } from "../widgets/app-logo";
 import {
   EntryTile,
   LanguageButton,
   listText,
+  OutOfDateTag,
   openEntry,
   SearchField,
   SectionHeader,
@@ -50,7 +51,10 @@ export function HomeScreen({
     .sort((a, b) => b.updatedAt.instant - a.updatedAt.instant)
     .slice(0, 3);
   const groupCardHeight = 146 + 56 * Math.min(Math.max(textScale - 1.1, 0), 1);
-  const stripHeight = 92 + 22 * textScale;
+  // Room for the icon and the padding, then two title lines and the category line at line
+  // height 1.5, and the out-of-date tag (up to two lines) where a card carries one.
+  const tagged = popular.some((service) => isOutOfDate(service));
+  const stripHeight = 64 + 54 * textScale + (tagged ? 10 + 34 * textScale : 0);
   const search = () => openSearch(stack);
 
   return (
@@ -313,6 +317,7 @@ function PopularCard({ service }: { service: Service }) {
       </span>
       <span className="popular-card__title catalog-text">{listText(service.title)}</span>
       <span className="popular-card__category catalog-text">{listText(category?.short ?? "")}</span>
+      {isOutOfDate(service) && <OutOfDateTag />}
     </button>
   );
 }

@@ -2,7 +2,13 @@ import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import type { Entry } from "../data/models";
 import { EntryTile, officeIcon } from "../widgets/common";
-import { DetailSection, EntryActionBar, Unconfirmed, VerificationCard } from "../widgets/details";
+import {
+  DetailSection,
+  EntryActionBar,
+  OutOfDateNotice,
+  Unconfirmed,
+  VerificationCard,
+} from "../widgets/details";
 import { Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { MissingPage } from "../widgets/missing-page";
@@ -55,6 +61,8 @@ export function OfficeScreen({ id }: { id: string }) {
             )}
           </div>
         </div>
+
+        <OutOfDateNotice entry={office} />
 
         <DetailSection title={tr.tr("العنوان")} icon="place_outlined">
           {office.address !== null ? (

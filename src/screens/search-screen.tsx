@@ -184,7 +184,12 @@ export function SearchScreen({ initialQuery = "" }: { initialQuery?: string }) {
                     >
                       <Icon name="history" size={20} color="var(--secondary)" />
                       <span className="search-recent__text">{item}</span>
-                      <Icon name="north_west" size={18} color="var(--secondary)" />
+                      <Icon
+                        name="north_west"
+                        size={18}
+                        color="var(--secondary)"
+                        className="icon--mirror"
+                      />
                     </button>
                   </li>
                 ))}

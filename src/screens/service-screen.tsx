@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { withOpacity } from "../app/theme";
@@ -5,11 +6,14 @@ import {
   BulletList,
   DetailSection,
   EntryActionBar,
+  OutOfDateNotice,
+  RelatedCard,
   StoreButtons,
   Unconfirmed,
   VerificationCard,
 } from "../widgets/details";
 import { DocumentChecklistView } from "../widgets/document-checklist";
+import { GlanceCard } from "../widgets/glance-card";
 import { catalogIcon, Icon } from "../widgets/icon";
 import { MissingPage } from "../widgets/missing-page";
 import { OfficeList } from "../widgets/office-list";
@@ -23,6 +27,7 @@ import "./service-screen.css";
 export function ServiceScreen({ id }: { id: string }) {
   const tr = useTr();
   const { catalog } = useAppScope();
+  const documentsId = useId();
   // Looked up on every build: a language switch or a newer catalog shows at once.
   const service = catalog.service(id);
   if (service === null) {
@@ -58,6 +63,9 @@ export function ServiceScreen({ id }: { id: string }) {
           <h2 className="service-page__name catalog-text">{pageText(service.name)}</h2>
         </div>
 
+        <OutOfDateNotice entry={service} />
+        <GlanceCard service={service} onDocuments={() => showSection(documentsId)} />
+
         <DetailSection title={tr.tr("الجهة المسؤولة")} icon="account_balance_outlined">
           <p className="service-page__authority catalog-text">{pageText(service.authority)}</p>
         </DetailSection>
@@ -72,9 +80,17 @@ export function ServiceScreen({ id }: { id: string }) {
           )}
         </DetailSection>
 
-        <DetailSection title={tr.tr("المستندات المطلوبة")} icon="folder_open_outlined">
+        <DetailSection
+          title={tr.tr("المستندات المطلوبة")}
+          icon="folder_open_outlined"
+          id={documentsId}
+        >
           {service.requirements.length > 0 ? (
-            <DocumentChecklistView serviceId={service.id} documents={service.requirements} />
+            <DocumentChecklistView
+              serviceId={service.id}
+              documents={service.requirements}
+              baseDocuments={service.baseRequirements}
+            />
           ) : (
             <Unconfirmed text={tr.tr("لم نتحقق من المستندات المطلوبة بعد.")} />
           )}
@@ -97,6 +113,12 @@ export function ServiceScreen({ id }: { id: string }) {
             />
           )}
         </DetailSection>
+
+        {service.duration !== null && (
+          <DetailSection title={tr.tr("المدة")} icon="hourglass_empty">
+            <p className="catalog-text">{pageText(service.duration)}</p>
+          </DetailSection>
+        )}
 
         <DetailSection title={tr.tr("العنوان والتواصل")} icon="place_outlined">
           {service.location === null && service.phone === null ? (
@@ -130,11 +152,23 @@ export function ServiceScreen({ id }: { id: string }) {
         )}
 
         <VerificationCard entry={service} />
+        <RelatedCard entry={service} />
         <SourcesCard entry={service} />
         <PrintedAddress entry={service} />
       </div>
     </PageScaffold>
   );
+}
+
+/** Scrolls a card's heading to the top of the page and gives it the focus, for screen readers. */
+function showSection(headingId: string): void {
+  const heading = document.getElementById(headingId);
+  if (heading === null) return;
+  const smooth = !window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+  heading
+    .closest("section")
+    ?.scrollIntoView({ block: "start", behavior: smooth ? "smooth" : "auto" });
+  heading.focus({ preventScroll: true });
 }
 
 /** Every office that offers the service, by place; nothing when none does. */

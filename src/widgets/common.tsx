@@ -4,7 +4,7 @@ import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator } from "../app/navigator";
 import { openRoute } from "../app/routes";
 import { withOpacity } from "../app/theme";
-import { BankApp, type Category, type Entry, Office, Service } from "../data/models";
+import { BankApp, type Category, type Entry, isOutOfDate, Office, Service } from "../data/models";
 import { BankBadge } from "./bank-badge";
 import { catalogIcon, ForwardChevron, Icon, type IconName } from "./icon";
 import { listText } from "./text-format";
@@ -43,6 +43,16 @@ export function StatusTag({ entry }: { entry: Entry }) {
     return <Tag label={tr.tr("مؤكد")} tone="green" icon="check_circle" />;
   }
   return <Tag label={tr.tr("قيد المراجعة")} tone="amber" icon="schedule" />;
+}
+
+/** The mark of a record whose facts applied until a day now past. */
+export function OutOfDateTag() {
+  const tr = useTr();
+  return (
+    <span className="entry-tile__dated">
+      <Tag label={tr.tr("قد تكون قديمة")} tone="amber" icon="update" />
+    </span>
+  );
 }
 
 function LeadingMark({ entry }: { entry: Entry }) {
@@ -90,6 +100,7 @@ export function EntryTile({ entry }: { entry: Entry }) {
         <span className="entry-tile__subtitle catalog-text clamped">
           {listText(entry.subtitle)}
         </span>
+        {isOutOfDate(entry) && <OutOfDateTag />}
       </span>
       <StatusTag entry={entry} />
       <ForwardChevron size={20} color="var(--secondary)" />

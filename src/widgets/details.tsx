@@ -1,17 +1,18 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { useAppScope, useIsSaved } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type Messenger, useMessenger } from "../app/messenger";
 import { useMountedRef } from "../app/navigator";
 import type { Tr } from "../app/tr";
-import { type AppLinks, type Entry, statusLabel } from "../data/models";
+import { type AppLinks, isOutOfDate, statusLabel } from "../data/models";
 import type { SharedEntry } from "../data/share-text";
 import { writeClipboardText } from "../platform/clipboard";
 import { openExternal } from "../platform/link-opener";
-import { NoticeBox, Tag } from "./common";
+import { EntryTile, NoticeBox, Tag } from "./common";
+import { newestSourceLine } from "./glance-card";
 import { Icon, type IconName } from "./icon";
 import { ShareButton } from "./share";
-import { formatDate, pageText } from "./text-format";
+import { formatCalendarDate, formatDate, pageText } from "./text-format";
 import "./details.css";
 
 /** What the link functions take from the calling view, captured before anything is awaited. */
@@ -44,14 +45,17 @@ export function DetailSection({
   title,
   icon,
   children,
+  id,
 }: {
   title: string;
   icon: IconName;
   children: ReactNode;
+  /** Names the card's heading, for a view that brings it into view. */
+  id?: string;
 }) {
   return (
     <section className="detail-section card">
-      <h2 className="detail-section__title">
+      <h2 className="detail-section__title" id={id} tabIndex={id === undefined ? undefined : -1}>
         <Icon name={icon} size={18} color="var(--green)" />
         <span>{title}</span>
       </h2>
@@ -89,7 +93,7 @@ export function Unconfirmed({ text }: { text: string }) {
   return <p className="unconfirmed">{text}</p>;
 }
 
-export function VerificationCard({ entry }: { entry: Entry }) {
+export function VerificationCard({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
   const verified = entry.status === "verified";
   return (
@@ -105,6 +109,7 @@ export function VerificationCard({ entry }: { entry: Entry }) {
       <p className="verification__line">
         {tr.tr("آخر تحديث للمعلومات")}: {formatDate(entry.updatedAt, tr.isEnglish)}
       </p>
+      <p className="verification__line">{newestSourceLine(entry.sources, tr)}</p>
       <p className="verification__line">
         {tr.tr("آخر تحقق مع الجهة")}:{" "}
         {entry.lastVerified
@@ -182,6 +187,50 @@ export function EntryActionBar({ entry }: { entry: SharedEntry }) {
           : tr.tr("فتح الرابط يحتاج إلى اتصال بالإنترنت.")}
       </p>
     </div>
+  );
+}
+
+/** Above everything else on a page whose facts applied until a day now past. */
+export function OutOfDateNotice({ entry }: { entry: SharedEntry }) {
+  const tr = useTr();
+  const end = entry.validUntil;
+  if (end === null || !isOutOfDate(entry)) return null;
+  return (
+    <NoticeBox
+      icon="warning_amber_rounded"
+      foreground="var(--amber)"
+      background="var(--warning-surface)"
+      text={tr
+        .tr("قد تكون هذه المعلومات قديمة: كانت سارية حتى {date}.")
+        .replace("{date}", formatCalendarDate(end, tr.isEnglish))}
+    />
+  );
+}
+
+/**
+ * The records this one leads on to, as tiles in the order given; nothing when none resolves.
+ * The tiles are cards of their own, so they sit on the page at full width, not in a card.
+ */
+export function RelatedCard({ entry }: { entry: SharedEntry }) {
+  const tr = useTr();
+  const { catalog } = useAppScope();
+  const titleId = useId();
+  const related = catalog.related(entry);
+  if (related.length === 0) return null;
+  return (
+    <section className="related-card" aria-labelledby={titleId}>
+      <h2 className="detail-section__title related-card__title" id={titleId}>
+        <Icon name="arrow_outward" size={18} color="var(--green)" />
+        <span>{tr.tr("خدمات ذات صلة")}</span>
+      </h2>
+      <ul className="related-card__list">
+        {related.map((item) => (
+          <li key={item.id}>
+            <EntryTile entry={item} />
+          </li>
+        ))}
+      </ul>
+    </section>
   );
 }
 

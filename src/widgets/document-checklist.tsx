@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useTr } from "../app/locale";
-import { DocumentChecklist, readyCount } from "../data/checklist";
+import { DocumentChecklist, isTicked, readyCount } from "../data/checklist";
 import { pageText } from "./text-format";
 import "./document-checklist.css";
 
@@ -29,22 +29,29 @@ function useChecklist(serviceId: string): DocumentChecklist | null {
   return checklist;
 }
 
-/** The required documents as checkboxes, each labelled by its text, ticks kept on the device. */
+/**
+ * The required documents as checkboxes, each labelled by its text, ticks kept on the device by
+ * the documents' texts in the catalog's base language (`baseDocuments`, in the same order).
+ */
 export function DocumentChecklistView({
   serviceId,
   documents,
+  baseDocuments,
 }: {
   serviceId: string;
   documents: readonly string[];
+  baseDocuments: readonly string[];
 }) {
   const tr = useTr();
+  // A document the shown list has beyond the base list is named by its shown text.
+  const items = documents.map((shown, index) => ({ shown, base: baseDocuments[index] ?? shown }));
   const checklist = useChecklist(serviceId);
   const ticked = useSyncExternalStore(
     checklist?.subscribe ?? noStore,
     () => checklist?.ticked ?? nothing,
   );
   const list = useRef<HTMLUListElement>(null);
-  const ready = readyCount(documents, ticked);
+  const ready = readyCount(items, ticked);
 
   const clear = () => {
     checklist?.clear();
@@ -69,7 +76,8 @@ export function DocumentChecklistView({
       )}
       <ul ref={list} className="checklist__list">
         {documents.map((document, index) => {
-          const checked = ticked.includes(document);
+          const item = items[index] ?? { base: document, shown: document };
+          const checked = isTicked(ticked, item, index);
           return (
             // Documents may repeat, so the position is part of the key.
             // biome-ignore lint/suspicious/noArrayIndexKey: the list never reorders
@@ -79,7 +87,7 @@ export function DocumentChecklistView({
                   type="checkbox"
                   className="checklist__box"
                   checked={checked}
-                  onChange={() => checklist?.toggle(document)}
+                  onChange={() => checklist?.toggle(item, index)}
                 />
                 <span className="checklist__mark" aria-hidden>
                   {checked ? "☑" : "☐"}

@@ -2,10 +2,12 @@ import { pageUrl, type Route } from "../app/address";
 import { useTr } from "../app/locale";
 import { useMessenger } from "../app/messenger";
 import { useMountedRef } from "../app/navigator";
-import { type SharedEntry, type ShareLabel, shareText } from "../data/share-text";
+import { plainField, type SharedEntry, type ShareWords, shareText } from "../data/share-text";
 import { writeClipboardText } from "../platform/clipboard";
 import { shareWithSystem } from "../platform/share-sheet";
+import { newestSourceLine } from "./glance-card";
 import { Icon } from "./icon";
+import { formatCalendarDate } from "./text-format";
 import "./share.css";
 
 const copiedLabels = {
@@ -25,15 +27,20 @@ export function ShareButton({ entry }: { entry: SharedEntry }) {
   const mounted = useMountedRef();
   const share = async () => {
     const url = pageUrl(routeOf(entry), window.location.href);
-    const translate = (text: ShareLabel) => tr.tr(text);
+    const words: ShareWords = {
+      tr: (text) => tr.tr(text),
+      date: (date) => formatCalendarDate(date, tr.isEnglish),
+    };
     const outcome = await shareWithSystem({
-      title: entry.title,
-      text: shareText(entry, translate, null),
+      title: plainField(entry.title, 200),
+      text: shareText(entry, words, null),
       url,
     });
     if (outcome !== "unavailable") return;
-    const copied = await writeClipboardText(shareText(entry, translate, url));
-    if (copied && mounted.current) {
+    const copied = await writeClipboardText(shareText(entry, words, url));
+    if (!mounted.current) return;
+    if (!copied) messenger.show(tr.tr("تعذّرت مشاركة التفاصيل"));
+    else {
       messenger.show(tr.tr(copiedLabels[entry.kind]));
     }
   };
@@ -50,11 +57,31 @@ export function ShareButton({ entry }: { entry: SharedEntry }) {
   );
 }
 
-/** The page's address at the end of a printed page; not shown on screen. */
+/**
+ * The end of a printed page, kept together with what comes before it: the addresses a reader
+ * must type (the official site, the stores, the page itself), how new the sources are, and
+ * where the page comes from. Not shown on screen.
+ */
 export function PrintedAddress({ entry }: { entry: SharedEntry }) {
+  const tr = useTr();
+  const stores = entry.kind === "office" ? null : entry.appLinks;
+  const lines: { readonly label: string; readonly url: string }[] = [];
+  if (entry.officialUrl !== null)
+    lines.push({ label: tr.tr("الموقع الرسمي"), url: entry.officialUrl });
+  if (stores?.android != null) lines.push({ label: "Google Play", url: stores.android });
+  if (stores?.ios != null) lines.push({ label: "App Store", url: stores.ios });
   return (
-    <p className="printed-address" dir="ltr">
-      {pageUrl(routeOf(entry), window.location.href)}
-    </p>
+    <div className="printed-address">
+      {lines.map(({ label, url }) => (
+        <p key={label} className="printed-address__link">
+          {label}: <span dir="ltr">{url}</span>
+        </p>
+      ))}
+      <p>{newestSourceLine(entry.sources, tr)}</p>
+      <p>{tr.tr("من دليل نوفاري")}</p>
+      <p dir="ltr" className="printed-address__page">
+        {pageUrl(routeOf(entry), window.location.href)}
+      </p>
+    </div>
   );
 }

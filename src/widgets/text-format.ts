@@ -99,3 +99,23 @@ export function formatCalendarDate(date: CalendarDate, english: boolean): string
 export function formatDate(date: DateTime, english: boolean): string {
   return formatCalendarDate(CalendarDate.ofDay(date), english);
 }
+
+/** Longest address a printed page shows for a source. */
+const addressLimit = 48;
+
+/**
+ * An address as a reader would type it: host and path without "https://", "www.", a query,
+ * a fragment or a closing slash, cut to a line with "…".
+ */
+export function shortAddress(url: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return url.length > addressLimit ? `${url.slice(0, addressLimit - 1)}…` : url;
+  }
+  const host = parsed.hostname.replace(/^www\./, "");
+  const path = parsed.pathname === "/" ? "" : parsed.pathname.replace(/\/$/, "");
+  const short = `${host}${parsed.port === "" ? "" : `:${parsed.port}`}${path}`;
+  return short.length > addressLimit ? `${short.slice(0, addressLimit - 1)}…` : short;
+}
