@@ -1,32 +1,22 @@
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
-import type { Entry } from "../data/models";
-import { EntryTile, officeIcon } from "../widgets/common";
+import { officeIcon } from "../widgets/common";
 import {
   DetailSection,
   EntryActionBar,
   OutOfDateNotice,
+  RelatedCard,
+  TileSection,
   Unconfirmed,
   VerificationCard,
 } from "../widgets/details";
 import { Icon } from "../widgets/icon";
-import { withKeys } from "../widgets/keys";
 import { MissingPage } from "../widgets/missing-page";
 import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
 import { pageText } from "../widgets/text-format";
 import "./office-screen.css";
-
-function Tiles({ entries }: { entries: readonly Entry[] }) {
-  return (
-    <div className="office-page__tiles">
-      {withKeys(entries, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (
-        <EntryTile key={key} entry={item} />
-      ))}
-    </div>
-  );
-}
 
 /** One office or mission: where it is, when it opens, how to reach it, what it offers. */
 export function OfficeScreen({ id }: { id: string }) {
@@ -44,7 +34,6 @@ export function OfficeScreen({ id }: { id: string }) {
   }
   // Ids the catalog does not have are left out; the checker names them.
   const services = office.serviceIds.flatMap((serviceId) => catalog.service(serviceId) ?? []);
-  const related = catalog.related(office);
   const kind = tr.tr(office.abroad ? "بعثة دبلوماسية" : "مكتب حكومي");
 
   return (
@@ -86,11 +75,7 @@ export function OfficeScreen({ id }: { id: string }) {
           )}
         </DetailSection>
 
-        {services.length > 0 && (
-          <DetailSection title={tr.tr("الخدمات المقدَّمة")} icon="checklist">
-            <Tiles entries={services} />
-          </DetailSection>
-        )}
+        <TileSection title={tr.tr("الخدمات المقدَّمة")} icon="checklist" entries={services} />
 
         {office.notes !== null && (
           <DetailSection title={tr.tr("ملاحظات")} icon="info_outline">
@@ -98,11 +83,7 @@ export function OfficeScreen({ id }: { id: string }) {
           </DetailSection>
         )}
 
-        {related.length > 0 && (
-          <DetailSection title={tr.tr("خدمات ذات صلة")} icon="arrow_outward">
-            <Tiles entries={related} />
-          </DetailSection>
-        )}
+        <RelatedCard entry={office} />
 
         <VerificationCard entry={office} />
         <SourcesCard entry={office} />

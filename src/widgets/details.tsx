@@ -4,13 +4,14 @@ import { useTr } from "../app/locale";
 import { type Messenger, useMessenger } from "../app/messenger";
 import { useMountedRef } from "../app/navigator";
 import type { Tr } from "../app/tr";
-import { type AppLinks, isOutOfDate, statusLabel } from "../data/models";
+import { type AppLinks, type Entry, isOutOfDate, statusLabel } from "../data/models";
 import type { SharedEntry } from "../data/share-text";
 import { writeClipboardText } from "../platform/clipboard";
 import { openExternal } from "../platform/link-opener";
 import { EntryTile, NoticeBox, Tag } from "./common";
 import { newestSourceLine } from "./glance-card";
 import { Icon, type IconName } from "./icon";
+import { entryKey, withKeys } from "./keys";
 import { ShareButton } from "./share";
 import { formatCalendarDate, formatDate, pageText } from "./text-format";
 import "./details.css";
@@ -208,29 +209,47 @@ export function OutOfDateNotice({ entry }: { entry: SharedEntry }) {
 }
 
 /**
- * The records this one leads on to, as tiles in the order given; nothing when none resolves.
- * The tiles are cards of their own, so they sit on the page at full width, not in a card.
+ * Entry tiles under a heading; nothing when there are none. The tiles are cards of their own, so
+ * they sit on the page at full width, not in a card: inside one, a title had a word's width.
  */
-export function RelatedCard({ entry }: { entry: SharedEntry }) {
-  const tr = useTr();
-  const { catalog } = useAppScope();
+export function TileSection({
+  title,
+  icon,
+  entries,
+}: {
+  title: string;
+  icon: IconName;
+  entries: readonly Entry[];
+}) {
   const titleId = useId();
-  const related = catalog.related(entry);
-  if (related.length === 0) return null;
+  if (entries.length === 0) return null;
   return (
     <section className="related-card" aria-labelledby={titleId}>
       <h2 className="detail-section__title related-card__title" id={titleId}>
-        <Icon name="arrow_outward" size={18} color="var(--green)" />
-        <span>{tr.tr("خدمات ذات صلة")}</span>
+        <Icon name={icon} size={18} color="var(--green)" />
+        <span>{title}</span>
       </h2>
       <ul className="related-card__list">
-        {related.map((item) => (
-          <li key={item.id}>
+        {withKeys(entries, entryKey).map(({ key, item }) => (
+          <li key={key}>
             <EntryTile entry={item} />
           </li>
         ))}
       </ul>
     </section>
+  );
+}
+
+/** The records this one leads on to, in the order given. */
+export function RelatedCard({ entry }: { entry: SharedEntry }) {
+  const tr = useTr();
+  const { catalog } = useAppScope();
+  return (
+    <TileSection
+      title={tr.tr("خدمات ذات صلة")}
+      icon="arrow_outward"
+      entries={catalog.related(entry)}
+    />
   );
 }
 
