@@ -34,7 +34,9 @@ const started = { timeout: 10_000 };
 const english: AppSetup = { stored: { language: "en" } };
 
 const card = (page: Page, title: string) =>
-  top(page).locator(".detail-section", { has: page.getByRole("heading", { name: title }) });
+  top(page).locator(".detail-section, .related-card", {
+    has: page.getByRole("heading", { name: title }),
+  });
 
 /** The parts and places of an office list, in order, with the tiles' titles under each place. */
 async function outline(page: Page, list = top(page).locator(".office-list")) {

@@ -188,6 +188,9 @@ for (const language of ["ar", "en"] as const) {
     // the page is left, since the tap itself may scroll the tile into view).
     await header.getByRole("button").click();
     await shownTab(page).locator(".group-card").nth(1).click();
+    // Scrolled once the page has slid in and the one before has gone, as a person would.
+    await settled(page);
+    await expect(page.locator(".page-layer--leaving")).toHaveCount(0);
     await scrollTo(list(page, ".group-page__list"), 420);
     const below = page.locator(".page-layer--below .group-page__list");
     for (const leave of ["system back", "back button"]) {

@@ -12,6 +12,7 @@ import { MissingPage } from "../widgets/missing-page";
 import { PinnedSearch } from "../widgets/pinned-search";
 import { BackButton } from "../widgets/scaffold";
 import { pageText } from "../widgets/text-format";
+import { WindowedList } from "../widgets/windowed-list";
 import { filterWithin, sections } from "./group-sections";
 import "./group-screen.css";
 
@@ -131,9 +132,9 @@ function GroupHeader({ group }: { group: Group }) {
 function EntryList({ entries }: { entries: readonly Entry[] }) {
   return (
     <div className="group-page__entries">
-      {withKeys(entries, entryKey).map(({ key, item }) => (
-        <EntryTile key={key} entry={item} />
-      ))}
+      <WindowedList items={entries} keyOf={entryKey}>
+        {(entry) => <EntryTile entry={entry} />}
+      </WindowedList>
     </div>
   );
 }
