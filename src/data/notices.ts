@@ -2,8 +2,8 @@
 // endpoint, listed newest first in one language, with a count of the listed notices not yet seen.
 
 import type { StoredDocument } from "../platform/document-store";
-import { legacyText, removeLegacy } from "../platform/legacy-storage";
 import { type Download, download, platform } from "../platform/platform";
+import { cachedDocument } from "./cached-document";
 import { isFarAhead } from "./dates";
 import { type Listener, Listeners } from "./listeners";
 import { decodeNotices, Notice, type NoticeJson } from "./notice";
@@ -17,15 +17,8 @@ const asideName = "notices_unreadable";
 const legacyKey = "notices_cache";
 
 /** The cached notices document, or null; one kept by an earlier version is moved. */
-async function cached(): Promise<StoredDocument | null> {
-  const stored = await platform.documents.read(cacheName);
-  if (stored !== null) return stored;
-  const text = legacyText(legacyKey);
-  if (text === null) return null;
-  const moved = { text, receivedAt: null };
-  // Until the move succeeds the old key stays, and is read again at the next start.
-  if (await platform.documents.write(cacheName, moved)) removeLegacy(legacyKey);
-  return moved;
+function cached(): Promise<StoredDocument | null> {
+  return cachedDocument(cacheName, legacyKey);
 }
 
 /** The most notices a list holds: a phone has no use for older ones, and thousands of tiles

@@ -3,7 +3,6 @@
 
 import { sha256Hex } from "../platform/digest";
 import type { StoredDocument } from "../platform/document-store";
-import { legacyText, removeLegacy } from "../platform/legacy-storage";
 import {
   type AssetReadOptions,
   type Download,
@@ -11,6 +10,7 @@ import {
   HttpError,
   platform,
 } from "../platform/platform";
+import { cachedDocument } from "./cached-document";
 import { acceptedCatalog } from "./catalog-document";
 import { canonicalText, indexPath, readIndex } from "./catalog-index";
 import { type DateTime, isFarAhead, parseDate, supersedes } from "./dates";
@@ -135,14 +135,7 @@ export class CatalogRepository {
   }
 
   /** The cached download; one kept by an earlier version is moved to the document store. */
-  private async stored(): Promise<StoredDocument | null> {
-    const stored = await platform.documents.read(cacheName);
-    if (stored !== null) return stored;
-    const text = legacyText(legacyKey);
-    if (text === null) return null;
-    const moved = { text, receivedAt: null };
-    // Until the move succeeds the old key stays, and is read again at the next start.
-    if (await platform.documents.write(cacheName, moved)) removeLegacy(legacyKey);
-    return moved;
+  private stored(): Promise<StoredDocument | null> {
+    return cachedDocument(cacheName, legacyKey);
   }
 }
