@@ -1,9 +1,11 @@
 // npm run size: builds, then prints the compressed size of what a first visit downloads,
-// by kind, and fails when the critical path or the whole visit outgrows size-budget.json.
+// by kind, and fails when the critical path or the app's whole first visit outgrows
+// size-budget.json. The catalog (assets/nuvari*.json and everything under data/) is meant to
+// grow with the guide: it has rows of its own and stays outside both budgets.
 // --verbose lists every file; --write-budget renews the budget from this measurement.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { dirname, join, relative } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 const dist = "dist";
@@ -20,19 +22,24 @@ function files(dir) {
   });
 }
 
+function isCatalog(path) {
+  return path.startsWith("data/") || /^assets\/nuvari[^/]*\.json$/.test(path);
+}
+
 function kind(path) {
   if (path.startsWith("data/")) return "data endpoint";
+  if (isCatalog(path)) return "catalog";
   if (path.endsWith(".js") || path.endsWith(".mjs")) return "javascript";
   if (path.endsWith(".css")) return "css";
   if (/\.(woff2?|ttf|otf)$/.test(path)) return "fonts";
-  if (path.startsWith("assets/") && path.endsWith(".json")) return "catalog";
   if (/\.(png|svg|ico|webp|jpe?g)$/.test(path)) return "images";
   if (path.endsWith(".html")) return "html";
   return "other";
 }
 
-// What must arrive before the app is usable: the page, its styles, the scripts it loads
-// at once (not those imported lazily) and the built-in catalog.
+// What must arrive before home is drawn: the page, the scripts it loads at once (not the
+// pages imported lazily), their styles and the fonts those styles name: home, in Arabic or
+// English, draws with every weight and subset the start's stylesheet declares.
 function criticalFiles() {
   const html = readFileSync(join(dist, "index.html"), "utf8");
   const direct = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
@@ -50,6 +57,12 @@ function criticalFiles() {
     };
     for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
   }
+  for (const path of [...critical].filter((name) => name.endsWith(".css"))) {
+    const css = readFileSync(join(dist, path), "utf8");
+    for (const [, url] of css.matchAll(/url\(\s*["']?([^"')]+\.(?:woff2?|ttf|otf))/g)) {
+      critical.add(join(dirname(path), url).split("\\").join("/"));
+    }
+  }
   return critical;
 }
 
@@ -63,7 +76,7 @@ const rows = files(dist)
     return {
       path,
       kind: kind(path),
-      critical: critical.has(path) || kind(path) === "catalog",
+      critical: critical.has(path) && !isCatalog(path),
       raw: bytes.length,
       gzip: gzipSync(bytes, { level: 9 }).length,
       brotli: brotliCompressSync(bytes, {
@@ -80,23 +93,25 @@ const table = (label, list) =>
 // Install icons and host configuration are not part of a visit: the browser fetches the icons
 // only when the app is installed.
 const visit = rows.filter(
-  (row) =>
-    row.kind !== "data endpoint" && !row.path.startsWith("icons/") && row.path !== "_headers",
+  (row) => !isCatalog(row.path) && !row.path.startsWith("icons/") && row.path !== "_headers",
 );
 console.log(
   `${"".padEnd(16)} ${"raw".padStart(10)} ${"gzip".padStart(10)} ${"brotli".padStart(10)}`,
 );
-for (const k of ["html", "javascript", "css", "fonts", "catalog", "images", "other"]) {
+for (const k of ["html", "javascript", "css", "fonts", "images", "other"]) {
   const list = visit.filter((row) => row.kind === k);
   if (list.length > 0) console.log(table(k, list));
 }
+const criticalRows = visit.filter((row) => row.critical);
+console.log(table("critical path", criticalRows));
+console.log(table("first visit", visit));
+// Outside the budgets: the catalog as the app ships it, and the data endpoint's copy.
 console.log(
   table(
-    "critical path",
-    visit.filter((row) => row.critical),
+    "(catalog)",
+    rows.filter((row) => row.kind === "catalog"),
   ),
 );
-console.log(table("first visit", visit));
 console.log(
   table(
     "(data endpoint)",
@@ -105,16 +120,16 @@ console.log(
 );
 
 if (process.argv.includes("--verbose")) {
-  for (const row of [...visit].sort((a, b) => b.gzip - a.gzip)) {
-    console.log(`  ${row.critical ? "*" : " "} ${kb(row.gzip).padStart(9)}  ${row.path}`);
+  const listed = rows.filter((row) => !row.path.startsWith("icons/") && row.path !== "_headers");
+  for (const row of [...listed].sort((a, b) => b.gzip - a.gzip)) {
+    const mark = row.critical ? "*" : isCatalog(row.path) ? "c" : " ";
+    console.log(`  ${mark} ${kb(row.gzip).padStart(9)} ${kb(row.brotli).padStart(9)}  ${row.path}`);
   }
+  console.log("  (* critical path, c catalog; gzip, brotli)");
 }
 
 const budgetPath = "size-budget.json";
-const criticalGzip = sum(
-  visit.filter((row) => row.critical),
-  "gzip",
-);
+const criticalGzip = sum(criticalRows, "gzip");
 const totalGzip = sum(visit, "gzip");
 // --write-budget sets the budget to what was just measured, plus a tenth.
 if (process.argv.includes("--write-budget")) {

@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { followInputModality } from "./app/input-modality";
 import { NuvariApp } from "./app/nuvari-app";
 import { registerServiceWorker } from "./platform/service-worker";
-import { registerScreens } from "./screens/register";
+import { preloadScreens, registerScreens } from "./screens/register";
 import { Shell } from "./screens/shell";
 import { SplashScreen } from "./screens/splash-screen";
 // Last, so its print rules come after every page's own.
@@ -28,6 +28,7 @@ if (root) {
             onReady={(results) => {
               onReady(results);
               started();
+              preloadScreens();
             }}
           />
         )}

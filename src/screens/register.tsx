@@ -1,28 +1,49 @@
 import { registerPages } from "../app/routes";
-import { AboutScreen } from "./about-screen";
-import { BankScreen } from "./bank-screen";
-import { BanksScreen } from "./banks-screen";
-import { CategoryScreen } from "./category-screen";
-import { GroupScreen } from "./group-screen";
-import { NotificationsScreen } from "./notifications-screen";
-import { OfficeScreen } from "./office-screen";
-import { OfficesScreen } from "./offices-screen";
-import { SearchScreen } from "./search-screen";
-import { ServiceScreen } from "./service-screen";
+import { LazyPage, PageCode } from "../widgets/lazy-page";
+
+// Every page above the tabs is fetched when it is first opened, so the start downloads and runs
+// only what home draws; once home is shown, the rest is fetched while the link is idle.
+const service = new PageCode(() => import("./service-screen").then((m) => m.ServiceScreen));
+const bank = new PageCode(() => import("./bank-screen").then((m) => m.BankScreen));
+const office = new PageCode(() => import("./office-screen").then((m) => m.OfficeScreen));
+const category = new PageCode(() => import("./category-screen").then((m) => m.CategoryScreen));
+const group = new PageCode(() => import("./group-screen").then((m) => m.GroupScreen));
+const search = new PageCode(() => import("./search-screen").then((m) => m.SearchScreen));
+const notifications = new PageCode(() =>
+  import("./notices-screen").then((m) => m.NotificationsScreen),
+);
+const banks = new PageCode(() => import("./banks-screen").then((m) => m.BanksScreen));
+const offices = new PageCode(() => import("./offices-screen").then((m) => m.OfficesScreen));
+const about = new PageCode(() => import("./about-screen").then((m) => m.AboutScreen));
+
+// The pages most likely opened first come first.
+const all = [search, service, category, group, bank, office, notifications, banks, offices, about];
 
 /** Tells the shared views which page stands for each kind of destination. */
 export function registerScreens(): void {
   registerPages({
-    service: ({ id }) => <ServiceScreen id={id} />,
-    bank: ({ id }) => <BankScreen id={id} />,
-    office: ({ id }) => <OfficeScreen id={id} />,
-    category: ({ id }) => <CategoryScreen id={id} />,
-    group: ({ id }) => <GroupScreen groupId={id} />,
-    search: ({ query }) => <SearchScreen initialQuery={query} />,
-    notifications: () => <NotificationsScreen />,
-    banks: () => <BanksScreen />,
-    offices: () => <OfficesScreen />,
-    about: () => <AboutScreen scrollToLegal={false} />,
-    legal: () => <AboutScreen scrollToLegal={true} />,
+    service: ({ id }) => <LazyPage code={service} props={{ id }} />,
+    bank: ({ id }) => <LazyPage code={bank} props={{ id }} />,
+    office: ({ id }) => <LazyPage code={office} props={{ id }} />,
+    category: ({ id }) => <LazyPage code={category} props={{ id }} />,
+    group: ({ id }) => <LazyPage code={group} props={{ groupId: id }} />,
+    search: ({ query }) => <LazyPage code={search} props={{ initialQuery: query }} />,
+    notifications: () => <LazyPage code={notifications} props={{}} />,
+    banks: () => <LazyPage code={banks} props={{}} />,
+    offices: () => <LazyPage code={offices} props={{}} />,
+    about: () => <LazyPage code={about} props={{ scrollToLegal: false }} />,
+    legal: () => <LazyPage code={about} props={{ scrollToLegal: true }} />,
+  });
+}
+
+/** Fetches the code of every page while nothing else is going on, so that a tap on a slow link
+ * does not wait for it. */
+export function preloadScreens(): void {
+  const idle = (next: () => void) =>
+    typeof requestIdleCallback === "function"
+      ? requestIdleCallback(next, { timeout: 2000 })
+      : setTimeout(next, 200);
+  idle(() => {
+    for (const page of all) page.preload();
   });
 }

@@ -1,0 +1,106 @@
+import { expect, type Locator, type Page, test } from "@playwright/test";
+import { openApp, top, watchErrors } from "./support";
+
+// Pages above the tabs come in their own scripts, fetched when first opened or once home is
+// shown. Here the service page's script is held back or refused, as on a slow or broken link.
+const serviceCode = /\/assets\/service-screen-[^/]*\.js$/;
+
+/** Holds every request for the service page's script until `release` is called. */
+async function holdServiceCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(serviceCode, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Waits for the top page to end its slide (the progress indicator inside keeps turning). */
+async function slidIn(page: Page) {
+  await top(page).evaluate((layer) =>
+    Promise.all(layer.getAnimations().map((animation) => animation.finished)),
+  );
+}
+
+async function press(control: Locator) {
+  await control.focus();
+  await control.press("Enter");
+}
+
+const texts = {
+  ar: { card: "استخدم سوداباس", heading: "الهوية الرقمية سوداباس", app: "نوفاري", back: "رجوع" },
+  en: { card: "Use SUDAPASS", heading: "SUDAPASS digital identity", app: "Nuvari", back: "Back" },
+} as const;
+
+for (const language of ["ar", "en"] as const) {
+  const t = texts[language];
+  test(`a page whose script is late waits quietly under its top bar, then takes the focus to its heading (${language})`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    const release = await holdServiceCode(page);
+    await openApp(page, { stored: { language } });
+    await press(top(page).getByRole("button", { name: t.card }));
+
+    const waiting = top(page).getByRole("progressbar", { name: t.app });
+    await expect(waiting).toBeVisible();
+    await expect(top(page).getByRole("button", { name: t.back })).toBeVisible();
+    await slidIn(page);
+    const bar = await top(page).locator(".top-bar").boundingBox();
+
+    release();
+    await expect(top(page).getByRole("heading", { name: t.heading })).toBeVisible();
+    // The focus lands where it lands when the page opens with its script in: the top bar's heading.
+    await expect(top(page).getByRole("heading", { level: 1 })).toBeFocused();
+    await expect(waiting).toHaveCount(0);
+    await slidIn(page);
+    // The top bar the page arrived in is where the waiting one was.
+    expect(await top(page).locator(".top-bar").boundingBox()).toEqual(bar);
+    expect(errors).toEqual([]);
+  });
+}
+
+test("a page whose script cannot be fetched says so and keeps the app; retry fetches it", async ({
+  page,
+}) => {
+  let refuse = true;
+  await page.route(serviceCode, (route) =>
+    refuse ? route.abort("internetdisconnected") : route.continue(),
+  );
+  const errors = watchErrors(page);
+  await openApp(page);
+  await top(page).getByRole("button", { name: texts.ar.card }).click();
+  await expect(top(page).getByRole("alert")).toHaveText("تعذّر تحميل البيانات");
+
+  // Back leads home as from any page; opened again, the page says so again.
+  await top(page).getByRole("button", { name: "رجوع" }).click();
+  await expect(page.getByRole("navigation")).toBeVisible();
+  await top(page).getByRole("button", { name: texts.ar.card }).click();
+  await expect(top(page).getByRole("alert")).toHaveText("تعذّر تحميل البيانات");
+
+  refuse = false;
+  await top(page).getByRole("button", { name: "إعادة المحاولة" }).click();
+  await expect(top(page).getByRole("heading", { name: texts.ar.heading })).toBeVisible();
+  await expect(top(page).getByRole("alert")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("once home is shown, every page's script is fetched before any page is opened", async ({
+  page,
+}) => {
+  const fetched = new Set<string>();
+  page.on("requestfinished", (request) => {
+    const name = /\/assets\/([a-z-]+)-screen-[^/]*\.js$/.exec(request.url())?.[1];
+    if (name) fetched.add(name);
+  });
+  await openApp(page);
+  const pages = ["search", "service", "category", "group", "bank", "office", "notices"];
+  await expect.poll(() => [...fetched]).toEqual(expect.arrayContaining(pages));
+  await expect
+    .poll(() => [...fetched])
+    .toEqual(expect.arrayContaining(["banks", "offices", "about"]));
+  await expect(page.locator(".page-layer")).toHaveCount(1);
+});
