@@ -36,14 +36,19 @@ export function registerScreens(): void {
   });
 }
 
-/** Fetches the code of every page while nothing else is going on, so that a tap on a slow link
- * does not wait for it. */
+/** Fetches the code of every page once home's fonts are in and nothing else is going on, so
+ * that a tap on a slow link does not wait for it. */
 export function preloadScreens(): void {
   const idle = (next: () => void) =>
     typeof requestIdleCallback === "function"
       ? requestIdleCallback(next, { timeout: 2000 })
       : setTimeout(next, 200);
-  idle(() => {
+  const fetchAll = () => {
     for (const page of all) page.preload();
+  };
+  // Home's text asks for its fonts as it is drawn, after this call: wait a frame to see them.
+  requestAnimationFrame(() => {
+    const fonts = document.fonts?.ready ?? Promise.resolve();
+    void fonts.then(() => idle(fetchAll), fetchAll);
   });
 }
