@@ -3,13 +3,14 @@ import { createRoot } from "react-dom/client";
 import { followInputModality } from "./app/input-modality";
 import { NuvariApp } from "./app/nuvari-app";
 import { registerServiceWorker } from "./platform/service-worker";
-import { preloadScreens, registerScreens } from "./screens/register";
+import { preloadScreens, preloadStartPage, registerScreens } from "./screens/register";
 import { Shell } from "./screens/shell";
 import { SplashScreen } from "./screens/splash-screen";
 // Last, so its print rules come after every page's own.
 import "./app/print.css";
 
 registerScreens();
+preloadStartPage(window.location.hash);
 followInputModality();
 let started = () => {};
 registerServiceWorker(

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openApp, top, watchErrors } from "./support";
+import { openApp, serveData, top, watchErrors } from "./support";
 
 // Pages above the tabs come in their own scripts, fetched when first opened or once home is
 // shown. Here the service page's script is held back or refused, as on a slow or broken link.
@@ -103,4 +103,29 @@ test("once home is shown, every page's script is fetched before any page is open
     .poll(() => [...fetched])
     .toEqual(expect.arrayContaining(["banks", "offices", "about"]));
   await expect(page.locator(".page-layer")).toHaveCount(1);
+});
+
+test("opened at a page's address, the app fetches that page's script alongside the catalog, not after it", async ({
+  page,
+}) => {
+  await serveData(page);
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const order: string[] = [];
+  // Registered last, so it answers first: the catalog waits until the page's script was asked.
+  await page.route(/\/assets\/nuvari[^/]*\.json$/, async (route) => {
+    await released;
+    await route.fallback();
+  });
+  page.on("request", (request) => {
+    if (serviceCode.test(request.url())) {
+      order.push("page");
+      release();
+    }
+  });
+  await page.goto("/#/service/sudapass");
+  await expect.poll(() => order).toEqual(["page"]);
+  await expect(top(page).getByRole("heading", { name: texts.ar.heading })).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import { isTab, type PageRoute, routeFromAddress } from "../app/address";
 import { registerPages } from "../app/routes";
 import { LazyPage, PageCode } from "../widgets/lazy-page";
 
@@ -19,6 +20,20 @@ const about = new PageCode(() => import("./about-screen").then((m) => m.AboutScr
 // The pages most likely opened first come first.
 const all = [search, service, category, group, bank, office, notifications, banks, offices, about];
 
+const codeOf: { readonly [N in PageRoute["name"]]: { preload(): void } } = {
+  service,
+  bank,
+  office,
+  category,
+  group,
+  search,
+  notifications,
+  banks,
+  offices,
+  about,
+  legal: about,
+};
+
 /** Tells the shared views which page stands for each kind of destination. */
 export function registerScreens(): void {
   registerPages({
@@ -34,6 +49,13 @@ export function registerScreens(): void {
     about: () => <LazyPage code={about} props={{ scrollToLegal: false }} />,
     legal: () => <LazyPage code={about} props={{ scrollToLegal: true }} />,
   });
+}
+
+/** Fetches the code of the page at the address the app was opened at (a link passed on in a
+ * chat, say) alongside the start's own downloads, instead of after them. */
+export function preloadStartPage(hash: string): void {
+  const route = routeFromAddress(hash);
+  if (!isTab(route)) codeOf[route.name].preload();
 }
 
 /** Fetches the code of every page once home's fonts are in and nothing else is going on, so
