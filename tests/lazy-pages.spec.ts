@@ -5,13 +5,13 @@ import { openApp, serveData, top, watchErrors } from "./support";
 // shown. Here the service page's script is held back or refused, as on a slow or broken link.
 const serviceCode = /\/assets\/service-screen-[^/]*\.js$/;
 
-/** Holds every request for the service page's script until `release` is called. */
-async function holdServiceCode(page: Page): Promise<() => void> {
+/** Holds every request for a script until `release` is called. */
+async function holdCode(page: Page, code: RegExp = serviceCode): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
-  await page.route(serviceCode, async (route) => {
+  await page.route(code, async (route) => {
     await released;
     await route.continue();
   });
@@ -41,7 +41,7 @@ for (const language of ["ar", "en"] as const) {
     page,
   }) => {
     const errors = watchErrors(page);
-    const release = await holdServiceCode(page);
+    const release = await holdCode(page);
     await openApp(page, { stored: { language } });
     await press(top(page).getByRole("button", { name: t.card }));
 
@@ -62,6 +62,28 @@ for (const language of ["ar", "en"] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test("a tab whose script is late waits under its title; chosen from home, its heading then takes the focus, chosen on the bar the focus stays on the bar", async ({
+  page,
+}) => {
+  const releaseServices = await holdCode(page, /\/assets\/categories-screen-[^/]*\.js$/);
+  const releaseSaved = await holdCode(page, /\/assets\/favorites-screen-[^/]*\.js$/);
+  await openApp(page);
+  await press(top(page).getByRole("button", { name: "عرض الكل" }));
+  await expect(top(page).getByRole("progressbar", { name: "نوفاري" })).toBeVisible();
+  const title = top(page).getByRole("heading", { name: "كل الخدمات" });
+  await expect(title).toBeVisible();
+  releaseServices();
+  await expect(top(page).getByRole("button", { name: /ابحث/ }).first()).toBeVisible();
+  await expect(title).toBeFocused();
+
+  const savedTab = page.getByRole("navigation").getByRole("button", { name: "المفضلة" });
+  await press(savedTab);
+  await expect(top(page).getByRole("progressbar", { name: "نوفاري" })).toBeVisible();
+  releaseSaved();
+  await expect(top(page).getByRole("progressbar")).toHaveCount(0);
+  await expect(savedTab).toBeFocused();
+});
 
 test("a page whose script cannot be fetched says so and keeps the app; retry fetches it", async ({
   page,
@@ -97,11 +119,12 @@ test("once home is shown, every page's script is fetched before any page is open
     if (name) fetched.add(name);
   });
   await openApp(page);
+  const tabs = ["categories", "favorites", "more"];
   const pages = ["search", "service", "category", "group", "bank", "office", "notices"];
-  await expect.poll(() => [...fetched]).toEqual(expect.arrayContaining(pages));
+  const more = ["banks", "offices", "about"];
   await expect
     .poll(() => [...fetched])
-    .toEqual(expect.arrayContaining(["banks", "offices", "about"]));
+    .toEqual(expect.arrayContaining([...tabs, ...pages, ...more]));
   await expect(page.locator(".page-layer")).toHaveCount(1);
 });
 

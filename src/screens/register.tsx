@@ -2,8 +2,13 @@ import { isTab, type PageRoute, routeFromAddress } from "../app/address";
 import { registerPages } from "../app/routes";
 import { LazyPage, PageCode } from "../widgets/lazy-page";
 
-// Every page above the tabs is fetched when it is first opened, so the start downloads and runs
-// only what home draws; once home is shown, the rest is fetched while the link is idle.
+// Every page but home is fetched when it is first opened, so the start downloads and runs only
+// what home draws; once home is shown, the rest is fetched while the link is idle.
+export const tabCode = {
+  services: new PageCode(() => import("./categories-screen").then((m) => m.CategoriesScreen)),
+  saved: new PageCode(() => import("./favorites-screen").then((m) => m.FavoritesScreen)),
+  more: new PageCode(() => import("./more-screen").then((m) => m.MoreScreen)),
+};
 const service = new PageCode(() => import("./service-screen").then((m) => m.ServiceScreen));
 const bank = new PageCode(() => import("./bank-screen").then((m) => m.BankScreen));
 const office = new PageCode(() => import("./office-screen").then((m) => m.OfficeScreen));
@@ -18,7 +23,19 @@ const offices = new PageCode(() => import("./offices-screen").then((m) => m.Offi
 const about = new PageCode(() => import("./about-screen").then((m) => m.AboutScreen));
 
 // The pages most likely opened first come first.
-const all = [search, service, category, group, bank, office, notifications, banks, offices, about];
+const all = [
+  ...Object.values(tabCode),
+  search,
+  service,
+  category,
+  group,
+  bank,
+  office,
+  notifications,
+  banks,
+  offices,
+  about,
+];
 
 const codeOf: { readonly [N in PageRoute["name"]]: { preload(): void } } = {
   service,

@@ -5,10 +5,9 @@ import { ActiveContext, focusHeading, useActive, usePageAddress } from "../app/n
 import type { ArabicText } from "../app/tr";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
 import { Icon, type IconName } from "../widgets/icon";
-import { CategoriesScreen } from "./categories-screen";
-import { FavoritesScreen } from "./favorites-screen";
+import { LazyPage } from "../widgets/lazy-page";
 import { HomeScreen } from "./home-screen";
-import { MoreScreen } from "./more-screen";
+import { tabCode } from "./register";
 import "./shell.css";
 
 const tabs: readonly {
@@ -84,9 +83,25 @@ export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
   ];
   const pages = [
     <HomeScreen key="home" controller={home} onSeeAll={() => select(1)} />,
-    <CategoriesScreen key="services" controller={services} />,
-    <FavoritesScreen key="saved" controller={saved} />,
-    <MoreScreen key="more" controller={more} />,
+    // The other tabs come in scripts of their own; a tab whose script is late waits under its title.
+    <LazyPage
+      key="services"
+      code={tabCode.services}
+      props={{ controller: services }}
+      frame={{ title: tr.tr("كل الخدمات"), back: false }}
+    />,
+    <LazyPage
+      key="saved"
+      code={tabCode.saved}
+      props={{ controller: saved }}
+      frame={{ title: tr.tr("المفضلة"), back: false }}
+    />,
+    <LazyPage
+      key="more"
+      code={tabCode.more}
+      props={{ controller: more }}
+      frame={{ title: tr.tr("المزيد"), back: false }}
+    />,
   ];
 
   return (

@@ -37,12 +37,30 @@ export class PageCode<P> {
   }
 }
 
+/** What the page shows above its body while its code is on its way: a tab has its title and no
+ * way back, a page above the tabs its back arrow (its title comes with its record). */
+export interface PageFrame {
+  readonly title: string | null;
+  readonly back: boolean;
+}
+
+const pageAboveTabs: PageFrame = { title: null, back: true };
+
 /** A page drawn from its fetched code: at once when the code is in, else a quiet progress
  * indicator until it is, or the failure state with a retry if it cannot be had. */
-export function LazyPage<P extends object>({ code, props }: { code: PageCode<P>; props: P }) {
+export function LazyPage<P extends object>({
+  code,
+  props,
+  frame = pageAboveTabs,
+}: {
+  code: PageCode<P>;
+  props: P;
+  frame?: PageFrame;
+}) {
   const [Loaded, setLoaded] = useState(() => code.loaded);
   const [failed, setFailed] = useState(false);
-  const layer = useRef<HTMLElement | null>(null);
+  // What holds the page (its layer, or its tab), which stays while the page's views change.
+  const holder = useRef<HTMLElement | null>(null);
   const waited = useRef(false);
   const active = useActive();
 
@@ -58,34 +76,41 @@ export function LazyPage<P extends object>({ code, props }: { code: PageCode<P>;
     };
   }, [code, Loaded, failed]);
 
-  // The page opened before its code was in, and the waiting view held the focus: the page's
-  // heading takes it, as it would have on opening (unless the page focused a control of its own).
+  // The page opened before its code was in, and the focus went to the waiting view (or with it,
+  // as it was replaced): the page's heading takes it, as it would have on opening, unless the
+  // page focused a control of its own. A focus left elsewhere (on the tab bar) stays there.
   useEffect(() => {
     if (Loaded === null || !waited.current) return;
     waited.current = false;
-    const target = layer.current;
+    const target = holder.current;
     const focused = document.activeElement;
-    if (active && target && (focused === target || focused === document.body || !focused)) {
-      focusHeading(target);
-    }
+    const lost = focused === null || focused === document.body || focused.contains(target);
+    if (active && target?.isConnected && lost) focusHeading(target);
   }, [Loaded, active]);
 
   if (Loaded !== null) return <Loaded {...props} />;
   waited.current = true;
-  const findLayer = (element: HTMLElement | null) => {
-    if (element) layer.current = element.closest<HTMLElement>("[data-layer]");
+  const findHolder = (body: HTMLElement | null) => {
+    const holderElement = body?.closest("main")?.parentElement;
+    if (holderElement) holder.current = holderElement;
   };
   return failed ? (
-    <PageFailure bodyRef={findLayer} onRetry={() => setFailed(false)} />
+    <PageFailure frame={frame} bodyRef={findHolder} onRetry={() => setFailed(false)} />
   ) : (
-    <PageWaiting bodyRef={findLayer} />
+    <PageWaiting frame={frame} bodyRef={findHolder} />
   );
 }
 
-function PageWaiting({ bodyRef }: { bodyRef: (element: HTMLDivElement | null) => void }) {
+function PageWaiting({
+  frame,
+  bodyRef,
+}: {
+  frame: PageFrame;
+  bodyRef: (element: HTMLDivElement | null) => void;
+}) {
   const tr = useTr();
   return (
-    <PageScaffold title={null} bodyRef={bodyRef} bodyScrolls={false}>
+    <PageScaffold title={frame.title} back={frame.back} bodyRef={bodyRef} bodyScrolls={false}>
       <div className="lazy-page">
         <span className="lazy-page__progress" role="progressbar" aria-label={tr.tr("نوفاري")} />
       </div>
@@ -94,15 +119,17 @@ function PageWaiting({ bodyRef }: { bodyRef: (element: HTMLDivElement | null) =>
 }
 
 function PageFailure({
+  frame,
   bodyRef,
   onRetry,
 }: {
+  frame: PageFrame;
   bodyRef: (element: HTMLDivElement | null) => void;
   onRetry: () => void;
 }) {
   const tr = useTr();
   return (
-    <PageScaffold title={null} bodyRef={bodyRef} bodyScrolls={false}>
+    <PageScaffold title={frame.title} back={frame.back} bodyRef={bodyRef} bodyScrolls={false}>
       <div className="lazy-page">
         <p role="alert">{tr.tr("تعذّر تحميل البيانات")}</p>
         <button type="button" className="button-outlined lazy-page__retry" onClick={onRetry}>
