@@ -17,15 +17,14 @@ describe("the data endpoint's catalog files", () => {
   it("name the catalog and its summary from the index, each file under its own content", () => {
     const files = new Map(catalogFiles(shipped).map((file) => [file.path, file.text]));
     const index = files.get("data/index.json") ?? "";
-    const whole = readIndex(index);
-    expect(files.get(whole?.path ?? "")).toBe(JSON.stringify(shipped));
+    const named = readIndex(index);
+    expect(files.get(named?.catalog.path ?? "")).toBe(JSON.stringify(shipped));
     for (const [path, text] of files) {
-      if (path !== "data/index.json") expect(path).toBe(`data/catalog/${sha(text)}.json`);
+      if (path !== "data/index.json") expect(path).toMatch(`/${sha(text)}.json`);
     }
-    const summaryPath = (JSON.parse(index) as { summary: string }).summary;
-    const summary = JSON.parse(files.get(summaryPath) ?? "null");
+    const summary = JSON.parse(files.get(named?.summary?.path ?? "") ?? "null");
     const joined = joinCatalog(summary, (hash) =>
-      JSON.parse(files.get(`data/catalog/${hash}.json`) ?? "null"),
+      JSON.parse(files.get(`data/details/${hash}.json`) ?? "null"),
     );
     expect(sameJson(joined, shipped)).toBe(true);
     expect(JSON.stringify(summary)).toContain(`"${detailsKey}":`);

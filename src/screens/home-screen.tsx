@@ -5,7 +5,8 @@ import { type AppPageStack, useNavigator, useStatusBarColor } from "../app/navig
 import { useFrameMetrics } from "../app/phone-frame";
 import { openRoute } from "../app/routes";
 import { groupTint, textOnTint, withOpacity } from "../app/theme";
-import { type Entry, type Group, isOutOfDate, Service } from "../data/models";
+import { homeView } from "../data/home-view";
+import { type Entry, type Group, isOutOfDate, type Service } from "../data/models";
 import type { ScrollController } from "../platform/scroll-controller";
 import { AppLogo } from "../widgets/app-logo";
 import {
@@ -45,11 +46,7 @@ export function HomeScreen({
   const searchFieldRef = useRef<HTMLButtonElement>(null);
   useStatusBarColor(darkGreen);
 
-  const featured = catalog.entry("sudapass");
-  const popular = catalog.services.filter((service) => service.popular);
-  const recent = [...catalog.services]
-    .sort((a, b) => b.updatedAt.instant - a.updatedAt.instant)
-    .slice(0, 3);
+  const { featured, groups, popular, recent, hasOffices, hasDemoData } = homeView(catalog);
   const groupCardHeight = 146 + 56 * Math.min(Math.max(textScale - 1.1, 0), 1);
   // Room for the icon and the padding, then two title lines and the category line at line
   // height 1.5, and the out-of-date tag (up to two lines) where a card carries one.
@@ -61,17 +58,17 @@ export function HomeScreen({
     <main className="home">
       <div className="home__list" ref={controller.attach}>
         <Header searchFieldRef={searchFieldRef} onSearch={search} />
-        {featured instanceof Service && <FeaturedCard service={featured} />}
+        {featured !== null && <FeaturedCard service={featured} />}
         <SectionHeader
           title={tr.tr("أقسام الخدمات الرئيسية")}
           actionLabel={tr.tr("عرض الكل")}
           onAction={onSeeAll}
         />
         <div className="home__grid" style={{ gridAutoRows: `${groupCardHeight}px` }}>
-          {withKeys(catalog.groups, (group) => group.id).map(({ key, item }) => (
+          {withKeys(groups, (group) => group.id).map(({ key, item }) => (
             <GroupCard key={key} group={item} />
           ))}
-          {catalog.offices.length > 0 && <OfficesCard />}
+          {hasOffices && <OfficesCard />}
         </div>
         <SectionHeader title={tr.tr("خدمات شائعة الآن")} />
         <div className="home__strip" style={{ blockSize: `${stripHeight}px` }}>
@@ -86,7 +83,7 @@ export function HomeScreen({
           <Icon name="info_outline" size={16} />
           <span>
             {tr.tr("نوفاري دليل إرشادي، لا يقدّم الخدمات ولا ينفّذ المعاملات.")}
-            {catalog.hasDemoData && ` ${tr.tr("ما عليه علامة «تجريبي» لم نتحقق منه بعد.")}`}
+            {hasDemoData && ` ${tr.tr("ما عليه علامة «تجريبي» لم نتحقق منه بعد.")}`}
           </span>
         </p>
       </div>
