@@ -44,30 +44,49 @@ export function homeIds(view: HomeView): readonly string[] {
   ];
 }
 
+type Building = Record<string, unknown>;
+
+function without(record: unknown, keys: readonly string[]): unknown {
+  if (!isObject(record)) return record;
+  const kept: Building = Object.fromEntries(
+    Object.entries(record).filter(([key]) => !keys.includes(key)),
+  );
+  const en = record.en;
+  if (isObject(en)) kept.en = without(en, keys);
+  return kept;
+}
+
+const idOf = (record: unknown): unknown => (isObject(record) ? member(record, "id") : undefined);
+
 /**
- * The records a catalog's home is drawn from, as a document of their own: everything but the
- * entry lists, and of those the services home names, with the first office and the first demo
- * entry where the catalog has them, so that the part's home view is the catalog's.
+ * The records a catalog's home is drawn from, as a document of their own: the services home
+ * names, with the first office and the first demo entry where the catalog has them, and the
+ * categories of those services, so that the part's home view is the catalog's. What home does
+ * not show (keywords, the groups' lists) is left out: the part travels in the script.
  */
 export function homePart(document: JsonObject, catalog: Catalog): JsonObject {
   const view = homeView(catalog);
-  const ids = new Set<string>();
-  for (const service of [view.featured, ...view.popular, ...view.recent]) {
-    if (service !== null) ids.add(service.id);
-  }
+  const services = [view.featured, ...view.popular, ...view.recent].filter(
+    (service): service is Service => service !== null,
+  );
+  const ids = new Set(services.map((service) => service.id));
   const firstOffice = catalog.offices[0];
   if (firstOffice !== undefined) ids.add(firstOffice.id);
   const entries: readonly Entry[] = [...catalog.services, ...catalog.banks, ...catalog.offices];
   const demo = entries.find((entry) => entry.isDemo);
   if (demo !== undefined) ids.add(demo.id);
-  const part: Record<string, unknown> = { ...document };
-  for (const list of entryLists) {
+  const categories = new Set(services.map((service) => service.categoryId));
+  const part: Building = { ...document };
+  const pick = (list: string, keep: (id: unknown) => boolean, drop: readonly string[]) => {
     const records = member(document, list);
-    if (!Array.isArray(records)) continue;
-    part[list] = records.filter((record) => {
-      const id = isObject(record) ? member(record, "id") : undefined;
-      return typeof id === "string" && ids.has(id);
-    });
+    if (Array.isArray(records)) {
+      part[list] = records.filter((record) => keep(idOf(record))).map((r) => without(r, drop));
+    }
+  };
+  for (const list of entryLists) {
+    pick(list, (id) => typeof id === "string" && ids.has(id), ["keywords"]);
   }
+  pick("categories", (id) => typeof id === "string" && categories.has(id), []);
+  pick("groups", () => true, ["services", "categories"]);
   return part;
 }

@@ -1,5 +1,5 @@
 import { type RefObject, useLayoutEffect, useRef } from "react";
-import { useAppScope, useSavedEntries } from "../app/app-scope";
+import { useAppScope, useCatalogState, useSavedEntries, useSavedIds } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator, useStatusBarColor } from "../app/navigator";
 import { useFrameMetrics } from "../app/phone-frame";
@@ -21,6 +21,7 @@ import {
 import { catalogIcon, ForwardChevron, Icon, type IconName } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { PinnedSearch } from "../widgets/pinned-search";
+import { Waiting } from "../widgets/waiting";
 import { greetingFor } from "./greeting";
 import { NotificationsButton } from "./notifications-screen";
 import "./home-screen.css";
@@ -334,7 +335,19 @@ function revealInStrip(card: HTMLElement) {
 /** Up to three saved entries, oldest saved first; rebuilt whenever the saved set changes. */
 function SavedBlock() {
   const tr = useTr();
+  const { life } = useAppScope();
+  const state = useCatalogState();
+  const saved = useSavedIds();
   const entries = useSavedEntries();
+  // Saved entries are looked up in the whole catalog: until it is in, their place waits.
+  if (state !== "complete" && saved.length > 0) {
+    return (
+      <>
+        <SectionHeader title={tr.tr("محفوظاتك")} />
+        <Waiting failed={state === "failed"} onRetry={() => void life.load(true)} />
+      </>
+    );
+  }
   if (entries.length === 0) return null;
   return (
     <>

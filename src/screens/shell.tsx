@@ -4,6 +4,7 @@ import { useTr } from "../app/locale";
 import { ActiveContext, focusHeading, useActive, usePageAddress } from "../app/navigator";
 import type { ArabicText } from "../app/tr";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
+import { CatalogGate } from "../widgets/catalog-gate";
 import { Icon, type IconName } from "../widgets/icon";
 import { CategoriesScreen } from "./categories-screen";
 import { FavoritesScreen } from "./favorites-screen";
@@ -82,11 +83,18 @@ export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
     ScrollController,
     ScrollController,
   ];
+  // Home is drawn from its own part of the catalog; the other tabs wait for the whole of it.
   const pages = [
     <HomeScreen key="home" controller={home} onSeeAll={() => select(1)} />,
-    <CategoriesScreen key="services" controller={services} />,
-    <FavoritesScreen key="saved" controller={saved} />,
-    <MoreScreen key="more" controller={more} />,
+    <CatalogGate key="services" page={false}>
+      <CategoriesScreen controller={services} />
+    </CatalogGate>,
+    <CatalogGate key="saved" page={false}>
+      <FavoritesScreen controller={saved} />
+    </CatalogGate>,
+    <CatalogGate key="more" page={false}>
+      <MoreScreen controller={more} />
+    </CatalogGate>,
   ];
 
   return (
