@@ -27,7 +27,8 @@ if (root) {
           <SplashScreen
             onReady={(results) => {
               onReady(results);
-              started();
+              // The worker's precache waits for the catalog, so as not to share the link with it.
+              void results.catalog.load().finally(started);
             }}
           />
         )}
