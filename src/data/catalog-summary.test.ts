@@ -5,7 +5,7 @@ import { HttpError, platform } from "../platform/platform";
 import { MemoryDocumentStore } from "../testing/memory-document-store";
 import { addressFor, canonicalText, detailsPath, indexPath, indexText } from "./catalog-index";
 import { CatalogLife } from "./catalog-life";
-import { splitCatalog } from "./catalog-parts";
+import { detailsAddresses, splitCatalog } from "./catalog-parts";
 import { homePart } from "./home-view";
 import type { JsonObject } from "./json";
 import { Catalog, Service } from "./models";
@@ -252,6 +252,13 @@ describe("a refresh through the summary", () => {
     // alike) were beside the app already.
     expect(asked.filter((ask) => ask.startsWith("endpoint:data/details/"))).toHaveLength(1);
     expect(asked.filter((ask) => ask.startsWith("app:data/details/"))).toHaveLength(2);
+    // The device holds the new catalog's details, and no others.
+    const onDevice = [...documents.documents.keys()].filter((name) => name.startsWith("details:"));
+    expect(onDevice.sort()).toEqual(
+      detailsAddresses(next.summary)
+        .map((a) => `details:${a}`)
+        .sort(),
+    );
     // A later start, with neither the endpoint nor the app's host answering, has it all.
     endpoint.clear();
     beside.clear();
@@ -262,6 +269,24 @@ describe("a refresh through the summary", () => {
     expect(later.document?.updatedAt).toBe("2025-04-01");
     const whole = await later.whole(firstService(later), false);
     expect(whole instanceof Service && whole.description).toBe("وصف جديد");
+  });
+
+  it("lets the device drop the details of a catalog it no longer keeps", async () => {
+    const life = await started();
+    for (const description of ["ثانٍ", "ثالث"]) {
+      for (const [path, text] of published(catalog("2025-04-01", description)).files) {
+        endpoint.set(path, text);
+      }
+      await life.refresh();
+    }
+    const last = published(catalog("2025-04-01", "ثالث"));
+    expect(life.document).toEqual(last.summary);
+    const onDevice = [...documents.documents.keys()].filter((name) => name.startsWith("details:"));
+    expect(onDevice.sort()).toEqual(
+      detailsAddresses(last.summary)
+        .map((a) => `details:${a}`)
+        .sort(),
+    );
   });
 
   it("keeps the catalog in use when a details file is missing", async () => {

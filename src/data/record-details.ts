@@ -14,6 +14,8 @@ export interface DetailsPlaces {
   readonly remote: readonly ((path: string) => Promise<string | null>)[];
   /** Keeps a file on the device; false when it could not be kept. */
   readonly keep: (address: string, text: string) => Promise<boolean>;
+  /** Removes from the device every file but those named. */
+  readonly forgetAllBut: (addresses: ReadonlySet<string>) => Promise<void>;
 }
 
 /** Whether the text is the one the address names. A host without Web Crypto (a page not served
@@ -64,6 +66,11 @@ export class RecordDetails {
       return held === undefined ? Promise.resolve(false) : this.places.keep(address, held.text);
     });
     return (await Promise.all(writes)).every(Boolean);
+  }
+
+  /** Lets the device drop the details of every address but these: those of the catalog kept. */
+  forgetAllBut(addresses: Iterable<string>): Promise<void> {
+    return this.places.forgetAllBut(new Set(addresses)).catch(() => {});
   }
 
   private async search(address: string): Promise<JsonObject | null> {

@@ -47,6 +47,11 @@ const detailsPlaces: DetailsPlaces = {
   ],
   keep: (address, text) =>
     platform.documents.write(detailsName(address), { text, receivedAt: null }),
+  forgetAllBut: async (addresses) => {
+    const kept = new Set([...addresses].map(detailsName));
+    const names = await platform.documents.names(detailsName(""));
+    await platform.documents.remove(names.filter((name) => !kept.has(name)));
+  },
 };
 
 // Details are fetched a few at a time, so none waits behind the others long enough to count
@@ -193,13 +198,17 @@ export class CatalogRepository {
   }
 
   /** Keeps a download as the cache, a summary's details first, so that a cached summary always
-   * finds its details on the device; false when it could not be kept. */
+   * finds its details on the device, and lets go of the details it no longer names; false when
+   * it could not be kept. */
   async keep(candidate: Candidate): Promise<boolean> {
     if (!(await this.details.keep(candidate.details))) return false;
-    return platform.documents.write(cacheName, {
+    const kept = await platform.documents.write(cacheName, {
       text: candidate.text,
       receivedAt: candidate.receivedAt,
     });
+    // Details no catalog on the device names any more would only fill it.
+    if (kept) await this.details.forgetAllBut(candidate.details);
+    return kept;
   }
 
   /** The document's "updatedAt"; throws when it is missing or no date. */
