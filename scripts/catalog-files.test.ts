@@ -1,6 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -46,8 +46,13 @@ describe("the data endpoint's catalog files", () => {
     expect(built.stderr).toBe("");
     expect(built.status).toBe(0);
     const worker = readFileSync(join(dir, "dist", "sw.js"), "utf8");
-    // The large packaged catalog is precached like the rest, so the app still works offline.
+    // The large packaged summary and its records' details are precached like the rest, so the
+    // app still works offline; the endpoint's other files are not.
     expect(worker).toMatch(/assets\/nuvari-[^"]+\.json/);
+    const details = readdirSync(join(dir, "dist", "data", "details"));
+    expect(details.length).toBeGreaterThan(500);
+    expect(details.every((name) => worker.includes(`data/details/${name}`))).toBe(true);
+    expect(worker).not.toMatch(/data\/(catalog\/|index\.json|nuvari\.json)/);
     expect(existsSync(join(dir, "dist", "data", "index.json"))).toBe(true);
   }, 120_000);
 });
