@@ -25,6 +25,7 @@ async function openCatalog(retry: CatalogLife | null): Promise<CatalogLife> {
   await retry.load(true);
   return retry;
 }
+
 export function SplashScreen({ onReady }: { onReady: (results: StartResults) => void }) {
   const tr = useTr();
   const [failed, setFailed] = useState(false);
