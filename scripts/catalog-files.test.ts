@@ -1,6 +1,6 @@
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -17,15 +17,14 @@ describe("the data endpoint's catalog files", () => {
   it("name the catalog and its summary from the index, each file under its own content", () => {
     const files = new Map(catalogFiles(shipped).map((file) => [file.path, file.text]));
     const index = files.get("data/index.json") ?? "";
-    const whole = readIndex(index);
-    expect(files.get(whole?.path ?? "")).toBe(JSON.stringify(shipped));
+    const named = readIndex(index);
+    expect(files.get(named?.catalog.path ?? "")).toBe(JSON.stringify(shipped));
     for (const [path, text] of files) {
-      if (path !== "data/index.json") expect(path).toBe(`data/catalog/${sha(text)}.json`);
+      if (path !== "data/index.json") expect(path).toMatch(`/${sha(text)}.json`);
     }
-    const summaryPath = (JSON.parse(index) as { summary: string }).summary;
-    const summary = JSON.parse(files.get(summaryPath) ?? "null");
+    const summary = JSON.parse(files.get(named?.summary?.path ?? "") ?? "null");
     const joined = joinCatalog(summary, (hash) =>
-      JSON.parse(files.get(`data/catalog/${hash}.json`) ?? "null"),
+      JSON.parse(files.get(`data/details/${hash}.json`) ?? "null"),
     );
     expect(sameJson(joined, shipped)).toBe(true);
     expect(JSON.stringify(summary)).toContain(`"${detailsKey}":`);
@@ -47,8 +46,13 @@ describe("the data endpoint's catalog files", () => {
     expect(built.stderr).toBe("");
     expect(built.status).toBe(0);
     const worker = readFileSync(join(dir, "dist", "sw.js"), "utf8");
-    // The large packaged catalog is precached like the rest, so the app still works offline.
+    // The large packaged summary and its records' details are precached like the rest, so the
+    // app still works offline; the endpoint's other files are not.
     expect(worker).toMatch(/assets\/nuvari-[^"]+\.json/);
+    const details = readdirSync(join(dir, "dist", "data", "details"));
+    expect(details.length).toBeGreaterThan(500);
+    expect(details.every((name) => worker.includes(`data/details/${name}`))).toBe(true);
+    expect(worker).not.toMatch(/data\/(catalog\/|index\.json|nuvari\.json)/);
     expect(existsSync(join(dir, "dist", "data", "index.json"))).toBe(true);
   }, 120_000);
 });

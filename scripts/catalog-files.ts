@@ -1,10 +1,19 @@
 // The data endpoint's catalog files the build writes beside data/nuvari.json: the catalog under
 // its content address, its summary and each record's details under theirs, and the index naming
-// them. Throws when the catalog put back together from its parts is not the catalog.
+// them; and the part of the summary home is drawn from. Throws when the catalog put back
+// together from its parts is not the catalog, or home from its part is not the catalog's home.
 import { createHash } from "node:crypto";
-import { addressFor, canonicalText, indexPath, indexText } from "../src/data/catalog-index";
+import {
+  addressFor,
+  canonicalText,
+  detailsPath,
+  indexPath,
+  indexText,
+} from "../src/data/catalog-index";
 import { joinCatalog, sameJson, splitCatalog } from "../src/data/catalog-parts";
-import { isObject } from "../src/data/json";
+import { homeIds, homePart, homeView } from "../src/data/home-view";
+import { isObject, type JsonObject } from "../src/data/json";
+import { Catalog } from "../src/data/models";
 
 export interface EndpointFile {
   readonly path: string;
@@ -13,7 +22,15 @@ export interface EndpointFile {
 
 const sha256 = (text: string) => createHash("sha256").update(text).digest("hex");
 
-export function catalogFiles(document: unknown): readonly EndpointFile[] {
+/** What the build writes of a catalog: the endpoint's files, the summary the app is packaged
+ * with, and the part of it home is drawn from. */
+export interface CatalogShapes {
+  readonly files: readonly EndpointFile[];
+  readonly summary: string;
+  readonly homePart: JsonObject;
+}
+
+export function catalogShapes(document: unknown): CatalogShapes {
   if (!isObject(document)) throw new Error("the catalog is not a JSON object");
   const canonical = canonicalText(document);
   const whole = addressFor(sha256(canonical));
@@ -28,12 +45,25 @@ export function catalogFiles(document: unknown): readonly EndpointFile[] {
       "the catalog put back together from its summary and details is not the catalog",
     );
   }
+  const part = homePart(summary, Catalog.fromJson(summary));
+  const partHome = homeIds(homeView(Catalog.fromJson(part))).join();
+  if (partHome !== homeIds(homeView(Catalog.fromJson(summary))).join()) {
+    throw new Error("home drawn from its part of the summary is not the catalog's home");
+  }
   const summaryText = canonicalText(summary);
   const summaryAddress = addressFor(sha256(summaryText));
-  return [
-    { path: whole.path, text: canonical },
-    ...[...details].map(([hash, text]) => ({ path: addressFor(hash).path, text })),
-    { path: summaryAddress.path, text: summaryText },
-    { path: indexPath, text: indexText(whole, summaryAddress) },
-  ];
+  return {
+    files: [
+      { path: whole.path, text: canonical },
+      ...[...details].map(([hash, text]) => ({ path: detailsPath(hash), text })),
+      { path: summaryAddress.path, text: summaryText },
+      { path: indexPath, text: indexText(whole, summaryAddress) },
+    ],
+    summary: summaryText,
+    homePart: part,
+  };
+}
+
+export function catalogFiles(document: unknown): readonly EndpointFile[] {
+  return catalogShapes(document).files;
 }

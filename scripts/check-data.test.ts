@@ -126,6 +126,15 @@ describe("check-data on catalogs", () => {
     ]);
   });
 
+  it("refuses a record carrying the member the build names its details by", () => {
+    const json = JSON.parse(readFileSync(join(fixtures, "catalog-ok.json"), "utf8"));
+    json.services[0].details = "0".repeat(64);
+    const bytes = new TextEncoder().encode(JSON.stringify(json));
+    const { code, lines } = check(["doc.json"], { "doc.json": bytes });
+    expect(code).toBe(1);
+    expect(lines[0]).toMatch(/^doc\.json: error: services\[0\]\.details: is the build's to write/);
+  });
+
   it("refuses an office without its name, naming the path", () => {
     const json = JSON.parse(readFileSync(join(fixtures, "catalog-ok.json"), "utf8"));
     json.offices[0].name = undefined;

@@ -25,7 +25,7 @@ import {
   isAbroadKey,
 } from "../src/data/models";
 import { Notice, noticeKind } from "../src/data/notice";
-import type { JsonType } from "../src/data/record-kind";
+import { detailsKey, type JsonType } from "../src/data/record-kind";
 import type { RelatedFault } from "../src/data/related";
 import { readSources } from "../src/data/sources";
 import { decodeUtf8 } from "../src/platform/utf8";
@@ -178,6 +178,17 @@ function parseCatalog(
   }
   if (arabic !== undefined && arabic.categories.length === 0) {
     findings.error("categories", "the catalog has no categories");
+  }
+  for (const list of entryLists) {
+    const items = isObject(json) ? member(json, list) : undefined;
+    if (!Array.isArray(items)) continue;
+    items.forEach((item, index) => {
+      if (!isObject(item) || !Object.hasOwn(item, detailsKey)) return;
+      findings.error(
+        childPath(childPath(list, index), detailsKey),
+        "is the build's to write (where a record's details are); the app would show none of this record's",
+      );
+    });
   }
   const updatedAt = isObject(json) ? member(json, "updatedAt") : undefined;
   const date = typeof updatedAt === "string" ? parseDate(updatedAt) : null;

@@ -1,48 +1,65 @@
 // The data endpoint publishes the catalog the app ships: editors edit assets/data/nuvari.json
 // alone, and the build writes it, byte for byte, as data/nuvari.json next to the editors'
-// notices (public/data/). The dev server answers that address from the same file. The packaged
-// copy is written without the editors' indentation: it is on the first visit's critical path.
-// Beside it the build writes the same catalog under its content address, its second shape (a
-// summary and each record's details, src/data/catalog-parts.ts), each under its content
-// address too, and the index naming them, which a refresh reads first. The build stops when the
-// catalog put back together from its parts is not the catalog.
+// notices (public/data/). The dev server answers that address from the same file. Beside it the
+// build writes the same catalog under its content address, its second shape (a summary and
+// each record's details, src/data/catalog-parts.ts), each under its content address too, and
+// the index naming them, which a refresh reads first. The app is packaged with the summary, and
+// its script carries the part of it home is drawn from (src/data/home-view.ts). The build stops
+// when the catalog put back together from its parts is not the catalog.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import type { catalogFiles, EndpointFile } from "./catalog-files.ts";
+import type { CatalogShapes, catalogShapes } from "./catalog-files.ts";
 import { withModule } from "./module-runner.mjs";
 
 // Through Vite's module runner: the data code is written for the bundler, not for the loader
 // that reads this configuration.
-async function endpointFiles(document: unknown): Promise<readonly EndpointFile[]> {
-  let files: readonly EndpointFile[] = [];
+async function shapesOf(document: unknown): Promise<CatalogShapes> {
+  let shapes: CatalogShapes | null = null;
   await withModule("scripts/catalog-files.ts", (module) => {
     // The module is this repository's own; its export is the function imported above as a type.
-    const make = module.catalogFiles as typeof catalogFiles;
-    files = make(document);
+    const make = module.catalogShapes as typeof catalogShapes;
+    shapes = make(document);
   });
-  return files;
+  if (shapes === null) throw new Error("the catalog's shapes were not made");
+  return shapes;
 }
 
 export const builtInCatalog = "assets/data/nuvari.json";
 export const endpointCatalog = "data/nuvari.json";
+/** The module the app imports home's part of the built-in summary from. */
+export const homePartModule = "virtual:nuvari-home-part";
+const resolvedHomePart = `\0${homePartModule}`;
 
 export function dataEndpoint(): Plugin {
   let root = process.cwd();
   // NUVARI_CATALOG builds the app with another catalog in its place (benchmarks build with a
   // generated one); the packaged file keeps its name.
   const read = () => readFileSync(resolve(root, process.env.NUVARI_CATALOG ?? builtInCatalog));
+  let shapes: Promise<CatalogShapes> | null = null;
+  const catalogShapesNow = () => {
+    shapes ??= shapesOf(JSON.parse(read().toString("utf8")));
+    return shapes;
+  };
   return {
     name: "nuvari-data-endpoint",
     configResolved(config) {
       root = config.root;
     },
+    resolveId(id) {
+      return id === homePartModule ? resolvedHomePart : null;
+    },
+    async load(id) {
+      if (id !== resolvedHomePart) return null;
+      const { homePart } = await catalogShapesNow();
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(homePart))});`;
+    },
     async generateBundle(_options, bundle) {
-      const document: unknown = JSON.parse(read().toString("utf8"));
-      const files = await endpointFiles(document);
+      const { files, summary } = await catalogShapesNow();
+      // The app is packaged with the summary: details are read when a page opens.
       for (const file of Object.values(bundle)) {
         if (file.type === "asset" && file.originalFileNames.includes(builtInCatalog)) {
-          file.source = JSON.stringify(document);
+          file.source = summary;
         }
       }
       this.emitFile({ type: "asset", fileName: endpointCatalog, source: read() });

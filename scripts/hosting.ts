@@ -58,6 +58,7 @@ export function headerRules(dataOrigin: string | null): readonly HeaderRule[] {
     },
     // Named by their content: a catalog under its address never changes.
     { path: "/data/catalog/*", headers: { "Cache-Control": immutable } },
+    { path: "/data/details/*", headers: { "Cache-Control": immutable } },
   ];
 }
 

@@ -1,6 +1,6 @@
 // The install manifest and the offline worker. The worker precaches the app shell, fonts,
-// icons and the built-in catalog; the data endpoint's files are never served from its cache,
-// since the app's own refresh decides about them. A new version installs in the background
+// icons, the built-in summary and its records' details; the data endpoint's other files are
+// never served from its cache, since the app's own refresh decides about them. A new version installs in the background
 // and takes over at the next start, never by reloading under the user's hands. The page is
 // served only at the app's own address (its page addresses live after "#"): answering a deeper
 // path with it would point its relative asset addresses into that path.
@@ -37,7 +37,9 @@ export function pwa() {
     },
     workbox: {
       globPatterns: ["**/*.{html,js,css,woff2,png,svg,json}"],
-      globIgnores: ["data/**", "icons/**", ".vite/**", "_headers"],
+      // Records' details are named by their content, so a kept copy is never stale; the
+      // endpoint's other files are the app's refresh to judge.
+      globIgnores: ["data/*.json", "data/catalog/**", "icons/**", ".vite/**", "_headers"],
       // The catalog is meant to grow: no size makes a file too large to work offline.
       maximumFileSizeToCacheInBytes: Number.MAX_SAFE_INTEGER,
       // No fallback page: "./" finds index.html as the directory index, and a query does not

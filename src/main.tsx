@@ -28,8 +28,12 @@ if (root) {
           <SplashScreen
             onReady={(results) => {
               onReady(results);
-              started();
-              preloadScreens();
+              // The worker's precache and the other pages' scripts wait for the catalog, so as
+              // not to share the link with it: those pages need it whole anyway.
+              void results.catalog.load().finally(() => {
+                preloadScreens();
+                started();
+              });
             }}
           />
         )}

@@ -3,3 +3,9 @@
 interface ImportMetaEnv {
   readonly VITE_DATA_BASE_URL?: string;
 }
+
+declare module "virtual:nuvari-home-part" {
+  /** The part of the built-in summary home is drawn from, with the summary's own date. */
+  const part: { readonly [key: string]: unknown };
+  export default part;
+}

@@ -91,7 +91,7 @@ test("a data endpoint that stops answering: the pull stops spinning, what was th
   await expect(tiles.first()).toContainText("إشعار بعد الانقطاع");
 });
 
-test("a built-in catalog that never arrives ends in the failure state, and retry loads it", async ({
+test("a built-in catalog that never arrives: home shows, the other pages wait, then say so, and retry loads it", async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -107,12 +107,16 @@ test("a built-in catalog that never arrives ends in the failure state, and retry
         }),
   );
   await page.goto("/");
-  await expect(page.getByRole("progressbar")).toBeVisible();
-  await page.clock.fastForward(31_000);
-  await expect(page.getByText(failure)).toBeVisible();
-  hang = false;
-  await page.getByRole("button", { name: retryName }).click();
+  // Home is drawn from the part of the catalog the script carries.
   await expect(page.getByRole("navigation")).toBeVisible();
+  await page.getByRole("navigation").getByRole("button", { name: "الخدمات" }).click();
+  const tab = page.locator(".shell__tab:not(.shell__tab--hidden)");
+  await expect(tab.getByRole("progressbar")).toBeVisible();
+  await page.clock.fastForward(31_000);
+  await expect(tab.getByText(failure)).toBeVisible();
+  hang = false;
+  await tab.getByRole("button", { name: retryName }).click();
+  await expect(tab.getByText("رخص القيادة")).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { fixture, serveData, watchErrors } from "./support";
+import { serveData, watchErrors } from "./support";
 
 // The start screen is in the page itself, so a phone on a slow network sees it before the
 // script arrives; when the script runs, the app's own start screen takes its place unseen.
@@ -59,24 +59,19 @@ async function withoutScript(page: Page): Promise<Record<string, Look>> {
   return looks;
 }
 
-/** The app's start screen, held on screen by a built-in catalog that has not arrived yet. */
+/** The app's start screen, held on screen by its minimum time, which a paused clock never
+ * lets pass. */
 async function withScript(
   page: Page,
 ): Promise<{ looks: Record<string, Look>; release: () => void }> {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
   await serveData(page);
-  await page.route(/\/assets\/nuvari[^/]*\.json$/, async (route) => {
-    await held;
-    await route.fulfill({ json: fixture("catalog") });
-  });
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await page.goto("/");
   // The frame the app draws carries its variables inline; the copy in the page does not.
   await expect(page.locator(".phone-frame[style]")).toHaveCount(1);
   await expect(page.locator(".start-frame")).toHaveCount(0);
-  return { looks: await startScreen(page), release };
+  return { looks: await startScreen(page), release: () => void page.clock.resume() };
 }
 
 test("without any script the page shows the logo, title, tagline and product line", async ({

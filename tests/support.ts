@@ -14,8 +14,9 @@ export function fixture(name: "catalog" | "notices"): Json {
 export type Remote = Json | number | { text: string } | "offline" | "hang";
 
 export interface AppSetup {
-  /** The built-in catalog; raw text plays a broken file. Defaults to the fixture. */
-  builtIn?: Json | { text: string };
+  /** The built-in catalog; raw text plays a broken file; "packaged" leaves the build's own
+   * summary, whose records' details sit beside the app. Defaults to the fixture, whole. */
+  builtIn?: Json | { text: string } | "packaged";
   /** The catalog as one file, data/nuvari.json. */
   remoteCatalog?: Remote | (() => Remote);
   /** The endpoint's index, data/index.json; by default there is none (an older host), and the
@@ -43,7 +44,9 @@ async function answer(route: Route, remote: Remote): Promise<void> {
 
 export async function serveData(page: Page, setup: AppSetup = {}): Promise<void> {
   const builtIn = setup.builtIn ?? fixture("catalog");
-  await page.route(/\/assets\/nuvari[^/]*\.json$/, (route) => answer(route, builtIn));
+  if (builtIn !== "packaged") {
+    await page.route(/\/assets\/nuvari[^/]*\.json$/, (route) => answer(route, builtIn));
+  }
   await page.route(/\/data\/nuvari\.json$/, (route) => {
     const remote = setup.remoteCatalog ?? fixture("catalog");
     return answer(route, typeof remote === "function" ? remote() : remote);

@@ -121,6 +121,7 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
       catalog && stores
         ? {
             catalog,
+            life: stores.catalog,
             favorites: stores.favorites,
             language: stores.language,
             notices: stores.notices,

@@ -31,7 +31,16 @@ export function recordSets(json: JsonObject): RecordSets {
 export function acceptedCatalog(text: string | null | undefined): JsonObject | null {
   if (typeof text !== "string") return null;
   try {
-    const json: unknown = JSON.parse(text);
+    return acceptedDocument(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** The document when it is an acceptable catalog (a version this app reads, records that build
+ * in both languages, some services and categories), else null. Never throws. */
+export function acceptedDocument(json: unknown): JsonObject | null {
+  try {
     if (!isObject(json)) return null;
     const version = member(json, "version");
     if (version !== undefined && version !== null) {

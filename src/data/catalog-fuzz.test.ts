@@ -107,7 +107,7 @@ describe("malformed catalogs", () => {
       fc.asyncProperty(texts, mutatedCatalog, async (text, current) => {
         CatalogRepository.fetch = async () => ({ text, serverTime: null });
         CatalogRepository.fetchData = (path) => Promise.reject(new HttpError(path, 404));
-        await new CatalogLife(current as Record<string, unknown>, repository).refresh();
+        await new CatalogLife(current as Record<string, unknown>, { repository }).refresh();
       }),
       { numRuns: 300 },
     );

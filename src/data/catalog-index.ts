@@ -7,33 +7,57 @@ import { isObject, type JsonObject, member } from "./json";
 /** Where the index sits under the data endpoint. */
 export const indexPath = "data/index.json";
 
-/** A catalog's content address: its canonical text's SHA-256, and its path under the endpoint. */
+/** A file's content address: its text's SHA-256, and its path under the endpoint. */
 export interface CatalogAddress {
   readonly hash: string;
   readonly path: string;
 }
 
-const addressPattern = /^data\/catalog\/([0-9a-f]{64})\.json$/;
+const hashPattern = "([0-9a-f]{64})";
+const catalogPattern = new RegExp(`^data/catalog/${hashPattern}\\.json$`);
 
 /** The one text of a decoded document that its content address is taken of. */
 export function canonicalText(document: JsonObject): string {
   return JSON.stringify(document);
 }
 
+/** Where a catalog, whole or as its summary, sits under its address. */
 export function addressFor(hash: string): CatalogAddress {
   return { hash, path: `data/catalog/${hash}.json` };
 }
 
+/** Where a record's details sit under their address, beside the app and under the endpoint. */
+export function detailsPath(hash: string): string {
+  return `data/details/${hash}.json`;
+}
+
+/** Whether a text is a content address as the build writes them. */
+export function isAddress(text: string): boolean {
+  return /^[0-9a-f]{64}$/.test(text);
+}
+
 /** The index naming the catalog, and the summary of the same catalog when there is one (its
- * records' details sit beside it under their own addresses). */
+ * records' details sit under their own addresses). */
 export function indexText(address: CatalogAddress, summary?: CatalogAddress): string {
   const index = { version: 1, catalog: address.path, summary: summary?.path };
   return `${JSON.stringify(index)}\n`;
 }
 
-/** The address an index text names, or null when it is no index this version reads. Only a
- * path of the one shape is taken, so an index cannot point a download anywhere else. */
-export function readIndex(text: string): CatalogAddress | null {
+/** What an index names: the whole catalog, and its summary where the build wrote one. */
+export interface CatalogIndex {
+  readonly catalog: CatalogAddress;
+  readonly summary: CatalogAddress | null;
+}
+
+function addressAt(json: JsonObject, key: string): CatalogAddress | null {
+  const path = member(json, key);
+  const match = typeof path === "string" ? catalogPattern.exec(path) : null;
+  return match?.[1] === undefined ? null : addressFor(match[1]);
+}
+
+/** What an index text names, or null when it is no index this version reads. Only paths of the
+ * one shape are taken, so an index cannot point a download anywhere else. */
+export function readIndex(text: string): CatalogIndex | null {
   let json: unknown;
   try {
     json = JSON.parse(text);
@@ -41,7 +65,6 @@ export function readIndex(text: string): CatalogAddress | null {
     return null;
   }
   if (!isObject(json) || member(json, "version") !== 1) return null;
-  const path = member(json, "catalog");
-  const match = typeof path === "string" ? addressPattern.exec(path) : null;
-  return match?.[1] === undefined ? null : addressFor(match[1]);
+  const catalog = addressAt(json, "catalog");
+  return catalog === null ? null : { catalog, summary: addressAt(json, "summary") };
 }

@@ -88,7 +88,7 @@ describe("refreshes of the catalog in use", () => {
     await answer("2025-04-01");
     expect(asked).toBe(1);
     await Promise.all([first, joined]);
-    expect(life.document.updatedAt).toBe("2025-04-01");
+    expect(life.document?.updatedAt).toBe("2025-04-01");
     expect(cachedDate()).toBe("2025-04-01");
   });
 
@@ -99,13 +99,13 @@ describe("refreshes of the catalog in use", () => {
   ])("downloads landing %s: screen and cache never go back", async (_, dates, last) => {
     const life = new CatalogLife(catalog("2025-03-01"));
     const seen: unknown[] = [];
-    life.subscribe(() => seen.push(life.document.updatedAt));
+    life.subscribe(() => seen.push(life.document?.updatedAt));
     for (const date of dates) {
       const run = life.refresh();
       await answer(date);
       await run;
     }
-    expect(life.document.updatedAt).toBe(last);
+    expect(life.document?.updatedAt).toBe(last);
     expect(cachedDate()).toBe(last);
     expect(seen).toEqual([...new Set(dates.filter((date) => date > "2025-03-01"))].sort());
   });
@@ -212,7 +212,7 @@ describe("no clock pins a device", () => {
       await answer(date, serverTime);
       await run;
     }
-    expect(life.document.updatedAt).toBe(last);
+    expect(life.document?.updatedAt).toBe(last);
   });
 
   it("a start from a cache taken in at 2099 by the host's clock takes the mended host's", async () => {
@@ -227,7 +227,7 @@ describe("no clock pins a device", () => {
     const run = life.refresh();
     await answer("2025-06-01", host);
     await run;
-    expect(life.document.updatedAt).toBe("2025-06-01");
+    expect(life.document?.updatedAt).toBe("2025-06-01");
     expect(cachedDate()).toBe("2025-06-01");
     await settle();
     expect((await new CatalogRepository().loadRaw()).updatedAt).toBe("2025-06-01");

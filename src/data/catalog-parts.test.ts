@@ -32,7 +32,9 @@ describe("the catalog's summary and details", () => {
     const { summary, details } = splitCatalog(shipped, sha);
     for (const [list, kind] of Object.entries(catalogKinds)) {
       const detailKeys = kind.fields.filter((f) => f.part === "detail").map((f) => f.arabicKey);
-      const summaryKeys = kind.fields.filter((f) => f.part === "summary").map((f) => f.arabicKey);
+      const summaryKeys = kind.fields
+        .filter((f) => f.part === "summary" && f.key !== detailsKey)
+        .map((f) => f.arabicKey);
       const records = summary[list] as JsonObject[];
       const originals = shipped[list] as JsonObject[];
       records.forEach((record, index) => {

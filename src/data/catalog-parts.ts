@@ -6,10 +6,9 @@
 
 import { isObject, type JsonObject } from "./json";
 import { catalogKinds } from "./models";
-import type { FieldInfo } from "./record-kind";
+import { detailsKey, type FieldInfo } from "./record-kind";
 
-/** The member of a summary record naming its details' content address. */
-export const detailsKey = "details";
+export { detailsKey };
 
 export interface CatalogParts {
   /** The document with each record's details replaced by their address. */
@@ -81,6 +80,20 @@ export function splitCatalog(document: JsonObject, hash: (text: string) => strin
     }
   }
   return { summary, details };
+}
+
+/** The content addresses of the details a summary's records name, each once. */
+export function detailsAddresses(summary: JsonObject): readonly string[] {
+  const addresses = new Set<string>();
+  for (const list of listKeys.keys()) {
+    const records = summary[list];
+    if (!Array.isArray(records)) continue;
+    for (const record of records) {
+      const address = isObject(record) ? record[detailsKey] : undefined;
+      if (typeof address === "string") addresses.add(address);
+    }
+  }
+  return [...addresses];
 }
 
 /** A summary record with its details put back. */

@@ -8,6 +8,7 @@ import {
   calendarDate,
   date,
   detail,
+  detailsKey,
   type Field,
   flag,
   lenientDate,
@@ -184,6 +185,8 @@ export interface Entry {
   readonly lastVerified: DateTime | null;
   readonly validUntil: CalendarDate | null;
   readonly related: readonly string[];
+  /** Where the record's details are, when it came from a summary; null when it is whole. */
+  readonly details: string | null;
 }
 
 /** The last fields of services, banking apps and offices: how old and how reliable the record is. */
@@ -195,6 +198,8 @@ const entryDating = () => ({
   sources: detail(sources()),
   // Older documents carry their sources as one free text; read, checked, shown nowhere.
   sourceNote: detail(optionalText()),
+  // In a summary, the content address of the record's details; none in a whole record.
+  details: optionalText(detailsKey),
 });
 
 const groupKind = new RecordKind({
@@ -595,4 +600,25 @@ export class Catalog {
   get hasDemoData(): boolean {
     return entryLists.some((list) => this[list].some((entry: Entry) => entry.isDemo));
   }
+}
+
+const entryBuilders: {
+  readonly [K in Entry["kind"]]: (value: unknown, path: string, english: boolean) => Entry;
+} = { service: Service.fromJson, bank: BankApp.fromJson, office: Office.fromJson };
+
+/** The list that holds entries of a kind. */
+export const entryListOf: { readonly [K in Entry["kind"]]: EntryList } = {
+  service: "services",
+  bank: "banks",
+  office: "offices",
+};
+
+/** An entry of the kind built from its record; throws a `JsonShapeError` naming the first fault. */
+export function entryFromJson(
+  kind: Entry["kind"],
+  value: unknown,
+  path: string,
+  english: boolean,
+): Entry {
+  return entryBuilders[kind](value, path, english);
 }

@@ -210,9 +210,16 @@ export class RecordKind<F extends Fields> {
       english,
       this.ownEnglishAlways,
     );
+    // A summary record's details are elsewhere (see `detailsKey`): its detail fields read as
+    // none, and its page reads the whole record once they are in.
+    const summary = typeof member(reader.json, detailsKey) === "string";
     const values: Record<string, unknown> = {};
     for (const [name, field] of Object.entries(this.described)) {
-      values[name] = field.read(reader, field.key ?? name);
+      const key = field.key ?? name;
+      values[name] =
+        summary && field.part === "detail"
+          ? absentValue(field, key, english)
+          : field.read(reader, key);
     }
     return values as Values<F>;
   }
@@ -230,6 +237,17 @@ export class RecordKind<F extends Fields> {
       ) ?? null
     );
   }
+}
+
+/** The member of a summary record naming the content address of its details. */
+export const detailsKey = "details";
+
+const noRecord = (english: boolean) => new RecordReader({}, "", english, false);
+
+/** What a field reads as when its value is absent; a required text is empty. */
+function absentValue(field: Field<unknown>, key: string, english: boolean): unknown {
+  if (!field.required) return field.read(noRecord(english), key);
+  return field.type === "array" ? Object.freeze([]) : field.type === "boolean" ? false : "";
 }
 
 function hasType(value: unknown, type: JsonType): boolean {

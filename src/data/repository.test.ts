@@ -124,13 +124,19 @@ describe("loadRaw", () => {
     const parse = vi.spyOn(Catalog, "fromJson");
     const document = await new CatalogRepository().loadRaw();
     expect(recordSets(document).arabic).toBe(recordSets(document).arabic);
-    expect(parse.mock.calls.map(([, options]) => options?.english)).toEqual([false, true]);
+    // The built-in copy and the cached one, each checked once per language.
+    expect(parse.mock.calls.map(([, options]) => options?.english)).toEqual([
+      false,
+      true,
+      false,
+      true,
+    ]);
     parse.mockRestore();
   });
 
-  it("fails when a valid cache meets a built-in catalog without a date", async () => {
+  it("fails with a built-in catalog without a date, cache or not", async () => {
     builtIn({ ...catalog("2025-03-01"), updatedAt: undefined });
-    expect((await new CatalogRepository().loadRaw()).updatedAt).toBeUndefined();
+    await expect(new CatalogRepository().loadRaw()).rejects.toThrow();
     cache(text(catalog("2025-03-01")));
     await expect(new CatalogRepository().loadRaw()).rejects.toThrow();
   });

@@ -11,10 +11,12 @@ import {
   platform,
 } from "../platform/platform";
 import { cachedDocument } from "./cached-document";
-import { acceptedCatalog } from "./catalog-document";
+import { acceptedCatalog, acceptedDocument } from "./catalog-document";
 import { canonicalText, indexPath, readIndex } from "./catalog-index";
+import { detailsAddresses, joinCatalog } from "./catalog-parts";
 import { type DateTime, isFarAhead, parseDate, supersedes } from "./dates";
-import { isObject, type JsonObject, member } from "./json";
+import { type JsonObject, member } from "./json";
+import { type DetailsPlaces, RecordDetails } from "./record-details";
 
 const builtInPath = "assets/data/nuvari.json";
 const cacheName = "catalog";
@@ -24,11 +26,52 @@ const legacyKey = "catalog_cache";
 export type CatalogDocument = JsonObject;
 
 /** A downloaded catalog that passed its checks, as decoded and as its text, with the time of its
- * download (the server's clock where it said, else the device's). */
+ * download (the server's clock where it said, else the device's). A summary's records' details
+ * are all held by the repository's details by then, under the addresses listed. */
 export interface Candidate {
   readonly document: CatalogDocument;
   readonly text: string;
   readonly receivedAt: number;
+  readonly details: readonly string[];
+}
+
+const detailsName = (address: string) => `details:${address}`;
+
+/** Where details are looked for after memory: the device, the app's own host (and the worker's
+ * cache of it), the data endpoint. */
+const detailsPlaces: DetailsPlaces = {
+  device: async (address) => (await platform.documents.read(detailsName(address)))?.text ?? null,
+  remote: [
+    (path) => platform.readAppFile(path),
+    async (path) => (await CatalogRepository.fetchData(path)).text,
+  ],
+  keep: (address, text) =>
+    platform.documents.write(detailsName(address), { text, receivedAt: null }),
+  forgetAllBut: async (addresses) => {
+    const kept = new Set([...addresses].map(detailsName));
+    const names = await platform.documents.names(detailsName(""));
+    await platform.documents.remove(names.filter((name) => !kept.has(name)));
+  },
+};
+
+// Details are fetched a few at a time, so none waits behind the others long enough to count
+// as stalled.
+const detailsAtOnce = 6;
+
+async function allFound(
+  addresses: readonly string[],
+  find: (address: string) => Promise<unknown>,
+): Promise<boolean> {
+  let next = 0;
+  let missing = false;
+  const worker = async () => {
+    while (!missing && next < addresses.length) {
+      const address = addresses[next++];
+      if (address !== undefined && (await find(address)) === null) missing = true;
+    }
+  };
+  await Promise.all(Array.from({ length: detailsAtOnce }, worker));
+  return !missing;
 }
 
 export class CatalogRepository {
@@ -42,22 +85,44 @@ export class CatalogRepository {
   /** The device clock, in ms since 1970; replaceable. */
   static clock: () => number = () => Date.now();
 
+  /** The details of the records of every document this repository hands out. */
+  readonly details = new RecordDetails(detailsPlaces);
+
   /** The document to start with: the cache, unless the built-in copy is newer or the cache is
    * unusable or dated implausibly far ahead. */
   async loadRaw(options: AssetReadOptions = {}): Promise<CatalogDocument> {
-    const builtIn: unknown = JSON.parse(await platform.readAsset(builtInPath, options));
-    if (!isObject(builtIn)) throw new Error(`${builtInPath} is not a JSON object`);
+    const builtIn = await this.builtIn(options);
+    const cached = await this.cached();
+    return cached !== null && this.startsFrom(cached, this.date(builtIn)) ? cached : builtIn;
+  }
+
+  /** The catalog packaged with the app (its summary, as the build writes it); throws when it
+   * cannot be read or is no catalog this version takes. A retry revalidates: a host may have
+   * cached an error for the fingerprinted file as if it were the file. */
+  async builtIn(options: AssetReadOptions = {}): Promise<CatalogDocument> {
+    const document = this.validate(await platform.readAsset(builtInPath, options));
+    if (document === null) throw new Error(`${builtInPath} is no catalog this version reads`);
+    return document;
+  }
+
+  /** The cached download when it is a catalog this version takes, not dated far ahead. */
+  async cached(): Promise<CatalogDocument | null> {
     const stored = await this.stored();
     const cached = this.validate(stored?.text);
-    if (stored === null || cached === null) return builtIn;
+    if (stored === null || cached === null) return null;
     // A cache taken in by this version was checked against its download's own time, which
     // also covers a device clock set back since; an older one is checked against the clock.
     const reference = Math.max(
       CatalogRepository.clock(),
       stored.receivedAt ?? Number.NEGATIVE_INFINITY,
     );
-    if (isFarAhead(this.date(cached), reference)) return builtIn;
-    return this.date(builtIn).isAfter(this.date(cached)) ? builtIn : cached;
+    return isFarAhead(this.date(cached), reference) ? null : cached;
+  }
+
+  /** Whether start-up takes the cached download over a built-in catalog of that date: unless the
+   * built-in one is newer. */
+  startsFrom(cached: CatalogDocument, builtInDate: DateTime): boolean {
+    return !builtInDate.isAfter(this.date(cached));
   }
 
   /** The decoded document when the text is an acceptable catalog, else null. Never throws. */
@@ -66,7 +131,8 @@ export class CatalogRepository {
   }
 
   /** The remote document when it is a valid catalog not dated far ahead of its download, with
-   * that download's time; null otherwise, and when the index names `current`. Never throws. */
+   * that download's time and, for a summary, every record's details found and sound; null
+   * otherwise, and when the index names `current`. Never throws. */
   async download(current?: CatalogDocument): Promise<Candidate | null> {
     try {
       const latest = await this.latest(current);
@@ -75,15 +141,26 @@ export class CatalogRepository {
       const receivedAt = serverTime ?? CatalogRepository.clock();
       const document = this.validate(text);
       if (document === null || isFarAhead(this.date(document), receivedAt)) return null;
-      return { document, text, receivedAt };
+      const details = detailsAddresses(document);
+      if (details.length > 0 && !(await this.wholeIsSound(document, details))) return null;
+      return { document, text, receivedAt, details };
     } catch {
       return null;
     }
   }
 
+  /** Whether every record's details are to be had, and the catalog put back together from them
+   * reads in both languages. */
+  private async wholeIsSound(summary: CatalogDocument, details: readonly string[]) {
+    if (!(await allFound(details, (address) => this.details.find(address)))) return false;
+    const whole = joinCatalog(summary, (address) => this.details.held(address));
+    return whole !== null && acceptedDocument(whole) !== null;
+  }
+
   /** The endpoint's current catalog, through its index where it has one: nothing more when the
-   * index names `current`, else the file it names, checked against its address. An endpoint
-   * without an index, or with one this version cannot read, is asked for its one file. */
+   * index names `current`, else the summary it names (or the whole catalog, from an index that
+   * names none), checked against its address. An endpoint without an index, or with one this
+   * version cannot read, is asked for its one file. */
   private async latest(current: CatalogDocument | undefined): Promise<Download | null> {
     let index: Download;
     try {
@@ -94,10 +171,12 @@ export class CatalogRepository {
       }
       throw error;
     }
-    const address = readIndex(index.text);
-    if (address === null) return CatalogRepository.fetch();
-    if (current !== undefined && (await sha256Hex(canonicalText(current))) === address.hash) {
-      return null;
+    const named = readIndex(index.text);
+    if (named === null) return CatalogRepository.fetch();
+    const address = named.summary ?? named.catalog;
+    if (current !== undefined) {
+      const hash = await sha256Hex(canonicalText(current));
+      if (hash === named.catalog.hash || hash === named.summary?.hash) return null;
     }
     const file = await CatalogRepository.fetchData(address.path);
     if ((await sha256Hex(file.text)) !== address.hash) return null;
@@ -118,12 +197,18 @@ export class CatalogRepository {
     return JSON.stringify(candidate.document) !== JSON.stringify(current);
   }
 
-  /** Keeps a download as the cache; false when it could not be kept. */
-  keep(candidate: Candidate): Promise<boolean> {
-    return platform.documents.write(cacheName, {
+  /** Keeps a download as the cache, a summary's details first, so that a cached summary always
+   * finds its details on the device, and lets go of the details it no longer names; false when
+   * it could not be kept. */
+  async keep(candidate: Candidate): Promise<boolean> {
+    if (!(await this.details.keep(candidate.details))) return false;
+    const kept = await platform.documents.write(cacheName, {
       text: candidate.text,
       receivedAt: candidate.receivedAt,
     });
+    // Details no catalog on the device names any more would only fill it.
+    if (kept) await this.details.forgetAllBut(candidate.details);
+    return kept;
   }
 
   /** The document's "updatedAt"; throws when it is missing or no date. */

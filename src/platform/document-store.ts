@@ -16,6 +16,11 @@ export interface DocumentStore {
   read(name: string): Promise<StoredDocument | null>;
   /** Resolves false when the document could not be kept. */
   write(name: string, document: StoredDocument): Promise<boolean>;
+  /** The names of the documents kept under names that start with the prefix; none when they
+   * cannot be read. */
+  names(prefix: string): Promise<readonly string[]>;
+  /** Removes the documents; resolves false when they could not be removed. */
+  remove(names: readonly string[]): Promise<boolean>;
 }
 
 const databaseName = "nuvari";
@@ -69,6 +74,33 @@ export class IndexedDbDocumentStore implements DocumentStore {
       const request = database.transaction(storeName, "readonly").objectStore(storeName).get(name);
       return asDocument(await settle(request));
     }, null);
+  }
+
+  names(prefix: string): Promise<readonly string[]> {
+    return withinStorageWait(async () => {
+      const database = await this.open();
+      const request = database
+        .transaction(storeName, "readonly")
+        .objectStore(storeName)
+        .getAllKeys();
+      const keys = await settle(request);
+      return keys.filter((key): key is string => typeof key === "string" && key.startsWith(prefix));
+    }, []);
+  }
+
+  remove(names: readonly string[]): Promise<boolean> {
+    if (names.length === 0) return Promise.resolve(true);
+    return withinStorageWait(async () => {
+      const database = await this.open();
+      const transaction = database.transaction(storeName, "readwrite");
+      const store = transaction.objectStore(storeName);
+      for (const name of names) store.delete(name);
+      return await new Promise<boolean>((resolve) => {
+        transaction.oncomplete = () => resolve(true);
+        transaction.onerror = () => resolve(false);
+        transaction.onabort = () => resolve(false);
+      });
+    }, false);
   }
 
   // A write still under way when the wait ends may yet complete; a whole document put late

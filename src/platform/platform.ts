@@ -24,6 +24,9 @@ export interface Platform {
   readAsset(path: string, options?: AssetReadOptions): Promise<string>;
   /** The address of a packaged asset, or null when the package holds no such file. */
   assetUrl(path: string): string | null;
+  /** Reads a file the app's own host serves beside the app (a path such as
+   * "data/details/….json"), from the worker's cache once it holds it; null when there is none. */
+  readAppFile(path: string): Promise<string | null>;
   /** One plain GET, no extra headers; the body's bytes as received. */
   httpGet(url: string): Promise<HttpResponse>;
   /** Base address of the remote data endpoint, ending in "/". */
@@ -64,6 +67,13 @@ async function readPackagedAsset(path: string, options: AssetReadOptions = {}): 
   return new TextDecoder().decode(response.body);
 }
 
+async function readAppFile(path: string): Promise<string | null> {
+  if (typeof location === "undefined") return null;
+  const url = new URL(path, new URL(".", location.href)).href;
+  const response = await fetchPatiently(url, { credentials: "omit" }, stallLimitMs.data);
+  return response.status === 200 ? decodeUtf8(response.body) : null;
+}
+
 function dateOf(header: string | null): number | null {
   const time = header === null ? Number.NaN : Date.parse(header);
   return Number.isFinite(time) ? time : null;
@@ -99,6 +109,7 @@ export function defaultDataBaseUrl(
 export const platform: Platform = {
   readAsset: readPackagedAsset,
   assetUrl: packagedUrl,
+  readAppFile,
   httpGet: get,
   dataBaseUrl: defaultDataBaseUrl(
     import.meta.env.VITE_DATA_BASE_URL,

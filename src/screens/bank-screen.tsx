@@ -1,6 +1,8 @@
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
+import { BankApp } from "../data/models";
 import { BankBadge } from "../widgets/bank-badge";
+import { WholeRecordPage } from "../widgets/catalog-gate";
 import {
   BulletList,
   DetailSection,
@@ -35,6 +37,15 @@ export function BankScreen({ id }: { id: string }) {
     );
   }
 
+  return (
+    <WholeRecordPage entry={app} title={app.appName}>
+      {(whole) => whole instanceof BankApp && <BankPage app={whole} />}
+    </WholeRecordPage>
+  );
+}
+
+function BankPage({ app }: { app: BankApp }) {
+  const tr = useTr();
   return (
     <PageScaffold title={app.appName} bottom={<EntryActionBar entry={app} />}>
       <div className="bank-page">

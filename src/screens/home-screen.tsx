@@ -1,11 +1,12 @@
 import { type RefObject, useLayoutEffect, useRef } from "react";
-import { useAppScope, useSavedEntries } from "../app/app-scope";
+import { useAppScope, useCatalogState, useSavedEntries, useSavedIds } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator, useStatusBarColor } from "../app/navigator";
 import { useFrameMetrics } from "../app/phone-frame";
 import { openRoute } from "../app/routes";
 import { groupTint, textOnTint, withOpacity } from "../app/theme";
-import { type Entry, type Group, isOutOfDate, Service } from "../data/models";
+import { homeView } from "../data/home-view";
+import { type Entry, type Group, isOutOfDate, type Service } from "../data/models";
 import type { ScrollController } from "../platform/scroll-controller";
 import { AppLogo } from "../widgets/app-logo";
 import {
@@ -20,6 +21,7 @@ import {
 import { catalogIcon, ForwardChevron, Icon, type IconName } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { PinnedSearch } from "../widgets/pinned-search";
+import { Waiting } from "../widgets/waiting";
 import { greetingFor } from "./greeting";
 import { NotificationsButton } from "./notifications-screen";
 import "./home-screen.css";
@@ -45,11 +47,7 @@ export function HomeScreen({
   const searchFieldRef = useRef<HTMLButtonElement>(null);
   useStatusBarColor(darkGreen);
 
-  const featured = catalog.entry("sudapass");
-  const popular = catalog.services.filter((service) => service.popular);
-  const recent = [...catalog.services]
-    .sort((a, b) => b.updatedAt.instant - a.updatedAt.instant)
-    .slice(0, 3);
+  const { featured, groups, popular, recent, hasOffices, hasDemoData } = homeView(catalog);
   const groupCardHeight = 146 + 56 * Math.min(Math.max(textScale - 1.1, 0), 1);
   // Room for the icon and the padding, then two title lines and the category line at line
   // height 1.5, and the out-of-date tag (up to two lines) where a card carries one.
@@ -61,17 +59,17 @@ export function HomeScreen({
     <main className="home">
       <div className="home__list" ref={controller.attach}>
         <Header searchFieldRef={searchFieldRef} onSearch={search} />
-        {featured instanceof Service && <FeaturedCard service={featured} />}
+        {featured !== null && <FeaturedCard service={featured} />}
         <SectionHeader
           title={tr.tr("أقسام الخدمات الرئيسية")}
           actionLabel={tr.tr("عرض الكل")}
           onAction={onSeeAll}
         />
         <div className="home__grid" style={{ gridAutoRows: `${groupCardHeight}px` }}>
-          {withKeys(catalog.groups, (group) => group.id).map(({ key, item }) => (
+          {withKeys(groups, (group) => group.id).map(({ key, item }) => (
             <GroupCard key={key} group={item} />
           ))}
-          {catalog.offices.length > 0 && <OfficesCard />}
+          {hasOffices && <OfficesCard />}
         </div>
         <SectionHeader title={tr.tr("خدمات شائعة الآن")} />
         <div className="home__strip" style={{ blockSize: `${stripHeight}px` }}>
@@ -86,7 +84,7 @@ export function HomeScreen({
           <Icon name="info_outline" size={16} />
           <span>
             {tr.tr("نوفاري دليل إرشادي، لا يقدّم الخدمات ولا ينفّذ المعاملات.")}
-            {catalog.hasDemoData && ` ${tr.tr("ما عليه علامة «تجريبي» لم نتحقق منه بعد.")}`}
+            {hasDemoData && ` ${tr.tr("ما عليه علامة «تجريبي» لم نتحقق منه بعد.")}`}
           </span>
         </p>
       </div>
@@ -337,7 +335,19 @@ function revealInStrip(card: HTMLElement) {
 /** Up to three saved entries, oldest saved first; rebuilt whenever the saved set changes. */
 function SavedBlock() {
   const tr = useTr();
+  const { life } = useAppScope();
+  const state = useCatalogState();
+  const saved = useSavedIds();
   const entries = useSavedEntries();
+  // Saved entries are looked up in the whole catalog: until it is in, their place waits.
+  if (state !== "complete" && saved.length > 0) {
+    return (
+      <>
+        <SectionHeader title={tr.tr("محفوظاتك")} />
+        <Waiting failed={state === "failed"} onRetry={() => void life.load(true)} />
+      </>
+    );
+  }
   if (entries.length === 0) return null;
   return (
     <>

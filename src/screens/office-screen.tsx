@@ -1,5 +1,7 @@
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
+import { Office } from "../data/models";
+import { WholeRecordPage } from "../widgets/catalog-gate";
 import { officeIcon } from "../widgets/common";
 import {
   DetailSection,
@@ -32,9 +34,19 @@ export function OfficeScreen({ id }: { id: string }) {
       />
     );
   }
+  const kind = tr.tr(office.abroad ? "بعثة دبلوماسية" : "مكتب حكومي");
+  return (
+    <WholeRecordPage entry={office} title={kind}>
+      {(whole) => whole instanceof Office && <OfficePage office={whole} kind={kind} />}
+    </WholeRecordPage>
+  );
+}
+
+function OfficePage({ office, kind }: { office: Office; kind: string }) {
+  const tr = useTr();
+  const { catalog } = useAppScope();
   // Ids the catalog does not have are left out; the checker names them.
   const services = office.serviceIds.flatMap((serviceId) => catalog.service(serviceId) ?? []);
-  const kind = tr.tr(office.abroad ? "بعثة دبلوماسية" : "مكتب حكومي");
 
   return (
     <PageScaffold title={kind} bottom={<EntryActionBar entry={office} />}>

@@ -1,5 +1,7 @@
+import type { ReactNode } from "react";
 import { isTab, type PageRoute, routeFromAddress } from "../app/address";
 import { registerPages } from "../app/routes";
+import { CatalogGate } from "../widgets/catalog-gate";
 import { LazyPage, PageCode } from "../widgets/lazy-page";
 
 // Every page but home is fetched when it is first opened, so the start downloads and runs only
@@ -51,20 +53,23 @@ const codeOf: { readonly [N in PageRoute["name"]]: { preload(): void } } = {
   legal: about,
 };
 
+// Every page but home's tab reads the whole catalog, which a first visit may still be reading.
+const gated = (page: ReactNode) => <CatalogGate page>{page}</CatalogGate>;
+
 /** Tells the shared views which page stands for each kind of destination. */
 export function registerScreens(): void {
   registerPages({
-    service: ({ id }) => <LazyPage code={service} props={{ id }} />,
-    bank: ({ id }) => <LazyPage code={bank} props={{ id }} />,
-    office: ({ id }) => <LazyPage code={office} props={{ id }} />,
-    category: ({ id }) => <LazyPage code={category} props={{ id }} />,
-    group: ({ id }) => <LazyPage code={group} props={{ groupId: id }} />,
-    search: ({ query }) => <LazyPage code={search} props={{ initialQuery: query }} />,
-    notifications: () => <LazyPage code={notifications} props={{}} />,
-    banks: () => <LazyPage code={banks} props={{}} />,
-    offices: () => <LazyPage code={offices} props={{}} />,
-    about: () => <LazyPage code={about} props={{ scrollToLegal: false }} />,
-    legal: () => <LazyPage code={about} props={{ scrollToLegal: true }} />,
+    service: ({ id }) => gated(<LazyPage code={service} props={{ id }} />),
+    bank: ({ id }) => gated(<LazyPage code={bank} props={{ id }} />),
+    office: ({ id }) => gated(<LazyPage code={office} props={{ id }} />),
+    category: ({ id }) => gated(<LazyPage code={category} props={{ id }} />),
+    group: ({ id }) => gated(<LazyPage code={group} props={{ groupId: id }} />),
+    search: ({ query }) => gated(<LazyPage code={search} props={{ initialQuery: query }} />),
+    notifications: () => gated(<LazyPage code={notifications} props={{}} />),
+    banks: () => gated(<LazyPage code={banks} props={{}} />),
+    offices: () => gated(<LazyPage code={offices} props={{}} />),
+    about: () => gated(<LazyPage code={about} props={{ scrollToLegal: false }} />),
+    legal: () => gated(<LazyPage code={about} props={{ scrollToLegal: true }} />),
   });
 }
 

@@ -2,6 +2,8 @@ import { useId } from "react";
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { withOpacity } from "../app/theme";
+import { Service } from "../data/models";
+import { WholeRecordPage } from "../widgets/catalog-gate";
 import {
   BulletList,
   DetailSection,
@@ -27,7 +29,6 @@ import "./service-screen.css";
 export function ServiceScreen({ id }: { id: string }) {
   const tr = useTr();
   const { catalog } = useAppScope();
-  const documentsId = useId();
   // Looked up on every build: a language switch or a newer catalog shows at once.
   const service = catalog.service(id);
   if (service === null) {
@@ -38,6 +39,18 @@ export function ServiceScreen({ id }: { id: string }) {
       />
     );
   }
+  const category = catalog.category(service.categoryId);
+  return (
+    <WholeRecordPage entry={service} title={category?.short ?? tr.tr("تفاصيل الخدمة")}>
+      {(whole) => whole instanceof Service && <ServicePage service={whole} />}
+    </WholeRecordPage>
+  );
+}
+
+function ServicePage({ service }: { service: Service }) {
+  const tr = useTr();
+  const { catalog } = useAppScope();
+  const documentsId = useId();
   const category = catalog.category(service.categoryId);
   const color = category?.color;
 

@@ -4,6 +4,7 @@ import { useTr } from "../app/locale";
 import { ActiveContext, focusHeading, useActive, usePageAddress } from "../app/navigator";
 import type { ArabicText } from "../app/tr";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
+import { CatalogGate } from "../widgets/catalog-gate";
 import { Icon, type IconName } from "../widgets/icon";
 import { LazyPage } from "../widgets/lazy-page";
 import { HomeScreen } from "./home-screen";
@@ -81,27 +82,31 @@ export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
     ScrollController,
     ScrollController,
   ];
+  // Home is drawn from its own part of the catalog; the other tabs wait for the whole of it.
   const pages = [
     <HomeScreen key="home" controller={home} onSeeAll={() => select(1)} />,
     // The other tabs come in scripts of their own; a tab whose script is late waits under its title.
-    <LazyPage
-      key="services"
-      code={tabCode.services}
-      props={{ controller: services }}
-      frame={{ title: tr.tr("كل الخدمات"), back: false }}
-    />,
-    <LazyPage
-      key="saved"
-      code={tabCode.saved}
-      props={{ controller: saved }}
-      frame={{ title: tr.tr("المفضلة"), back: false }}
-    />,
-    <LazyPage
-      key="more"
-      code={tabCode.more}
-      props={{ controller: more }}
-      frame={{ title: tr.tr("المزيد"), back: false }}
-    />,
+    <CatalogGate key="services" page={false}>
+      <LazyPage
+        code={tabCode.services}
+        props={{ controller: services }}
+        frame={{ title: tr.tr("كل الخدمات"), back: false }}
+      />
+    </CatalogGate>,
+    <CatalogGate key="saved" page={false}>
+      <LazyPage
+        code={tabCode.saved}
+        props={{ controller: saved }}
+        frame={{ title: tr.tr("المفضلة"), back: false }}
+      />
+    </CatalogGate>,
+    <CatalogGate key="more" page={false}>
+      <LazyPage
+        code={tabCode.more}
+        props={{ controller: more }}
+        frame={{ title: tr.tr("المزيد"), back: false }}
+      />
+    </CatalogGate>,
   ];
 
   return (

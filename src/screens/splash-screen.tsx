@@ -1,12 +1,11 @@
+import homePart from "virtual:nuvari-home-part";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useTr } from "../app/locale";
 import { useStatusBarColor } from "../app/navigator";
 import type { StartResults } from "../app/nuvari-app";
-import { recordSets } from "../data/catalog-document";
 import { CatalogLife } from "../data/catalog-life";
 import { ChosenPlace } from "../data/chosen-place";
 import { NoticeCenter } from "../data/notices";
-import { CatalogRepository } from "../data/repository";
 import { AppLanguage, Favorites } from "../data/stores";
 import { AppLogo } from "../widgets/app-logo";
 import "./splash-screen.css";
@@ -17,15 +16,14 @@ function pause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-// The built-in copy is not validated like a download, so it is parsed here in both languages:
-// a document that would not parse shows the failure state instead of breaking the app later.
-// Records are kept with their document, so a cached copy's check built them already and nothing
-// is parsed twice. A retry asks the server again:
-// a host may have cached an error for the fingerprinted file as if it were the file.
-async function loadCatalog(revalidate: boolean): Promise<CatalogLife> {
-  const document = await new CatalogRepository().loadRaw({ revalidate });
-  recordSets(document);
-  return new CatalogLife(document);
+// The catalog to start with: the cached download, or the built-in summary, which a first visit
+// reads over the network while home is drawn from the part of it the script carries. The
+// screen waits for it no longer than its own minimum; one that failed by then shows the
+// failure, and a retry asks the server again.
+async function openCatalog(retry: CatalogLife | null): Promise<CatalogLife> {
+  if (retry === null) return CatalogLife.open(homePart);
+  await retry.load(true);
+  return retry;
 }
 
 export function SplashScreen({ onReady }: { onReady: (results: StartResults) => void }) {
@@ -38,11 +36,13 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
   ready.current = onReady;
   useStatusBarColor("var(--card)");
 
+  const life = useRef<CatalogLife | null>(null);
+
   const start = useCallback(async (retry: boolean) => {
     const run = ++latest.current;
     setFailed(false);
     const [raw, favorites, language, notices, place] = await Promise.allSettled([
-      loadCatalog(retry),
+      openCatalog(retry ? life.current : null),
       Favorites.open(),
       AppLanguage.open(),
       NoticeCenter.open(),
@@ -52,8 +52,10 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
       pause(retry ? minimumMs : minimumMs - performance.now()),
     ]);
     if (run !== latest.current) return;
+    if (raw.status === "fulfilled") life.current = raw.value;
     if (
       raw.status === "fulfilled" &&
+      raw.value.state !== "failed" &&
       favorites.status === "fulfilled" &&
       language.status === "fulfilled" &&
       notices.status === "fulfilled" &&

@@ -24,5 +24,6 @@ export function entry(
     lastVerified: null,
     validUntil: null,
     related: [],
+    details: null,
   };
 }

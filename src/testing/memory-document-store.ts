@@ -15,4 +15,14 @@ export class MemoryDocumentStore implements DocumentStore {
     this.documents.set(name, document);
     return true;
   }
+
+  async names(prefix: string): Promise<readonly string[]> {
+    return [...this.documents.keys()].filter((name) => name.startsWith(prefix));
+  }
+
+  async remove(names: readonly string[]): Promise<boolean> {
+    if (this.failWrites) return false;
+    for (const name of names) this.documents.delete(name);
+    return true;
+  }
 }

@@ -1,8 +1,7 @@
 import { type ComponentType, useEffect, useRef, useState } from "react";
-import { useTr } from "../app/locale";
 import { focusHeading, useActive } from "../app/navigator";
 import { PageScaffold } from "./scaffold";
-import "./lazy-page.css";
+import { Waiting } from "./waiting";
 
 /** The code of a page that is fetched when the page is first opened (or preloaded), not with
  * the start. */
@@ -94,48 +93,32 @@ export function LazyPage<P extends object>({
     const holderElement = body?.closest("main")?.parentElement;
     if (holderElement) holder.current = holderElement;
   };
-  return failed ? (
-    <PageFailure frame={frame} bodyRef={findHolder} onRetry={() => setFailed(false)} />
-  ) : (
-    <PageWaiting frame={frame} bodyRef={findHolder} />
+  return (
+    <PageWaiting
+      frame={frame}
+      failed={failed}
+      onRetry={() => setFailed(false)}
+      bodyRef={findHolder}
+    />
   );
 }
 
+/** The page's frame around the app's waiting view: its progress mark, or the failure and a
+ * retry, as where the catalog or a record's details are still on their way. */
 function PageWaiting({
   frame,
-  bodyRef,
-}: {
-  frame: PageFrame;
-  bodyRef: (element: HTMLDivElement | null) => void;
-}) {
-  const tr = useTr();
-  return (
-    <PageScaffold title={frame.title} back={frame.back} bodyRef={bodyRef} bodyScrolls={false}>
-      <div className="lazy-page">
-        <span className="lazy-page__progress" role="progressbar" aria-label={tr.tr("نوفاري")} />
-      </div>
-    </PageScaffold>
-  );
-}
-
-function PageFailure({
-  frame,
-  bodyRef,
+  failed,
   onRetry,
+  bodyRef,
 }: {
   frame: PageFrame;
-  bodyRef: (element: HTMLDivElement | null) => void;
+  failed: boolean;
   onRetry: () => void;
+  bodyRef: (element: HTMLDivElement | null) => void;
 }) {
-  const tr = useTr();
   return (
-    <PageScaffold title={frame.title} back={frame.back} bodyRef={bodyRef} bodyScrolls={false}>
-      <div className="lazy-page">
-        <p role="alert">{tr.tr("تعذّر تحميل البيانات")}</p>
-        <button type="button" className="button-outlined lazy-page__retry" onClick={onRetry}>
-          {tr.tr("إعادة المحاولة")}
-        </button>
-      </div>
+    <PageScaffold title={frame.title} back={frame.back} bodyRef={bodyRef}>
+      <Waiting failed={failed} onRetry={onRetry} />
     </PageScaffold>
   );
 }

@@ -1,0 +1,304 @@
+import { createHash } from "node:crypto";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setLegacyStorage } from "../platform/legacy-storage";
+import { HttpError, platform } from "../platform/platform";
+import { MemoryDocumentStore } from "../testing/memory-document-store";
+import { addressFor, canonicalText, detailsPath, indexPath, indexText } from "./catalog-index";
+import { CatalogLife } from "./catalog-life";
+import { detailsAddresses, splitCatalog } from "./catalog-parts";
+import { homePart } from "./home-view";
+import type { JsonObject } from "./json";
+import { Catalog, Service } from "./models";
+import { CatalogRepository } from "./repository";
+
+const sha = (text: string) => createHash("sha256").update(text).digest("hex");
+
+function catalog(updatedAt: string, description = "وصف"): JsonObject {
+  return {
+    updatedAt,
+    categories: [{ id: "c", title: "تصنيف", short: "ت" }],
+    services: [
+      {
+        id: "s",
+        nameAr: "خدمة",
+        categoryId: "c",
+        authority: "جهة",
+        description,
+        requirements: ["جواز"],
+        popular: true,
+        updatedAt,
+        en: { name: "Service", description: "About", requirements: ["Passport"] },
+      },
+      ...["t", "u", "v"].map((id) => ({
+        id,
+        nameAr: `خدمة ${id}`,
+        categoryId: "c",
+        authority: "جهة",
+        description: "ثابت",
+        updatedAt,
+      })),
+    ],
+    banks: [],
+  };
+}
+
+/** A catalog as the build publishes it: the summary, its details, the index naming them. */
+function published(document: JsonObject) {
+  const { summary, details } = splitCatalog(document, sha);
+  const summaryText = canonicalText(summary);
+  const files = new Map<string, string>([
+    [addressFor(sha(summaryText)).path, summaryText],
+    ...[...details].map(([hash, text]): [string, string] => [detailsPath(hash), text]),
+  ]);
+  files.set(
+    indexPath,
+    indexText(addressFor(sha(canonicalText(document))), addressFor(sha(summaryText))),
+  );
+  return { summary, summaryText, files, part: homePart(summary, Catalog.fromJson(summary)) };
+}
+
+let documents: MemoryDocumentStore;
+/** What the endpoint and the app's own host serve, and what each was asked for. */
+let endpoint: Map<string, string>;
+let beside: Map<string, string>;
+let asked: string[];
+const original = {
+  fetchData: CatalogRepository.fetchData,
+  fetch: CatalogRepository.fetch,
+  documents: platform.documents,
+  readAsset: platform.readAsset,
+  readAppFile: platform.readAppFile,
+};
+
+beforeEach(() => {
+  setLegacyStorage(null);
+  documents = new MemoryDocumentStore();
+  platform.documents = documents;
+  endpoint = new Map();
+  beside = new Map();
+  asked = [];
+  CatalogRepository.fetchData = async (path) => {
+    asked.push(`endpoint:${path}`);
+    const text = endpoint.get(path);
+    if (text === undefined) throw new HttpError(path, 404);
+    return { text, serverTime: null };
+  };
+  CatalogRepository.fetch = () => Promise.reject(new HttpError("data/nuvari.json", 404));
+  platform.readAppFile = async (path) => {
+    asked.push(`app:${path}`);
+    return beside.get(path) ?? null;
+  };
+});
+
+afterEach(() => {
+  CatalogRepository.fetchData = original.fetchData;
+  CatalogRepository.fetch = original.fetch;
+  platform.documents = original.documents;
+  platform.readAsset = original.readAsset;
+  platform.readAppFile = original.readAppFile;
+});
+
+/** The app as a build packages it: the summary as its asset, the details beside it. */
+function packaged(document: JsonObject, readable = true) {
+  const built = published(document);
+  for (const [path, text] of built.files)
+    if (path.startsWith("data/details/")) beside.set(path, text);
+  platform.readAsset = async () => {
+    if (!readable) throw new Error("HTTP 503");
+    return built.summaryText;
+  };
+  return built;
+}
+
+function cache(document: JsonObject) {
+  documents.documents.set("catalog", { text: JSON.stringify(document), receivedAt: null });
+}
+
+const firstService = (life: CatalogLife, english = false) => {
+  const service = life.catalog(english).service("s");
+  if (service === null) throw new Error("no service s");
+  return service;
+};
+
+describe("the start from the summary", () => {
+  it("draws home from its part until the built-in summary is in, then has the whole list", async () => {
+    const { part } = packaged(catalog("2025-03-01"));
+    const life = await CatalogLife.open(part);
+    // The part holds what home shows: the popular service and the three revised last.
+    expect(life.catalog(false).services.map((s) => s.id)).toEqual(["s", "t", "u"]);
+    expect(life.state).toBe("pending");
+    await life.load();
+    expect(life.state).toBe("complete");
+    expect(life.catalog(false).services.map((s) => s.id)).toEqual(["s", "t", "u", "v"]);
+  });
+
+  it.each([
+    ["a cache as new as the built-in catalog is used as it is", "2025-03-01", true, "2025-03-01"],
+    ["a newer cache is used as it is", "2025-05-01", true, "2025-05-01"],
+    ["an older cache gives way to the built-in catalog", "2025-01-01", true, "2025-03-01"],
+    [
+      "an older cache stands in for a built-in catalog that cannot be read",
+      "2025-01-01",
+      false,
+      "2025-01-01",
+    ],
+  ])("%s", async (_, cachedDate, readable, used) => {
+    const { part } = packaged(catalog("2025-03-01"), readable);
+    cache(catalog(cachedDate));
+    const life = await CatalogLife.open(part);
+    await life.load();
+    expect(life.state).toBe("complete");
+    expect(life.document?.updatedAt).toBe(used);
+  });
+
+  it("says it failed when there is nothing to start with, and a retry that reads it is complete", async () => {
+    const { part, summaryText } = packaged(catalog("2025-03-01"), false);
+    const life = await CatalogLife.open(part);
+    await life.load();
+    expect(life.state).toBe("failed");
+    let revalidated = false;
+    platform.readAsset = async (_path, options) => {
+      revalidated = options?.revalidate === true;
+      return summaryText;
+    };
+    await life.load(true);
+    expect([life.state, revalidated]).toEqual(["complete", true]);
+  });
+});
+
+describe("a record's whole record", () => {
+  it("is put together from its summary and its details beside the app, in both languages", async () => {
+    const { part } = packaged(catalog("2025-03-01"));
+    const life = await CatalogLife.open(part);
+    await life.load();
+    const summary = firstService(life);
+    expect([summary.description, life.wholeNow(summary, false)]).toEqual(["", null]);
+    const whole = await life.whole(summary, false);
+    expect(whole instanceof Service && whole.requirements).toEqual(["جواز"]);
+    const english = life.wholeNow(firstService(life, true), true);
+    expect(english instanceof Service && english.description).toBe("About");
+  });
+
+  const corrupt = (text: string) => `${text.slice(0, -1)} `;
+  it.each([
+    ["on the device", { device: "good" }, true],
+    ["beside the app when the device's copy is corrupt", { device: "bad", app: "good" }, true],
+    ["at the endpoint when the app's copy is foreign", { app: "bad", endpoint: "good" }, true],
+    ["nowhere", { app: "missing", endpoint: "missing" }, false],
+    ["nowhere sound", { device: "bad", app: "bad", endpoint: "bad" }, false],
+  ])("is found %s", async (_, places: Record<string, string>, found) => {
+    const built = packaged(catalog("2025-03-01"));
+    const life = await CatalogLife.open(built.part);
+    await life.load();
+    const address = firstService(life).details ?? "";
+    const text = built.files.get(detailsPath(address)) ?? "";
+    const copy = (how: string | undefined) =>
+      how === "good" ? text : how === "bad" ? corrupt(text) : undefined;
+    beside.clear();
+    const device = copy(places.device);
+    if (device !== undefined)
+      documents.documents.set(`details:${address}`, { text: device, receivedAt: null });
+    const app = copy(places.app);
+    if (app !== undefined) beside.set(detailsPath(address), app);
+    const remote = copy(places.endpoint);
+    if (remote !== undefined) endpoint.set(detailsPath(address), remote);
+    const whole = await life.whole(firstService(life), false);
+    expect(whole instanceof Service ? whole.description : null).toBe(found ? "وصف" : null);
+  });
+
+  it("is null for details whose text is sound but make no record", async () => {
+    const broken = { ...catalog("2025-03-01") };
+    const services = (broken.services as JsonObject[]).map((s) => ({ ...s, description: 5 }));
+    const { part } = packaged({ ...broken, services });
+    const life = await CatalogLife.open(part);
+    await life.load();
+    expect(await life.whole(firstService(life), false)).toBeNull();
+  });
+
+  it("is searched for once by pages that ask at once", async () => {
+    const { part } = packaged(catalog("2025-03-01"));
+    const life = await CatalogLife.open(part);
+    await life.load();
+    asked = [];
+    const service = firstService(life);
+    await Promise.all([life.whole(service, false), life.whole(service, true)]);
+    expect(asked).toHaveLength(1);
+  });
+});
+
+describe("a refresh through the summary", () => {
+  async function started() {
+    const built = packaged(catalog("2025-03-01"));
+    const life = await CatalogLife.open(built.part);
+    await life.load();
+    asked = [];
+    return life;
+  }
+
+  it("asks for the index alone when it names the summary in use", async () => {
+    const life = await started();
+    for (const [path, text] of published(catalog("2025-03-01")).files) endpoint.set(path, text);
+    await life.refresh();
+    expect(asked).toEqual([`endpoint:${indexPath}`]);
+  });
+
+  it("downloads a new summary and only the details not at hand, keeps them, and starts from them offline", async () => {
+    const life = await started();
+    const next = published(catalog("2025-04-01", "وصف جديد"));
+    for (const [path, text] of next.files) endpoint.set(path, text);
+    await life.refresh();
+    expect(life.document?.updatedAt).toBe("2025-04-01");
+    // The changed service's details came from the endpoint; the others' (one file, as they are
+    // alike) were beside the app already.
+    expect(asked.filter((ask) => ask.startsWith("endpoint:data/details/"))).toHaveLength(1);
+    expect(asked.filter((ask) => ask.startsWith("app:data/details/"))).toHaveLength(2);
+    // The device holds the new catalog's details, and no others.
+    const onDevice = [...documents.documents.keys()].filter((name) => name.startsWith("details:"));
+    expect(onDevice.sort()).toEqual(
+      detailsAddresses(next.summary)
+        .map((a) => `details:${a}`)
+        .sort(),
+    );
+    // A later start, with neither the endpoint nor the app's host answering, has it all.
+    endpoint.clear();
+    beside.clear();
+    const later = await CatalogLife.open(
+      published(catalog("2025-03-01")).part,
+      new CatalogRepository(),
+    );
+    expect(later.document?.updatedAt).toBe("2025-04-01");
+    const whole = await later.whole(firstService(later), false);
+    expect(whole instanceof Service && whole.description).toBe("وصف جديد");
+  });
+
+  it("lets the device drop the details of a catalog it no longer keeps", async () => {
+    const life = await started();
+    for (const description of ["ثانٍ", "ثالث"]) {
+      for (const [path, text] of published(catalog("2025-04-01", description)).files) {
+        endpoint.set(path, text);
+      }
+      await life.refresh();
+    }
+    const last = published(catalog("2025-04-01", "ثالث"));
+    expect(life.document).toEqual(last.summary);
+    const onDevice = [...documents.documents.keys()].filter((name) => name.startsWith("details:"));
+    expect(onDevice.sort()).toEqual(
+      detailsAddresses(last.summary)
+        .map((a) => `details:${a}`)
+        .sort(),
+    );
+  });
+
+  it("keeps the catalog in use when a details file is missing", async () => {
+    const life = await started();
+    const next = published(catalog("2025-04-01", "وصف جديد"));
+    for (const [path, text] of next.files) endpoint.set(path, text);
+    const changed = [...next.files.keys()].find(
+      (path) => path.startsWith("data/details/") && !beside.has(path),
+    );
+    endpoint.delete(changed ?? "");
+    await life.refresh();
+    expect(life.document?.updatedAt).toBe("2025-03-01");
+    expect(documents.documents.has("catalog")).toBe(false);
+  });
+});

@@ -1,0 +1,93 @@
+// Records' details, found by their content address: in memory, on the device, beside the app
+// (where the worker keeps them after the first visit), then at the data endpoint. Every copy
+// read from outside memory is checked against its address, so a corrupt or foreign file is
+// passed over for the next place, never used.
+
+import { sha256Hex } from "../platform/digest";
+import { detailsPath, isAddress } from "./catalog-index";
+import { isObject, type JsonObject } from "./json";
+
+/** The places a file of details is looked for after memory, in order; each gives its text or
+ * null (or fails) when it has none. */
+export interface DetailsPlaces {
+  readonly device: (address: string) => Promise<string | null>;
+  readonly remote: readonly ((path: string) => Promise<string | null>)[];
+  /** Keeps a file on the device; false when it could not be kept. */
+  readonly keep: (address: string, text: string) => Promise<boolean>;
+  /** Removes from the device every file but those named. */
+  readonly forgetAllBut: (addresses: ReadonlySet<string>) => Promise<void>;
+}
+
+/** Whether the text is the one the address names. A host without Web Crypto (a page not served
+ * securely) cannot tell, and takes a text that decodes. */
+async function matches(text: string, address: string): Promise<boolean> {
+  if (globalThis.crypto?.subtle === undefined) return true;
+  return (await sha256Hex(text)) === address;
+}
+
+function decode(text: string): JsonObject | null {
+  try {
+    const json: unknown = JSON.parse(text);
+    return isObject(json) ? json : null;
+  } catch {
+    return null;
+  }
+}
+
+export class RecordDetails {
+  private readonly memory = new Map<string, { json: JsonObject; text: string }>();
+  private readonly pending = new Map<string, Promise<JsonObject | null>>();
+
+  constructor(private readonly places: DetailsPlaces) {}
+
+  /** The details when memory holds them. */
+  held(address: string): JsonObject | null {
+    return this.memory.get(address)?.json ?? null;
+  }
+
+  /** The details under the address, from the first place that has a sound copy; null when none
+   * has. Never fails. Concurrent asks for one address share one search. */
+  find(address: string): Promise<JsonObject | null> {
+    const held = this.held(address);
+    if (held !== null) return Promise.resolve(held);
+    if (!isAddress(address)) return Promise.resolve(null);
+    let search = this.pending.get(address);
+    if (search === undefined) {
+      search = this.search(address).finally(() => this.pending.delete(address));
+      this.pending.set(address, search);
+    }
+    return search;
+  }
+
+  /** Keeps the details of every address on the device; false when one could not be kept. */
+  async keep(addresses: Iterable<string>): Promise<boolean> {
+    const writes = [...new Set(addresses)].map((address) => {
+      const held = this.memory.get(address);
+      return held === undefined ? Promise.resolve(false) : this.places.keep(address, held.text);
+    });
+    return (await Promise.all(writes)).every(Boolean);
+  }
+
+  /** Lets the device drop the details of every address but these: those of the catalog kept. */
+  forgetAllBut(addresses: Iterable<string>): Promise<void> {
+    return this.places.forgetAllBut(new Set(addresses)).catch(() => {});
+  }
+
+  private async search(address: string): Promise<JsonObject | null> {
+    const path = detailsPath(address);
+    const places = [
+      () => this.places.device(address),
+      ...this.places.remote.map((read) => () => read(path)),
+    ];
+    for (const read of places) {
+      try {
+        const text = await read();
+        const json = text !== null && (await matches(text, address)) ? decode(text) : null;
+        if (text === null || json === null) continue;
+        this.memory.set(address, { json, text });
+        return json;
+      } catch {}
+    }
+    return null;
+  }
+}

@@ -1,0 +1,92 @@
+import { readFileSync } from "node:fs";
+import { expect, type Page, type Route, test } from "@playwright/test";
+import { serveData, top, watchErrors } from "./support";
+
+// The app as built: packaged with the catalog's summary, each record's details beside it, and
+// home's part of the summary in the script.
+
+interface Named {
+  readonly id: string;
+  readonly title?: string;
+  readonly nameAr?: string;
+  readonly requirements?: readonly string[];
+}
+const shipped = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8")) as {
+  readonly groups: readonly Named[];
+  readonly categories: readonly Named[];
+  readonly services: readonly Named[];
+};
+const sudapass = shipped.services.find((service) => service.id === "sudapass");
+const firstDocument = sudapass?.requirements?.[0] ?? "";
+const details = /\/data\/details\/[0-9a-f]{64}\.json$/;
+const failure = "تعذّر تحميل البيانات";
+const retryName = "إعادة المحاولة";
+
+/** Holds every request the pattern matches until `release` is called. */
+async function hold(page: Page, pattern: RegExp) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return () => release();
+}
+
+test("a first visit draws home before the catalog is in; the other tabs wait for it", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await serveData(page, { builtIn: "packaged" });
+  const release = await hold(page, /\/assets\/nuvari[^/]*\.json$/);
+  await page.goto("/");
+  await expect(page.getByRole("navigation")).toBeVisible();
+  for (const group of shipped.groups.slice(0, 3)) {
+    await expect(page.getByRole("button", { name: group.title })).toBeVisible();
+  }
+  await page.getByRole("navigation").getByRole("button", { name: "الخدمات" }).click();
+  const tab = page.locator(".shell__tab:not(.shell__tab--hidden)");
+  await expect(tab.getByRole("progressbar")).toBeVisible();
+  release();
+  await expect(tab.getByText(shipped.categories[0]?.title ?? "")).toBeVisible();
+  await expect(tab.getByRole("progressbar")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("a record's page shows its name at once and its details once they arrive", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  await serveData(page, { builtIn: "packaged" });
+  const release = await hold(page, details);
+  await page.goto("/#/service/sudapass");
+  await expect(top(page).getByRole("heading", { name: sudapass?.nameAr })).toBeVisible();
+  await expect(top(page).getByRole("progressbar")).toBeVisible();
+  release();
+  await expect(top(page).getByText(firstDocument)).toBeVisible();
+  await expect(top(page).getByRole("progressbar")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test.describe("a record whose details cannot be had says so, keeps its name, and a retry loads them", () => {
+  const faults: readonly [string, (route: Route) => Promise<void>][] = [
+    ["missing", (route) => route.fulfill({ status: 404, body: "" })],
+    ["corrupt", (route) => route.fulfill({ status: 200, body: '{"description":"غير هذا"}' })],
+    ["unreachable", (route) => route.abort("internetdisconnected")],
+  ];
+  for (const [name, fault] of faults) {
+    test(name, async ({ page }) => {
+      await serveData(page, { builtIn: "packaged" });
+      let broken = true;
+      await page.route(details, (route) => (broken ? fault(route) : route.continue()));
+      await page.goto("/#/service/sudapass");
+      await expect(top(page).getByText(failure)).toBeVisible();
+      await expect(top(page).getByRole("heading", { name: sudapass?.nameAr })).toBeVisible();
+      broken = false;
+      await top(page).getByRole("button", { name: retryName }).click();
+      await expect(top(page).getByText(firstDocument)).toBeVisible();
+    });
+  }
+});
