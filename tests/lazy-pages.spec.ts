@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openApp, serveData, top, watchErrors } from "./support";
 
-// Pages above the tabs come in their own scripts, fetched when first opened or once home is
-// shown. Here the service page's script is held back or refused, as on a slow or broken link.
+// Every page but home comes in its own script, fetched when first opened or once the catalog is
+// in. Here a page's script is held back or refused, as on a slow or broken link.
 const serviceCode = /\/assets\/service-screen-[^/]*\.js$/;
 
 /** Holds every request for a script until `release` is called. */
@@ -110,7 +110,7 @@ test("a page whose script cannot be fetched says so and keeps the app; retry fet
   expect(errors).toEqual([]);
 });
 
-test("once home is shown, every page's script is fetched before any page is opened", async ({
+test("once the catalog is in, every page's script is fetched before any page is opened", async ({
   page,
 }) => {
   const fetched = new Set<string>();
