@@ -11,6 +11,11 @@ import "./app/print.css";
 
 registerScreens();
 preloadStartPage(window.location.hash);
+// The start screen draws in the system font; home draws in the web font, asked for as the script
+// starts so that it is often in when home is drawn, rather than laying home out a second time.
+document.fonts?.forEach((face) => {
+  if (face.family.replaceAll('"', "") === "IBMPlexSansArabic") face.load().catch(() => {});
+});
 followInputModality();
 let started = () => {};
 registerServiceWorker(
