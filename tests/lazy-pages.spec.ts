@@ -120,7 +120,7 @@ test("once the catalog is in, every page's script is fetched before any page is 
   });
   await openApp(page);
   const tabs = ["categories", "favorites", "more"];
-  const pages = ["search", "service", "category", "group", "bank", "office", "notices"];
+  const pages = ["search", "service", "category", "group", "bank", "office", "notifications"];
   const more = ["banks", "offices", "about"];
   await expect
     .poll(() => [...fetched])

@@ -55,6 +55,20 @@ test("a first visit draws home before the catalog is in; the other tabs wait for
   expect(errors).toEqual([]);
 });
 
+test("a page opened before the catalog is in waits under its back arrow, then takes the focus", async ({
+  page,
+}) => {
+  await serveData(page, { builtIn: "packaged" });
+  const release = await hold(page, /\/assets\/nuvari[^/]*\.json$/);
+  await page.goto("/#/offices");
+  await expect(top(page).getByRole("progressbar")).toBeVisible();
+  await expect(top(page).getByRole("button", { name: "رجوع" })).toBeVisible();
+  release();
+  await expect(
+    top(page).getByRole("heading", { level: 1, name: "المكاتب والبعثات" }),
+  ).toBeFocused();
+});
+
 test("a record's page shows its name at once and its details once they arrive", async ({
   page,
 }) => {
@@ -67,6 +81,8 @@ test("a record's page shows its name at once and its details once they arrive", 
   release();
   await expect(top(page).getByText(firstDocument)).toBeVisible();
   await expect(top(page).getByRole("progressbar")).toHaveCount(0);
+  // The page's heading has the focus, as on a page whose details were at hand.
+  await expect(top(page).getByRole("heading", { level: 1 })).toBeFocused();
   expect(errors).toEqual([]);
 });
 

@@ -23,7 +23,7 @@ import { withKeys } from "../widgets/keys";
 import { PinnedSearch } from "../widgets/pinned-search";
 import { Waiting } from "../widgets/waiting";
 import { greetingFor } from "./greeting";
-import { NotificationsButton } from "./notifications-screen";
+import { NotificationsButton } from "./notifications-button";
 import "./home-screen.css";
 
 /** Pushes the search page, always empty. */

@@ -18,7 +18,7 @@ const category = new PageCode(() => import("./category-screen").then((m) => m.Ca
 const group = new PageCode(() => import("./group-screen").then((m) => m.GroupScreen));
 const search = new PageCode(() => import("./search-screen").then((m) => m.SearchScreen));
 const notifications = new PageCode(() =>
-  import("./notices-screen").then((m) => m.NotificationsScreen),
+  import("./notifications-screen").then((m) => m.NotificationsScreen),
 );
 const banks = new PageCode(() => import("./banks-screen").then((m) => m.BanksScreen));
 const offices = new PageCode(() => import("./offices-screen").then((m) => m.OfficesScreen));

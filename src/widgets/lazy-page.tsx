@@ -1,7 +1,5 @@
-import { type ComponentType, useEffect, useRef, useState } from "react";
-import { focusHeading, useActive } from "../app/navigator";
-import { PageScaffold } from "./scaffold";
-import { Waiting } from "./waiting";
+import { type ComponentType, useEffect, useState } from "react";
+import { type PageFrame, PageWaiting, useFocusAfterWait } from "./page-waiting";
 
 /** The code of a page that is fetched when the page is first opened (or preloaded), not with
  * the start. */
@@ -36,13 +34,6 @@ export class PageCode<P> {
   }
 }
 
-/** What the page shows above its body while its code is on its way: a tab has its title and no
- * way back, a page above the tabs its back arrow (its title comes with its record). */
-export interface PageFrame {
-  readonly title: string | null;
-  readonly back: boolean;
-}
-
 const pageAboveTabs: PageFrame = { title: null, back: true };
 
 /** A page drawn from its fetched code: at once when the code is in, else a quiet progress
@@ -58,10 +49,7 @@ export function LazyPage<P extends object>({
 }) {
   const [Loaded, setLoaded] = useState(() => code.loaded);
   const [failed, setFailed] = useState(false);
-  // What holds the page (its layer, or its tab), which stays while the page's views change.
-  const holder = useRef<HTMLElement | null>(null);
-  const waited = useRef(false);
-  const active = useActive();
+  const bodyRef = useFocusAfterWait(Loaded === null);
 
   useEffect(() => {
     if (Loaded !== null || failed) return;
@@ -75,50 +63,8 @@ export function LazyPage<P extends object>({
     };
   }, [code, Loaded, failed]);
 
-  // The page opened before its code was in, and the focus went to the waiting view (or with it,
-  // as it was replaced): the page's heading takes it, as it would have on opening, unless the
-  // page focused a control of its own. A focus left elsewhere (on the tab bar) stays there.
-  useEffect(() => {
-    if (Loaded === null || !waited.current) return;
-    waited.current = false;
-    const target = holder.current;
-    const focused = document.activeElement;
-    const lost = focused === null || focused === document.body || focused.contains(target);
-    if (active && target?.isConnected && lost) focusHeading(target);
-  }, [Loaded, active]);
-
   if (Loaded !== null) return <Loaded {...props} />;
-  waited.current = true;
-  const findHolder = (body: HTMLElement | null) => {
-    const holderElement = body?.closest("main")?.parentElement;
-    if (holderElement) holder.current = holderElement;
-  };
   return (
-    <PageWaiting
-      frame={frame}
-      failed={failed}
-      onRetry={() => setFailed(false)}
-      bodyRef={findHolder}
-    />
-  );
-}
-
-/** The page's frame around the app's waiting view: its progress mark, or the failure and a
- * retry, as where the catalog or a record's details are still on their way. */
-function PageWaiting({
-  frame,
-  failed,
-  onRetry,
-  bodyRef,
-}: {
-  frame: PageFrame;
-  failed: boolean;
-  onRetry: () => void;
-  bodyRef: (element: HTMLDivElement | null) => void;
-}) {
-  return (
-    <PageScaffold title={frame.title} back={frame.back} bodyRef={bodyRef}>
-      <Waiting failed={failed} onRetry={onRetry} />
-    </PageScaffold>
+    <PageWaiting frame={frame} failed={failed} onRetry={() => setFailed(false)} bodyRef={bodyRef} />
   );
 }
