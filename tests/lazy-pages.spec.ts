@@ -1,22 +1,9 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openApp, serveData, top, watchErrors } from "./support";
+import { holdRequests, openApp, serveData, top, watchErrors } from "./support";
 
 // Every page but home comes in its own script, fetched when first opened or once the catalog is
 // in. Here a page's script is held back or refused, as on a slow or broken link.
 const serviceCode = /\/assets\/service-screen-[^/]*\.js$/;
-
-/** Holds every request for a script until `release` is called. */
-async function holdCode(page: Page, code: RegExp = serviceCode): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(code, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 /** Waits for the top page to end its slide (the progress indicator inside keeps turning). */
 async function slidIn(page: Page) {
@@ -41,7 +28,7 @@ for (const language of ["ar", "en"] as const) {
     page,
   }) => {
     const errors = watchErrors(page);
-    const release = await holdCode(page);
+    const release = await holdRequests(page, serviceCode);
     await openApp(page, { stored: { language } });
     await press(top(page).getByRole("button", { name: t.card }));
 
@@ -66,8 +53,8 @@ for (const language of ["ar", "en"] as const) {
 test("a tab whose script is late waits under its title; chosen from home, its heading then takes the focus, chosen on the bar the focus stays on the bar", async ({
   page,
 }) => {
-  const releaseServices = await holdCode(page, /\/assets\/categories-screen-[^/]*\.js$/);
-  const releaseSaved = await holdCode(page, /\/assets\/favorites-screen-[^/]*\.js$/);
+  const releaseServices = await holdRequests(page, /\/assets\/categories-screen-[^/]*\.js$/);
+  const releaseSaved = await holdRequests(page, /\/assets\/favorites-screen-[^/]*\.js$/);
   await openApp(page);
   await press(top(page).getByRole("button", { name: "عرض الكل" }));
   await expect(top(page).getByRole("progressbar", { name: "نوفاري" })).toBeVisible();

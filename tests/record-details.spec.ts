@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
-import { expect, type Page, type Route, test } from "@playwright/test";
-import { serveData, top, watchErrors } from "./support";
+import { expect, type Route, test } from "@playwright/test";
+import { holdRequests, serveData, top, watchErrors } from "./support";
 
 // The app as built: packaged with the catalog's summary, each record's details beside it, and
 // home's part of the summary in the script.
@@ -22,25 +22,12 @@ const details = /\/data\/details\/[0-9a-f]{64}\.json$/;
 const failure = "تعذّر تحميل البيانات";
 const retryName = "إعادة المحاولة";
 
-/** Holds every request the pattern matches until `release` is called. */
-async function hold(page: Page, pattern: RegExp) {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(pattern, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return () => release();
-}
-
 test("a first visit draws home before the catalog is in; the other tabs wait for it", async ({
   page,
 }) => {
   const errors = watchErrors(page);
   await serveData(page, { builtIn: "packaged" });
-  const release = await hold(page, /\/assets\/nuvari[^/]*\.json$/);
+  const release = await holdRequests(page, /\/assets\/nuvari[^/]*\.json$/);
   await page.goto("/");
   await expect(page.getByRole("navigation")).toBeVisible();
   for (const group of shipped.groups.slice(0, 3)) {
@@ -59,7 +46,7 @@ test("a page opened before the catalog is in waits under its back arrow, then ta
   page,
 }) => {
   await serveData(page, { builtIn: "packaged" });
-  const release = await hold(page, /\/assets\/nuvari[^/]*\.json$/);
+  const release = await holdRequests(page, /\/assets\/nuvari[^/]*\.json$/);
   await page.goto("/#/offices");
   await expect(top(page).getByRole("progressbar")).toBeVisible();
   await expect(top(page).getByRole("button", { name: "رجوع" })).toBeVisible();
@@ -74,7 +61,7 @@ test("a record's page shows its name at once and its details once they arrive", 
 }) => {
   const errors = watchErrors(page);
   await serveData(page, { builtIn: "packaged" });
-  const release = await hold(page, details);
+  const release = await holdRequests(page, details);
   await page.goto("/#/service/sudapass");
   await expect(top(page).getByRole("heading", { name: sudapass?.nameAr })).toBeVisible();
   await expect(top(page).getByRole("progressbar")).toBeVisible();

@@ -192,3 +192,16 @@ export async function resumeAMinuteLater(page: Page): Promise<void> {
     window.dispatchEvent(new Event("focus"));
   });
 }
+
+/** Holds every request the pattern matches until the function it gives is called. */
+export async function holdRequests(page: Page, pattern: RegExp): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return () => release();
+}

@@ -54,7 +54,7 @@ const codeOf: { readonly [N in PageRoute["name"]]: { preload(): void } } = {
 };
 
 // Every page but home's tab reads the whole catalog, which a first visit may still be reading.
-const gated = (page: ReactNode) => <CatalogGate page>{page}</CatalogGate>;
+const gated = (page: ReactNode) => <CatalogGate>{page}</CatalogGate>;
 
 /** Tells the shared views which page stands for each kind of destination. */
 export function registerScreens(): void {

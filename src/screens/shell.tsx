@@ -82,31 +82,23 @@ export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
     ScrollController,
     ScrollController,
   ];
-  // Home is drawn from its own part of the catalog; the other tabs wait for the whole of it.
+  // Home is drawn from its own part of the catalog. The other tabs wait for the whole of it, and
+  // come in scripts of their own: a tab whose catalog or script is late waits under its title.
+  const lazyTabs = [
+    { key: "services", code: tabCode.services, controller: services, title: "كل الخدمات" },
+    { key: "saved", code: tabCode.saved, controller: saved, title: "المفضلة" },
+    { key: "more", code: tabCode.more, controller: more, title: "المزيد" },
+  ] as const;
   const pages = [
     <HomeScreen key="home" controller={home} onSeeAll={() => select(1)} />,
-    // The other tabs come in scripts of their own; a tab whose script is late waits under its title.
-    <CatalogGate key="services" page={false}>
-      <LazyPage
-        code={tabCode.services}
-        props={{ controller: services }}
-        frame={{ title: tr.tr("كل الخدمات"), back: false }}
-      />
-    </CatalogGate>,
-    <CatalogGate key="saved" page={false}>
-      <LazyPage
-        code={tabCode.saved}
-        props={{ controller: saved }}
-        frame={{ title: tr.tr("المفضلة"), back: false }}
-      />
-    </CatalogGate>,
-    <CatalogGate key="more" page={false}>
-      <LazyPage
-        code={tabCode.more}
-        props={{ controller: more }}
-        frame={{ title: tr.tr("المزيد"), back: false }}
-      />
-    </CatalogGate>,
+    ...lazyTabs.map(({ key, code, controller, title }) => {
+      const frame = { title: tr.tr(title), back: false };
+      return (
+        <CatalogGate key={key} frame={frame}>
+          <LazyPage code={code} props={{ controller }} frame={frame} />
+        </CatalogGate>
+      );
+    }),
   ];
 
   return (

@@ -2,23 +2,32 @@ import type { ReactNode } from "react";
 import { useAppScope, useCatalogState, useWholeRecord } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import type { Entry } from "../data/models";
-import { PageWaiting, useFocusAfterWait } from "./page-waiting";
+import { type PageFrame, PageWaiting, useFocusAfterWait } from "./page-waiting";
 import { pageText } from "./text-format";
-import { Waiting } from "./waiting";
 
-const pageAboveTabs = { title: null, back: true } as const;
+const pageAboveTabs: PageFrame = { title: null, back: true };
 
 /** What needs the whole catalog: drawn once it is in; until then a progress mark, or the
- * failure with a retry, in a page of its own (`page`) or in place. */
-export function CatalogGate({ children, page }: { children: ReactNode; page: boolean }) {
+ * failure with a retry, in the page's frame (a page above the tabs by default, or a tab's). */
+export function CatalogGate({
+  children,
+  frame = pageAboveTabs,
+}: {
+  children: ReactNode;
+  frame?: PageFrame;
+}) {
   const { life } = useAppScope();
   const state = useCatalogState();
-  const bodyRef = useFocusAfterWait(page && state !== "complete");
+  const bodyRef = useFocusAfterWait(state !== "complete");
   if (state === "complete") return <>{children}</>;
-  const failed = state === "failed";
-  const retry = () => void life.load(true);
-  if (!page) return <Waiting failed={failed} onRetry={retry} />;
-  return <PageWaiting frame={pageAboveTabs} failed={failed} onRetry={retry} bodyRef={bodyRef} />;
+  return (
+    <PageWaiting
+      frame={frame}
+      failed={state === "failed"}
+      onRetry={() => void life.load(true)}
+      bodyRef={bodyRef}
+    />
+  );
 }
 
 /** A record's page: drawn from its whole record; until its details are in, what the summary has
