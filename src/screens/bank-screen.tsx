@@ -48,11 +48,13 @@ function BankPage({ app }: { app: BankApp }) {
   const tr = useTr();
   return (
     <PageScaffold title={app.appName} bottom={<EntryActionBar entry={app} />}>
-      <div className="bank-page">
-        <div className="bank-page__header">
+      <div className="record-page bank-page">
+        <div className="record-page__header bank-page__header">
           <BankBadge app={app} size={48} />
           <div className="bank-page__names">
-            <p className="bank-page__name catalog-text">{pageText(app.appName)}</p>
+            <p className="record-page__name bank-page__name catalog-text">
+              {pageText(app.appName)}
+            </p>
             <p className="bank-page__bank">
               <bdi>{app.bankName}</bdi>
               {app.appNameEn !== null && (

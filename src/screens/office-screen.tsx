@@ -50,13 +50,13 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
 
   return (
     <PageScaffold title={kind} bottom={<EntryActionBar entry={office} />}>
-      <div className="office-page">
-        <div className="office-page__header">
-          <span className="office-page__mark">
+      <div className="record-page office-page">
+        <div className="record-page__header">
+          <span className="record-page__mark office-page__mark">
             <Icon name={officeIcon(office)} size={22} color="var(--dark-green)" />
           </span>
           <div className="office-page__names">
-            <h2 className="office-page__name catalog-text">{pageText(office.name)}</h2>
+            <h2 className="record-page__name catalog-text">{pageText(office.name)}</h2>
             {office.subtitle !== "" && (
               <p className="office-page__place catalog-text">{pageText(office.subtitle)}</p>
             )}

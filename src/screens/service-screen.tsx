@@ -59,10 +59,10 @@ function ServicePage({ service }: { service: Service }) {
       title={category?.short ?? tr.tr("تفاصيل الخدمة")}
       bottom={<EntryActionBar entry={service} />}
     >
-      <div className="service-page">
-        <div className="service-page__header">
+      <div className="record-page service-page">
+        <div className="record-page__header">
           <span
-            className="service-page__mark"
+            className="record-page__mark"
             style={{
               background: color === undefined ? "var(--green-mark)" : withOpacity(color, 0.12),
             }}
@@ -73,7 +73,9 @@ function ServicePage({ service }: { service: Service }) {
               color={color ?? "var(--green)"}
             />
           </span>
-          <h2 className="service-page__name catalog-text">{pageText(service.name)}</h2>
+          <h2 className="record-page__name service-page__name catalog-text">
+            {pageText(service.name)}
+          </h2>
         </div>
 
         <OutOfDateNotice entry={service} />

@@ -52,7 +52,9 @@ export function WholeRecordPage({
       onRetry={whole.retry}
       bodyRef={bodyRef}
     >
-      <h2 className="whole-record-page__name catalog-text">{pageText(entry.title)}</h2>
+      <h2 className="record-page__name whole-record-page__name catalog-text">
+        {pageText(entry.title)}
+      </h2>
     </PageWaiting>
   );
 }
