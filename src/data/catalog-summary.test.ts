@@ -289,6 +289,25 @@ describe("a refresh through the summary", () => {
     );
   });
 
+  it("writes to the device only the details it does not hold yet", async () => {
+    const life = await started();
+    for (const [path, text] of published(catalog("2025-04-01", "ثانٍ")).files)
+      endpoint.set(path, text);
+    await life.refresh();
+    const written: string[] = [];
+    const write = documents.write.bind(documents);
+    documents.write = (name, document) => {
+      written.push(name);
+      return write(name, document);
+    };
+    for (const [path, text] of published(catalog("2025-05-01", "ثالث")).files)
+      endpoint.set(path, text);
+    await life.refresh();
+    // The changed service's details, then the summary; the others' are on the device already.
+    expect(written.filter((name) => name.startsWith("details:"))).toHaveLength(1);
+    expect(written.at(-1)).toBe("catalog");
+  });
+
   it("keeps the catalog in use when a details file is missing", async () => {
     const life = await started();
     const next = published(catalog("2025-04-01", "وصف جديد"));

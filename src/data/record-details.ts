@@ -35,7 +35,12 @@ function decode(text: string): JsonObject | null {
 }
 
 export class RecordDetails {
-  private readonly memory = new Map<string, { json: JsonObject; text: string }>();
+  // What memory holds, and whether the device holds it too, so keeping a catalog writes only
+  // the details the device lacks.
+  private readonly memory = new Map<
+    string,
+    { json: JsonObject; text: string; onDevice: boolean }
+  >();
   private readonly pending = new Map<string, Promise<JsonObject | null>>();
 
   constructor(private readonly places: DetailsPlaces) {}
@@ -61,16 +66,20 @@ export class RecordDetails {
 
   /** Keeps the details of every address on the device; false when one could not be kept. */
   async keep(addresses: Iterable<string>): Promise<boolean> {
-    const writes = [...new Set(addresses)].map((address) => {
+    const writes = [...new Set(addresses)].map(async (address) => {
       const held = this.memory.get(address);
-      return held === undefined ? Promise.resolve(false) : this.places.keep(address, held.text);
+      if (held === undefined) return false;
+      if (!held.onDevice) held.onDevice = await this.places.keep(address, held.text);
+      return held.onDevice;
     });
     return (await Promise.all(writes)).every(Boolean);
   }
 
   /** Lets the device drop the details of every address but these: those of the catalog kept. */
   forgetAllBut(addresses: Iterable<string>): Promise<void> {
-    return this.places.forgetAllBut(new Set(addresses)).catch(() => {});
+    const kept = new Set(addresses);
+    for (const [address, held] of this.memory) if (!kept.has(address)) held.onDevice = false;
+    return this.places.forgetAllBut(kept).catch(() => {});
   }
 
   private async search(address: string): Promise<JsonObject | null> {
@@ -79,12 +88,12 @@ export class RecordDetails {
       () => this.places.device(address),
       ...this.places.remote.map((read) => () => read(path)),
     ];
-    for (const read of places) {
+    for (const [index, read] of places.entries()) {
       try {
         const text = await read();
         const json = text !== null && (await matches(text, address)) ? decode(text) : null;
         if (text === null || json === null) continue;
-        this.memory.set(address, { json, text });
+        this.memory.set(address, { json, text, onDevice: index === 0 });
         return json;
       } catch {}
     }
