@@ -160,4 +160,46 @@ describe("NuvariApp", () => {
     });
     expect(shellMounts).toBe(mounts);
   });
+
+  it("shows the catalog to start with when it lands just after the start screen hands over", async () => {
+    // Home's part first; the built-in catalog arrives after the shell's first render, before
+    // its effects have run.
+    const part = { ...catalogJson, groups: [{ ...catalogJson.groups[0], title: "جزء" }] };
+    const repository = new CatalogRepository();
+    let arrive: (document: typeof catalogJson) => void = () => {};
+    vi.spyOn(repository, "builtIn").mockReturnValue(
+      new Promise((resolve) => {
+        arrive = resolve;
+      }),
+    );
+    const catalog = new CatalogLife(null, { part, repository });
+    void catalog.load();
+    const [favorites, notices, place] = await Promise.all([
+      Favorites.open(),
+      NoticeCenter.open(),
+      ChosenPlace.open(),
+    ]);
+    language = await AppLanguage.open();
+    let handOver: (results: StartResults) => void = () => {};
+    container = document.createElement("div");
+    document.body.append(container);
+    root = createRoot(container);
+    await act(async () => {
+      root?.render(
+        <NuvariApp
+          splash={(onReady) => {
+            handOver = onReady;
+            return null;
+          }}
+          shell={() => <ProbeShell />}
+        />,
+      );
+    });
+    handOver({ catalog, favorites, language, notices, place });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(container.textContent).toBe("جزء");
+    arrive(catalogJson);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(container.textContent).toBe("الهوية والسجل المدني");
+  });
 });

@@ -1,4 +1,12 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import type { CatalogLife } from "../data/catalog-life";
 import type { ChosenPlace } from "../data/chosen-place";
 import type { NoticeCenter } from "../data/notices";
@@ -43,8 +51,6 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
   const [shellGeneration, setShellGeneration] = useState(0);
   const [shellTab, setShellTab] = useState<TabName>("home");
   const opening = useRef<PageRoute | null>(null);
-  const [, setLanguageVersion] = useState(0);
-  const [, setCatalogVersion] = useState(0);
   const [stack] = useState(() => new PageStack<PageRoute>());
   const hiddenAt = useRef<number | null>(null);
   const mounted = useRef(true);
@@ -99,19 +105,12 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     [stack],
   );
 
+  // Read as external stores, so a change that lands between the render that first shows them
+  // and the subscription (the catalog to start with arriving as the start screen ends) is seen.
   const life = stores?.catalog ?? null;
-  useEffect(() => {
-    if (life === null) return;
-    return life.subscribe(() => setCatalogVersion((version) => version + 1));
-  }, [life]);
-
+  useSyncExternalStore(life?.subscribe ?? noUpdates, () => life?.document ?? null);
   const language = stores?.language ?? null;
-  useEffect(() => {
-    if (language === null) return;
-    return language.subscribe(() => setLanguageVersion((version) => version + 1));
-  }, [language]);
-
-  const code = language?.code ?? "ar";
+  const code = useSyncExternalStore(language?.subscribe ?? noUpdates, () => language?.code ?? "ar");
   const tr = Tr.forLocale(code);
 
   const catalog = life?.catalog(code === "en") ?? null;
@@ -193,6 +192,10 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
 
 /** The source of the current time for the time-away rule, in milliseconds; replaceable in tests. */
 NuvariApp.clock = (): number => Date.now();
+
+function noUpdates(): () => void {
+  return () => {};
+}
 
 function ShellSlot({ render }: { render: () => ReactNode }) {
   return <>{render()}</>;
