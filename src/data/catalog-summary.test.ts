@@ -308,6 +308,19 @@ describe("a refresh through the summary", () => {
     expect(written.at(-1)).toBe("catalog");
   });
 
+  it("lets go of the kept details in memory, and a page then reads them from the device", async () => {
+    const life = await started();
+    for (const [path, text] of published(catalog("2025-04-01", "ثانٍ")).files)
+      endpoint.set(path, text);
+    await life.refresh();
+    const service = firstService(life);
+    expect(life.wholeNow(service, false)).toBeNull();
+    endpoint.clear();
+    beside.clear();
+    const whole = await life.whole(service, false);
+    expect(whole instanceof Service && whole.description).toBe("ثانٍ");
+  });
+
   it("keeps the catalog in use when a details file is missing", async () => {
     const life = await started();
     const next = published(catalog("2025-04-01", "وصف جديد"));

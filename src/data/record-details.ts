@@ -64,15 +64,21 @@ export class RecordDetails {
     return search;
   }
 
-  /** Keeps the details of every address on the device; false when one could not be kept. */
+  /** Keeps the details of every address on the device; false when one could not be kept.
+   * Those kept leave memory: a refresh holds a whole catalog's details, which pages then read
+   * from the device as they open. */
   async keep(addresses: Iterable<string>): Promise<boolean> {
-    const writes = [...new Set(addresses)].map(async (address) => {
+    const unique = [...new Set(addresses)];
+    const writes = unique.map(async (address) => {
       const held = this.memory.get(address);
       if (held === undefined) return false;
       if (!held.onDevice) held.onDevice = await this.places.keep(address, held.text);
       return held.onDevice;
     });
-    return (await Promise.all(writes)).every(Boolean);
+    const kept = await Promise.all(writes);
+    if (!kept.every(Boolean)) return false;
+    for (const address of unique) this.memory.delete(address);
+    return true;
   }
 
   /** Lets the device drop the details of every address but these: those of the catalog kept. */
