@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { readIndex } from "../src/data/catalog-index";
-import { detailsKey, joinCatalog, sameJson } from "../src/data/catalog-parts";
+import { detailsAddresses, detailsKey, joinCatalog, sameJson } from "../src/data/catalog-parts";
 import { largeCatalog } from "./bench/large-catalog.mjs";
 import { catalogFiles } from "./catalog-files";
 
@@ -28,6 +28,19 @@ describe("the data endpoint's catalog files", () => {
     );
     expect(sameJson(joined, shipped)).toBe(true);
     expect(JSON.stringify(summary)).toContain(`"${detailsKey}":`);
+    // Every file of details is named by the summary, and holds the details of several records.
+    const details = [...files.keys()].filter((path) => path.startsWith("data/details/"));
+    expect(details.map((path) => path.slice(13, -5)).sort()).toEqual(
+      [...detailsAddresses(summary)].sort(),
+    );
+    expect(details.length).toBeLessThan(60);
+  });
+
+  it("name the summary in an index that versions reading one file of details per record refuse", () => {
+    const index = catalogFiles(shipped).find((file) => file.path === "data/index.json");
+    // Those versions read an index of version 1 alone, and take data/nuvari.json otherwise.
+    expect(JSON.parse(index?.text ?? "{}").version).toBe(2);
+    expect(readIndex((index?.text ?? "").replace('"version":2', '"version":1'))).toBeNull();
   });
 
   it("refuse a catalog that is no JSON object", () => {
@@ -50,7 +63,16 @@ describe("the data endpoint's catalog files", () => {
     // app still works offline; the endpoint's other files are not.
     expect(worker).toMatch(/assets\/nuvari-[^"]+\.json/);
     const details = readdirSync(join(dir, "dist", "data", "details"));
-    expect(details.length).toBeGreaterThan(500);
+    const packaged = readdirSync(join(dir, "dist", "assets")).find((name) =>
+      /^nuvari-.+\.json$/.test(name),
+    );
+    const summary = JSON.parse(readFileSync(join(dir, "dist", "assets", packaged ?? ""), "utf8"));
+    // The files the packaged summary names, a few records to each, and no others.
+    expect(details.map((name) => name.slice(0, -5)).sort()).toEqual(
+      [...detailsAddresses(summary)].sort(),
+    );
+    expect(details.length).toBeGreaterThan(60);
+    expect(details.length).toBeLessThan(620 / 4);
     expect(details.every((name) => worker.includes(`data/details/${name}`))).toBe(true);
     expect(worker).not.toMatch(/data\/(catalog\/|index\.json|nuvari\.json)/);
     expect(existsSync(join(dir, "dist", "data", "index.json"))).toBe(true);

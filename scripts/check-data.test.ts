@@ -126,13 +126,17 @@ describe("check-data on catalogs", () => {
     ]);
   });
 
-  it("refuses a record carrying the member the build names its details by", () => {
+  it.each([
+    ["this version's build", "detailsIn", /is the build's to write/],
+    ["older builds", "details", /is what older builds wrote/],
+  ])("refuses a record carrying the member %s name its details by", (_, key, problem) => {
     const json = JSON.parse(readFileSync(join(fixtures, "catalog-ok.json"), "utf8"));
-    json.services[0].details = "0".repeat(64);
+    json.services[0][key] = "0".repeat(64);
     const bytes = new TextEncoder().encode(JSON.stringify(json));
     const { code, lines } = check(["doc.json"], { "doc.json": bytes });
     expect(code).toBe(1);
-    expect(lines[0]).toMatch(/^doc\.json: error: services\[0\]\.details: is the build's to write/);
+    expect(lines[0]).toMatch(`doc.json: error: services[0].${key}: `);
+    expect(lines[0]).toMatch(problem);
   });
 
   it("refuses an office without its name, naming the path", () => {

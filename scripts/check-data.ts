@@ -25,7 +25,7 @@ import {
   isAbroadKey,
 } from "../src/data/models";
 import { Notice, noticeKind } from "../src/data/notice";
-import { detailsKey, type JsonType } from "../src/data/record-kind";
+import { detailsKey, type JsonType, olderDetailsKey } from "../src/data/record-kind";
 import type { RelatedFault } from "../src/data/related";
 import { readSources } from "../src/data/sources";
 import { decodeUtf8 } from "../src/platform/utf8";
@@ -132,6 +132,18 @@ function nonEmptyText(value: unknown): value is string {
 // ---------------------------------------------------------------------------------------------
 // Catalogs
 
+// The members by which builds name where a summary record's details are: never an editor's.
+const builtMembers: readonly (readonly [string, string])[] = [
+  [
+    detailsKey,
+    "is the build's to write (where a record's details are); the app would show none of this record's",
+  ],
+  [
+    olderDetailsKey,
+    "is what older builds wrote (where a record's details were); the app would refuse the catalog, and older versions would show none of this record's",
+  ],
+];
+
 /** Both record sets, or null once the faults that keep the app from reading it are recorded. */
 function parseCatalog(
   text: string,
@@ -183,11 +195,10 @@ function parseCatalog(
     const items = isObject(json) ? member(json, list) : undefined;
     if (!Array.isArray(items)) continue;
     items.forEach((item, index) => {
-      if (!isObject(item) || !Object.hasOwn(item, detailsKey)) return;
-      findings.error(
-        childPath(childPath(list, index), detailsKey),
-        "is the build's to write (where a record's details are); the app would show none of this record's",
-      );
+      for (const [key, problem] of builtMembers) {
+        if (!isObject(item) || !Object.hasOwn(item, key)) continue;
+        findings.error(childPath(childPath(list, index), key), problem);
+      }
     });
   }
   const updatedAt = isObject(json) ? member(json, "updatedAt") : undefined;

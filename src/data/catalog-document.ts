@@ -2,7 +2,8 @@
 // checker gives the app's own verdict.
 
 import { isObject, type JsonObject, member } from "./json";
-import { Catalog } from "./models";
+import { Catalog, entryLists } from "./models";
+import { olderDetailsKey } from "./record-kind";
 
 export interface RecordSets {
   readonly arabic: Catalog;
@@ -37,11 +38,24 @@ export function acceptedCatalog(text: string | null | undefined): JsonObject | n
   }
 }
 
-/** The document when it is an acceptable catalog (a version this app reads, records that build
- * in both languages, some services and categories), else null. Never throws. */
+/** Whether a record names a file of its own details the way older builds' summaries did; this
+ * version would read such a record without them. */
+function olderSummary(json: JsonObject): boolean {
+  return entryLists.some((list) => {
+    const records = member(json, list);
+    return (
+      Array.isArray(records) &&
+      records.some((record) => isObject(record) && Object.hasOwn(record, olderDetailsKey))
+    );
+  });
+}
+
+/** The document when it is an acceptable catalog (a version this app reads, not an older
+ * build's summary, records that build in both languages, some services and categories), else
+ * null. Never throws. */
 export function acceptedDocument(json: unknown): JsonObject | null {
   try {
-    if (!isObject(json)) return null;
+    if (!isObject(json) || olderSummary(json)) return null;
     const version = member(json, "version");
     if (version !== undefined && version !== null) {
       if (typeof version !== "number" || !Number.isInteger(version) || version > 1) return null;

@@ -26,7 +26,8 @@ export function addressFor(hash: string): CatalogAddress {
   return { hash, path: `data/catalog/${hash}.json` };
 }
 
-/** Where a record's details sit under their address, beside the app and under the endpoint. */
+/** Where a file of records' details sits under its address, beside the app and under the
+ * endpoint. */
 export function detailsPath(hash: string): string {
   return `data/details/${hash}.json`;
 }
@@ -36,10 +37,15 @@ export function isAddress(text: string): boolean {
   return /^[0-9a-f]{64}$/.test(text);
 }
 
+// The index's version says which summaries it names. Version 1 named summaries whose records
+// each had a file of details of their own; apps of that time read only that version, so they
+// take the one whole file instead of a summary whose files of details they would misread.
+const indexVersion = 2;
+
 /** The index naming the catalog, and the summary of the same catalog when there is one (its
- * records' details sit under their own addresses). */
+ * records' details sit in files under their own addresses). */
 export function indexText(address: CatalogAddress, summary?: CatalogAddress): string {
-  const index = { version: 1, catalog: address.path, summary: summary?.path };
+  const index = { version: indexVersion, catalog: address.path, summary: summary?.path };
   return `${JSON.stringify(index)}\n`;
 }
 
@@ -64,7 +70,7 @@ export function readIndex(text: string): CatalogIndex | null {
   } catch {
     return null;
   }
-  if (!isObject(json) || member(json, "version") !== 1) return null;
+  if (!isObject(json) || member(json, "version") !== indexVersion) return null;
   const catalog = addressAt(json, "catalog");
   return catalog === null ? null : { catalog, summary: addressAt(json, "summary") };
 }

@@ -6,7 +6,7 @@
 // neither the screen nor the cache ever goes back to an older download.
 
 import { recordSets } from "./catalog-document";
-import { joinRecord } from "./catalog-parts";
+import { detailsKey, detailsPart, joinRecord } from "./catalog-parts";
 import { isObject, type JsonObject, member } from "./json";
 import { type Listener, Listeners } from "./listeners";
 import { type Catalog, type Entry, entryFromJson, entryListOf } from "./models";
@@ -121,7 +121,8 @@ export class CatalogLife {
   }
 
   /** The entry's whole record, its details fetched where they are not at hand; null when they
-   * cannot be had or do not make a record in both languages. Never fails. */
+   * cannot be had (their file is not to be had or holds no part for the entry) or do not make
+   * a record in both languages. Never fails. */
   async whole(entry: Entry, english: boolean): Promise<Entry | null> {
     if (entry.details === null) return entry;
     const now = this.wholeNow(entry, english);
@@ -153,17 +154,19 @@ export class CatalogLife {
     return `${entry.kind}:${entry.id}:${entry.details}`;
   }
 
-  /** Both languages' whole records of the entry, from its summary record and its details. */
-  private build(entry: Entry, details: JsonObject, english: boolean): Entry | null {
+  /** Both languages' whole records of the entry, from its summary record and its part of the
+   * file its details are in. */
+  private build(entry: Entry, file: JsonObject, english: boolean): Entry | null {
     const list = entryListOf[entry.kind];
     const records = member(this.current ?? this.part, list);
     const summary = Array.isArray(records)
       ? records.find(
           (record): record is JsonObject =>
-            isObject(record) && record.id === entry.id && record.details === entry.details,
+            isObject(record) && record.id === entry.id && record[detailsKey] === entry.details,
         )
       : undefined;
-    if (summary === undefined) return null;
+    const details = detailsPart(file, list, entry.id);
+    if (summary === undefined || details === null) return null;
     try {
       const joined = joinRecord(summary, details);
       const path = `${list}[${entry.id}]`;

@@ -2,15 +2,16 @@ import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { largeCatalog } from "../../scripts/bench/large-catalog.mjs";
 import catalogFixture from "../../tests/fixtures/catalog.json";
 import { mutated } from "../testing/fuzz-support";
-import { detailsKey, joinCatalog, sameJson, splitCatalog } from "./catalog-parts";
+import { detailsKey, detailsPart, joinCatalog, sameJson, splitCatalog } from "./catalog-parts";
 import { isObject, type JsonObject } from "./json";
 import { catalogKinds } from "./models";
 
 const sha = (text: string) => createHash("sha256").update(text).digest("hex");
 
-/** The document put back together from its two shapes, through the details' texts. */
+/** The document put back together from its two shapes, through the texts of its files. */
 function roundTrip(document: JsonObject): JsonObject | null {
   const { summary, details } = splitCatalog(document, sha);
   return joinCatalog(summary, (address) => {
@@ -48,40 +49,129 @@ describe("the catalog's summary and details", () => {
     const services = summary.services as JsonObject[];
     expect(services.every((service) => typeof service[detailsKey] === "string")).toBe(true);
     expect((summary.groups as JsonObject[]).some((group) => detailsKey in group)).toBe(false);
-    const entries = ["services", "banks", "offices"].flatMap((list) => shipped[list] ?? []);
-    expect(details.size).toBe(entries.length);
+    // Each record's part is in the file it names, and in no other.
+    const files = [...details.values()].map((text) => JSON.parse(text) as JsonObject);
+    const entries = ["services", "banks", "offices"].flatMap((list) =>
+      (summary[list] as JsonObject[]).map((record) => ({ list, record })),
+    );
+    for (const { list, record } of entries) {
+      const file = JSON.parse(details.get(String(record[detailsKey])) ?? "{}");
+      expect(detailsPart(file, list, record.id)).not.toBeNull();
+      expect(files.filter((f) => detailsPart(f, list, record.id) !== null)).toHaveLength(1);
+    }
     // What a first start reads shrinks to a fraction of the whole.
     expect(JSON.stringify(summary).length).toBeLessThan(JSON.stringify(shipped).length / 2);
   });
 
-  it("give records with the same details one file", () => {
+  it("put the details of a few records opened together in one file, a few to a file as lists grow", () => {
+    for (const document of [shipped, JSON.parse(largeCatalog(5)) as JsonObject]) {
+      const { summary, details } = splitCatalog(document, sha);
+      const byFile = new Map<unknown, JsonObject[]>();
+      for (const list of ["services", "banks", "offices"]) {
+        for (const record of summary[list] as JsonObject[]) {
+          byFile.set(record[detailsKey], [...(byFile.get(record[detailsKey]) ?? []), record]);
+        }
+      }
+      expect(byFile.size).toBe(details.size);
+      for (const records of byFile.values()) {
+        // One list, one category of services, one kind of office.
+        for (const key of ["categoryId", "kind"]) {
+          expect(new Set(records.map((record) => record[key])).size).toBe(1);
+        }
+        expect(records.length).toBeLessThanOrEqual(16);
+      }
+      const records = ["services", "banks", "offices"].flatMap(
+        (list) => document[list] as unknown[],
+      );
+      expect(details.size).toBeLessThan(records.length / 3);
+    }
+  });
+
+  it("change only the file of a record edited, and none for records moved about", () => {
+    const { summary, details } = splitCatalog(shipped, sha);
+    const services = shipped.services as JsonObject[];
+    const edited = services.map((service, index) =>
+      index === 10 ? { ...service, fees: "رسوم أخرى" } : service,
+    );
+    const after = splitCatalog({ ...shipped, services: edited }, sha);
+    const gone = [...details.keys()].filter((address) => !after.details.has(address));
+    const added = [...after.details.keys()].filter((address) => !details.has(address));
+    expect([gone.length, added.length]).toEqual([1, 1]);
+    // The records in that file name its new address; every other record is as it was.
+    const renamed = (after.summary.services as JsonObject[]).filter(
+      (record, index) => !sameJson(record, (summary.services as JsonObject[])[index]),
+    );
+    expect(renamed.every((record) => record[detailsKey] === added[0])).toBe(true);
+    expect(renamed.map((record) => record.id)).toContain(services[10]?.id);
+    const moved = splitCatalog({ ...shipped, services: [...services].reverse() }, sha);
+    expect([...moved.details.keys()].sort()).toEqual([...details.keys()].sort());
+  });
+
+  it("leave whole a record that its id does not tell apart from the others of its list", () => {
     const service = (catalogFixture.services[0] ?? {}) as JsonObject;
-    const twins = { ...catalogFixture, services: [service, { ...service, id: "twin" }] };
-    const { summary, details } = splitCatalog(twins, sha);
-    const [first, second] = summary.services as JsonObject[];
-    expect(first?.[detailsKey]).toBe(second?.[detailsKey]);
-    const single = splitCatalog({ ...catalogFixture, services: [service] }, sha);
-    expect(details.size).toBe(single.details.size);
+    const services = [service, { ...service }, { ...service, id: 7 }, { ...service, id: "own" }];
+    const { summary } = splitCatalog({ ...catalogFixture, services }, sha);
+    const split = (summary.services as JsonObject[]).map((record) => detailsKey in record);
+    expect(split).toEqual([false, false, false, true]);
+    expect((summary.services as JsonObject[])[0]).toEqual(service);
+    // Unless it carries the reference itself, which nothing could then resolve.
+    const carrying = [service, { ...service, [detailsKey]: "0".repeat(64) }];
+    expect(() => splitCatalog({ ...catalogFixture, services: carrying }, sha)).toThrow(detailsKey);
   });
 
   it("put any document back together as it was, whatever its records hold", () => {
-    const record = fc.dictionary(
-      fc.constantFrom("id", "nameAr", "description", "steps", "en", "details", "popular", "x"),
+    const members = fc.dictionary(
+      fc.constantFrom(
+        "id",
+        "nameAr",
+        "description",
+        "steps",
+        "en",
+        "details",
+        detailsKey,
+        "popular",
+        "x",
+      ),
       fc.oneof(
         fc.jsonValue({ maxDepth: 2 }),
         fc.dictionary(fc.constantFrom("name", "description", "steps", "other"), fc.jsonValue()),
       ),
     );
+    // Ids that records share, or that an object's own members could be mistaken for.
+    const id = fc.option(fc.constantFrom("a", "b", "c", "__proto__", "toString", "1", "0"));
+    const record = fc
+      .tuple(members, id, fc.option(fc.constantFrom("p", "q")))
+      .map(([rest, own, categoryId]) => ({
+        ...rest,
+        ...(own === null ? {} : { id: own }),
+        ...(categoryId === null ? {} : { categoryId }),
+      }));
     const documents = fc.oneof(
       mutated(catalogFixture),
-      fc.record({ services: fc.array(fc.oneof(record, fc.jsonValue())), banks: fc.array(record) }),
+      fc.record({
+        services: fc.array(fc.oneof(record, fc.jsonValue()), { maxLength: 30 }),
+        banks: fc.array(record),
+      }),
     );
     fc.assert(
       fc.property(documents, (generated) => {
         // As read from a file: the build parses the catalog's text.
         const document: unknown = JSON.parse(JSON.stringify(generated));
         if (!isObject(document)) return;
-        expect(sameJson(roundTrip(document), document)).toBe(true);
+        let joined: JsonObject | null;
+        try {
+          joined = roundTrip(document);
+        } catch (error) {
+          // Refused only for a record carrying the reference that its id cannot stand for.
+          expect(String(error)).toMatch(`without an id of its own carries "${detailsKey}"`);
+          const records = ["services", "banks"].flatMap((list) => {
+            const items = document[list];
+            return Array.isArray(items) ? items : [];
+          });
+          expect(records.some((r) => isObject(r) && typeof r[detailsKey] === "string")).toBe(true);
+          return;
+        }
+        expect(sameJson(joined, document)).toBe(true);
       }),
       { numRuns: 300 },
     );

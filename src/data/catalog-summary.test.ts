@@ -1,11 +1,12 @@
 import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setLegacyStorage } from "../platform/legacy-storage";
 import { HttpError, platform } from "../platform/platform";
 import { MemoryDocumentStore } from "../testing/memory-document-store";
 import { addressFor, canonicalText, detailsPath, indexPath, indexText } from "./catalog-index";
 import { CatalogLife } from "./catalog-life";
-import { detailsAddresses, splitCatalog } from "./catalog-parts";
+import { detailsAddresses, detailsKey, detailsPart, splitCatalog } from "./catalog-parts";
 import { homePart } from "./home-view";
 import type { JsonObject } from "./json";
 import { Catalog, Service } from "./models";
@@ -16,7 +17,10 @@ const sha = (text: string) => createHash("sha256").update(text).digest("hex");
 function catalog(updatedAt: string, description = "وصف"): JsonObject {
   return {
     updatedAt,
-    categories: [{ id: "c", title: "تصنيف", short: "ت" }],
+    categories: [
+      { id: "c", title: "تصنيف", short: "ت" },
+      { id: "d", title: "تصنيف آخر", short: "آ" },
+    ],
     services: [
       {
         id: "s",
@@ -32,7 +36,7 @@ function catalog(updatedAt: string, description = "وصف"): JsonObject {
       ...["t", "u", "v"].map((id) => ({
         id,
         nameAr: `خدمة ${id}`,
-        categoryId: "c",
+        categoryId: "d",
         authority: "جهة",
         description: "ثابت",
         updatedAt,
@@ -108,6 +112,28 @@ function packaged(document: JsonObject, readable = true) {
     return built.summaryText;
   };
   return built;
+}
+
+/** A file of details under its address beside the app and at the endpoint; its address. */
+function besideAndRemote(text: string): string {
+  const address = sha(text);
+  beside.set(detailsPath(address), text);
+  endpoint.set(detailsPath(address), text);
+  return address;
+}
+
+/** A summary as an older build wrote it: each record naming a file of its own details by
+ * "details"; those files are on the device, as that version kept them. */
+function olderSummary(document: JsonObject): JsonObject {
+  const { summary, details } = splitCatalog(document, sha);
+  const services = (summary.services as JsonObject[]).map((record) => {
+    const { [detailsKey]: address, ...rest } = record;
+    const file = JSON.parse(details.get(String(address)) ?? "{}") as JsonObject;
+    const own = JSON.stringify(detailsPart(file, "services", record.id));
+    documents.documents.set(`details:${sha(own)}`, { text: own, receivedAt: null });
+    return { ...rest, details: sha(own) };
+  });
+  return { ...summary, services };
 }
 
 function cache(document: JsonObject) {
@@ -215,6 +241,44 @@ describe("a record's whole record", () => {
     expect(await life.whole(firstService(life), false)).toBeNull();
   });
 
+  it.each([
+    ["another category's file", "other"],
+    ["a file of the record's own details, as older builds wrote", "own"],
+  ])("cannot be had from %s, nor can a refresh naming it", async (_, which) => {
+    const document = catalog("2025-03-01");
+    const { summary } = splitCatalog(document, sha);
+    const records = summary.services as JsonObject[];
+    const [first, other] = [records[0], records[1]];
+    const file = JSON.parse([...splitCatalog(document, sha).details.values()][0] ?? "{}");
+    const own = JSON.stringify(detailsPart(file, "services", "s"));
+    const address = which === "own" ? besideAndRemote(own) : other?.[detailsKey];
+    const named = {
+      ...summary,
+      services: [{ ...first, [detailsKey]: address }, ...records.slice(1)],
+    };
+    const text = canonicalText(named);
+    platform.readAsset = async () => text;
+    for (const [path, file] of published(document).files) {
+      if (path.startsWith("data/details/")) beside.set(path, file);
+    }
+    const life = await CatalogLife.open(homePart(named, Catalog.fromJson(named)));
+    await life.load();
+    expect(await life.whole(firstService(life), false)).toBeNull();
+    expect(await life.whole(firstService(life), true)).toBeNull();
+    // A record sharing no file with it is whole as ever.
+    const t = life.catalog(false).service("t");
+    expect(t !== null && (await life.whole(t, false))?.id).toBe("t");
+
+    // The same summary, offered by the endpoint as a newer catalog, is not taken in.
+    const newer = { ...named, updatedAt: "2025-04-01" };
+    const newerText = canonicalText(newer);
+    endpoint.set(addressFor(sha(newerText)).path, newerText);
+    endpoint.set(indexPath, indexText(addressFor("0".repeat(64)), addressFor(sha(newerText))));
+    await life.refresh();
+    expect(life.document?.updatedAt).toBe("2025-03-01");
+    expect(documents.documents.has("catalog")).toBe(false);
+  });
+
   it("is searched for once by pages that ask at once", async () => {
     const { part } = packaged(catalog("2025-03-01"));
     const life = await CatalogLife.open(part);
@@ -248,8 +312,8 @@ describe("a refresh through the summary", () => {
     for (const [path, text] of next.files) endpoint.set(path, text);
     await life.refresh();
     expect(life.document?.updatedAt).toBe("2025-04-01");
-    // The changed service's details came from the endpoint; the others' (one file, as they are
-    // alike) were beside the app already.
+    // The file of the changed service's category came from the endpoint; the other category's
+    // was beside the app already.
     expect(asked.filter((ask) => ask.startsWith("endpoint:data/details/"))).toHaveLength(1);
     expect(asked.filter((ask) => ask.startsWith("app:data/details/"))).toHaveLength(2);
     // The device holds the new catalog's details, and no others.
@@ -319,6 +383,70 @@ describe("a refresh through the summary", () => {
     beside.clear();
     const whole = await life.whole(service, false);
     expect(whole instanceof Service && whole.description).toBe("ثانٍ");
+  });
+
+  it("downloads, after one record is edited, the file of that record's group alone", async () => {
+    const shipped = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8")) as JsonObject;
+    const built = packaged(shipped);
+    const life = await CatalogLife.open(built.part);
+    await life.load();
+    asked = [];
+    const services = (shipped.services as JsonObject[]).map((service, index) =>
+      index === 3 ? { ...service, fees: "رسوم أخرى" } : service,
+    );
+    const next = published({ ...shipped, updatedAt: "2026-12-21", services });
+    for (const [path, text] of next.files) endpoint.set(path, text);
+    await life.refresh();
+    expect(life.document?.updatedAt).toBe("2026-12-21");
+    const fromEndpoint = asked.filter((ask) => ask.startsWith("endpoint:"));
+    expect(fromEndpoint).toHaveLength(3);
+    expect(fromEndpoint.filter((ask) => ask.includes("data/details/"))).toHaveLength(1);
+    // Many records share each file: the device keeps each file once.
+    const onDevice = [...documents.documents.keys()].filter((name) => name.startsWith("details:"));
+    expect(onDevice).toHaveLength(next.files.size - 2);
+    expect(onDevice.length).toBeLessThan(services.length / 2);
+  });
+
+  it.each([
+    ["cached by an older version", "cache"],
+    ["offered by an endpoint under this version's index", "endpoint"],
+  ])("takes no summary of an older build's shape %s", async (_, where) => {
+    const older = olderSummary(catalog("2025-05-01", "وصف أقدم"));
+    const life =
+      where === "cache"
+        ? await (async () => {
+            cache(older);
+            packaged(catalog("2025-03-01"));
+            const opened = await CatalogLife.open(published(catalog("2025-03-01")).part);
+            await opened.load();
+            return opened;
+          })()
+        : await started();
+    expect(life.document?.updatedAt).toBe("2025-03-01");
+    if (where === "endpoint") {
+      const text = canonicalText(older);
+      endpoint.set(addressFor(sha(text)).path, text);
+      endpoint.set(indexPath, indexText(addressFor("0".repeat(64)), addressFor(sha(text))));
+      await life.refresh();
+      expect(life.document?.updatedAt).toBe("2025-03-01");
+    }
+  });
+
+  it("takes the whole file from an endpoint whose index is of an older build", async () => {
+    const life = await started();
+    const older = published(catalog("2025-04-01", "من نقطة أقدم"));
+    for (const [path, text] of older.files) endpoint.set(path, text);
+    endpoint.set(
+      indexPath,
+      (older.files.get(indexPath) ?? "").replace('"version":2', '"version":1'),
+    );
+    const whole = catalog("2025-04-01", "من نقطة أقدم");
+    CatalogRepository.fetch = async () => ({ text: JSON.stringify(whole), serverTime: null });
+    await life.refresh();
+    expect(life.document).toEqual(whole);
+    expect(asked).toEqual([`endpoint:${indexPath}`]);
+    const service = firstService(life);
+    expect(life.wholeNow(service, false)).toBe(service);
   });
 
   it("keeps the catalog in use when a details file is missing", async () => {

@@ -185,7 +185,8 @@ export interface Entry {
   readonly lastVerified: DateTime | null;
   readonly validUntil: CalendarDate | null;
   readonly related: readonly string[];
-  /** Where the record's details are, when it came from a summary; null when it is whole. */
+  /** The address of the file the record's details are in, when it came from a summary; null
+   * when it is whole. */
   readonly details: string | null;
 }
 
@@ -198,7 +199,8 @@ const entryDating = () => ({
   sources: detail(sources()),
   // Older documents carry their sources as one free text; read, checked, shown nowhere.
   sourceNote: detail(optionalText()),
-  // In a summary, the content address of the record's details; none in a whole record.
+  // In a summary, the content address of the file holding the record's details; none in a
+  // whole record.
   details: optionalText(detailsKey),
 });
 

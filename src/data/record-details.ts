@@ -1,7 +1,8 @@
-// Records' details, found by their content address: in memory, on the device, beside the app
-// (where the worker keeps them after the first visit), then at the data endpoint. Every copy
-// read from outside memory is checked against its address, so a corrupt or foreign file is
-// passed over for the next place, never used.
+// The files of records' details, found by their content address: in memory, on the device,
+// beside the app (where the worker keeps them after the first visit), then at the data
+// endpoint. A file holds the details of a few records, which share its address and one copy of
+// it. Every copy read from outside memory is checked against its address, so a corrupt or
+// foreign file is passed over for the next place, never used.
 
 import { sha256Hex } from "../platform/digest";
 import { detailsPath, isAddress } from "./catalog-index";
@@ -45,12 +46,12 @@ export class RecordDetails {
 
   constructor(private readonly places: DetailsPlaces) {}
 
-  /** The details when memory holds them. */
+  /** The file when memory holds it. */
   held(address: string): JsonObject | null {
     return this.memory.get(address)?.json ?? null;
   }
 
-  /** The details under the address, from the first place that has a sound copy; null when none
+  /** The file under the address, from the first place that has a sound copy; null when none
    * has. Never fails. Concurrent asks for one address share one search. */
   find(address: string): Promise<JsonObject | null> {
     const held = this.held(address);
@@ -64,9 +65,9 @@ export class RecordDetails {
     return search;
   }
 
-  /** Keeps the details of every address on the device; false when one could not be kept.
-   * Those kept leave memory: a refresh holds a whole catalog's details, which pages then read
-   * from the device as they open. */
+  /** Keeps the file of every address on the device, each once; false when one could not be
+   * kept. Those kept leave memory: a refresh holds a whole catalog's details, which pages then
+   * read from the device as they open. */
   async keep(addresses: Iterable<string>): Promise<boolean> {
     const unique = [...new Set(addresses)];
     const writes = unique.map(async (address) => {
@@ -81,7 +82,7 @@ export class RecordDetails {
     return true;
   }
 
-  /** Lets the device drop the details of every address but these: those of the catalog kept. */
+  /** Lets the device drop the file of every address but these: those of the catalog kept. */
   forgetAllBut(addresses: Iterable<string>): Promise<void> {
     const kept = new Set(addresses);
     for (const [address, held] of this.memory) if (!kept.has(address)) held.onDevice = false;

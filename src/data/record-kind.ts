@@ -239,8 +239,13 @@ export class RecordKind<F extends Fields> {
   }
 }
 
-/** The member of a summary record naming the content address of its details. */
-export const detailsKey = "details";
+/** The member of a summary record naming the content address of the file its details are in,
+ * among those of a few other records. */
+export const detailsKey = "detailsIn";
+
+/** The member by which older builds named a file of one record's details alone. A document
+ * carrying it is of their making, and is not read as one of this version's summaries. */
+export const olderDetailsKey = "details";
 
 const noRecord = (english: boolean) => new RecordReader({}, "", english, false);
 

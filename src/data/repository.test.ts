@@ -143,6 +143,7 @@ describe("loadRaw", () => {
 });
 
 describe("validate", () => {
+  const office = { id: "o", name: "مكتب", kind: "office", updatedAt: "2025-03-01" };
   it.each([
     ["version 1", text(catalog("2025-03-01")), true],
     ["no version", text({ ...catalog("2025-03-01"), version: undefined }), true],
@@ -155,6 +156,12 @@ describe("validate", () => {
     [
       "an English set that fails",
       text(catalog("2025-03-01", { groups: [{ id: "g", title: "t", description: "d", en: 3 }] })),
+      false,
+    ],
+    ["an office", text(catalog("2025-03-01", { offices: [office] })), true],
+    [
+      "an office naming a file of its own details, as older builds' summaries did",
+      text(catalog("2025-03-01", { offices: [{ ...office, details: "0".repeat(64) }] })),
       false,
     ],
     ["a top-level array", "[]", false],

@@ -26,8 +26,9 @@ const legacyKey = "catalog_cache";
 export type CatalogDocument = JsonObject;
 
 /** A downloaded catalog that passed its checks, as decoded and as its text, with the time of its
- * download (the server's clock where it said, else the device's). A summary's records' details
- * are all held by the repository's details by then, under the addresses listed. */
+ * download (the server's clock where it said, else the device's). The files of a summary's
+ * records' details are all held by the repository's details by then, under the addresses
+ * listed, each once. */
 export interface Candidate {
   readonly document: CatalogDocument;
   readonly text: string;
@@ -37,7 +38,7 @@ export interface Candidate {
 
 const detailsName = (address: string) => `details:${address}`;
 
-/** Where details are looked for after memory: the device, the app's own host (and the worker's
+/** Where files of details are looked for after memory: the device, the app's own host (and the worker's
  * cache of it), the data endpoint. */
 const detailsPlaces: DetailsPlaces = {
   device: async (address) => (await platform.documents.read(detailsName(address)))?.text ?? null,
@@ -54,8 +55,8 @@ const detailsPlaces: DetailsPlaces = {
   },
 };
 
-// Details are fetched a few at a time, so none waits behind the others long enough to count
-// as stalled.
+// Files of details are fetched a few at a time, so none waits behind the others long enough
+// to count as stalled; a file held already (in memory or on the device) is not fetched.
 const detailsAtOnce = 6;
 
 async function allFound(
@@ -149,8 +150,8 @@ export class CatalogRepository {
     }
   }
 
-  /** Whether every record's details are to be had, and the catalog put back together from them
-   * reads in both languages. */
+  /** Whether every file of details is to be had, holds the parts of the records naming it, and
+   * the catalog put back together from them reads in both languages. */
   private async wholeIsSound(summary: CatalogDocument, details: readonly string[]) {
     if (!(await allFound(details, (address) => this.details.find(address)))) return false;
     const whole = joinCatalog(summary, (address) => this.details.held(address));
