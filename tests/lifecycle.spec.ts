@@ -128,7 +128,7 @@ test("a resume reads the index, and downloads the catalog it names only when tha
     return route.fulfill({ contentType: "application/json", body: catalogText(current) });
   });
   await openApp(page, {
-    remoteIndex: () => ({ version: 1, catalog: address(current) }),
+    remoteIndex: () => ({ version: 2, catalog: address(current) }),
     remoteCatalog: 500,
   });
   await aMinutePasses(page);

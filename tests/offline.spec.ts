@@ -50,6 +50,7 @@ test("after one visit the app starts, searches, opens and saves a service offlin
     .first()
     .click();
   await expect(top(page).getByText("الجهة المسؤولة")).toBeVisible();
+  await expect(top(page).getByText("الجهة المسؤولة")).toBeVisible();
   await top(page).getByRole("button", { name: "حفظ" }).click();
   await expect(top(page).getByRole("button", { name: "محفوظة" })).toBeVisible();
 
@@ -60,6 +61,18 @@ test("after one visit the app starts, searches, opens and saves a service offlin
   await waitForShell(page);
   await page.getByRole("navigation").getByText("المفضلة").click();
   await expect(top(page).getByRole("button", { name: /تجديد جواز السفر/ })).toBeVisible();
+  // A record of every list finds its details in the files the worker keeps.
+  for (const [route, list] of [
+    ["bank", "banks"],
+    ["office", "offices"],
+  ] as const) {
+    const records = builtIn[list] as { id: string; guide?: string[]; address?: string }[];
+    const record = records.find((item) => (item.guide?.[0] ?? item.address) !== undefined);
+    await page.evaluate((hash) => {
+      window.location.hash = hash;
+    }, `#/${route}/${record?.id}`);
+    await expect(top(page).getByText(record?.guide?.[0] ?? record?.address ?? "")).toBeVisible();
+  }
   // The only failures allowed are the data endpoint's downloads, which the network refuses.
   expect(errors.filter((error) => !error.includes("Failed to fetch"))).toEqual([]);
 });

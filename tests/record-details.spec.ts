@@ -1,9 +1,11 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { expect, type Route, test } from "@playwright/test";
-import { holdRequests, serveData, top, watchErrors } from "./support";
+import { detailsKey, splitCatalog } from "../src/data/catalog-parts";
+import { holdRequests, type Json, serveData, top, watchErrors } from "./support";
 
-// The app as built: packaged with the catalog's summary, each record's details beside it, and
-// home's part of the summary in the script.
+// The app as built: packaged with the catalog's summary, the details of a few records to each
+// file beside it, and home's part of the summary in the script.
 
 interface Named {
   readonly id: string;
@@ -92,4 +94,32 @@ test.describe("a record whose details cannot be had says so, keeps its name, and
       await expect(top(page).getByText(firstDocument)).toBeVisible();
     });
   }
+});
+
+test("a record whose file of details holds no part for it says so, and never shows it without them", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // The packaged summary, as the build writes it, with SUDAPASS naming the banking apps' file.
+  const sha = (text: string) => createHash("sha256").update(text).digest("hex");
+  const { summary } = splitCatalog(shipped as unknown as Json, sha);
+  const banks = summary.banks as Json[];
+  const services = (summary.services as Json[]).map((service) =>
+    service.id === "sudapass" ? { ...service, [detailsKey]: banks[0]?.[detailsKey] } : service,
+  );
+  await serveData(page, { builtIn: { ...summary, services } });
+  await page.goto("/#/service/sudapass");
+  await expect(top(page).getByText(failure)).toBeVisible();
+  await expect(top(page).getByRole("heading", { name: sudapass?.nameAr })).toBeVisible();
+  await top(page).getByRole("button", { name: retryName }).click();
+  await expect(top(page).getByText(failure)).toBeVisible();
+  await expect(top(page).getByText(firstDocument)).toHaveCount(0);
+  // A record whose part is in the file it names opens as ever.
+  const bankak = (shipped as unknown as { banks: { id: string; guide: string[] }[] }).banks.find(
+    (bank) => bank.id === "bankak",
+  );
+  await page.goto("/#/bank/bankak");
+  await expect(top(page).getByText(bankak?.guide[0] ?? "")).toBeVisible();
+  await expect(top(page).getByText(failure)).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

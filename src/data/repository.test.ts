@@ -400,15 +400,25 @@ describe("a refresh through the endpoint's index", () => {
   it.each<[string, Answer]>([
     ["without an index (an older host)", 404],
     ["whose index is gone", 410],
-    ["whose index this version cannot read", { text: '{"version":2}', serverTime: null }],
+    ["whose index this version cannot read", { text: '{"version":3}', serverTime: null }],
+    [
+      "of an older build, whose summary names a file of details per record",
+      {
+        text: indexText(addressFor("a".repeat(64)), addressFor("b".repeat(64))).replace(
+          '"version":2',
+          '"version":1',
+        ),
+        serverTime: null,
+      },
+    ],
     [
       "whose index points elsewhere",
-      { text: '{"version":1,"catalog":"https://elsewhere.example/x.json"}', serverTime: null },
+      { text: '{"version":2,"catalog":"https://elsewhere.example/x.json"}', serverTime: null },
     ],
     [
       "whose index climbs out of its folder",
       {
-        text: `{"version":1,"catalog":"data/catalog/../../${"a".repeat(64)}.json"}`,
+        text: `{"version":2,"catalog":"data/catalog/../../${"a".repeat(64)}.json"}`,
         serverTime: null,
       },
     ],
