@@ -1,5 +1,5 @@
 // The data endpoint's catalog files the build writes beside data/nuvari.json: the catalog under
-// its content address, its summary and each record's details under theirs, and the index naming
+// its content address, its summary and its files of details under theirs, and the index naming
 // them; and the part of the summary home is drawn from. Throws when the catalog put back
 // together from its parts is not the catalog, or home from its part is not the catalog's home.
 import { createHash } from "node:crypto";

@@ -2,10 +2,11 @@
 // alone, and the build writes it, byte for byte, as data/nuvari.json next to the editors'
 // notices (public/data/). The dev server answers that address from the same file. Beside it the
 // build writes the same catalog under its content address, its second shape (a summary and
-// each record's details, src/data/catalog-parts.ts), each under its content address too, and
-// the index naming them, which a refresh reads first. The app is packaged with the summary, and
-// its script carries the part of it home is drawn from (src/data/home-view.ts). The build stops
-// when the catalog put back together from its parts is not the catalog.
+// files holding the details of a few records each, src/data/catalog-parts.ts), each under its
+// content address too, and the index naming them, which a refresh reads first. The app is
+// packaged with the summary, and its script carries the part of it home is drawn from
+// (src/data/home-view.ts). The build stops when the catalog put back together from its parts is
+// not the catalog.
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";

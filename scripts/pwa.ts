@@ -1,5 +1,5 @@
 // The install manifest and the offline worker. The worker precaches the app shell, fonts,
-// icons, the built-in summary and its records' details; the data endpoint's other files are
+// icons, the built-in summary and its files of records' details; the data endpoint's other files are
 // never served from its cache, since the app's own refresh decides about them. A new version installs in the background
 // and takes over at the next start, never by reloading under the user's hands. The page is
 // served only at the app's own address (its page addresses live after "#"): answering a deeper
@@ -37,7 +37,7 @@ export function pwa() {
     },
     workbox: {
       globPatterns: ["**/*.{html,js,css,woff2,png,svg,json}"],
-      // Records' details are named by their content, so a kept copy is never stale; the
+      // Files of details are named by their content, so a kept copy is never stale; the
       // endpoint's other files are the app's refresh to judge.
       globIgnores: ["data/*.json", "data/catalog/**", "icons/**", ".vite/**", "_headers"],
       // The catalog is meant to grow: no size makes a file too large to work offline.
