@@ -118,6 +118,9 @@ console.log(
     rows.filter((row) => row.kind === "data endpoint"),
   ),
 );
+// Of which the files of records' details, which the worker precaches too, a few records to each.
+const details = rows.filter((row) => row.path.startsWith("data/details/"));
+console.log(table(`  details (${details.length})`, details));
 
 if (process.argv.includes("--verbose")) {
   const listed = rows.filter((row) => !row.path.startsWith("icons/") && row.path !== "_headers");
