@@ -2,10 +2,11 @@
 // large (generated, its copies' words shuffled so compression cannot fold them), each served
 // with brotli like a production host, and measured side by side: home on a 400 Kbps link with
 // 150 ms latency and a 4x slower CPU, the bytes that arrive before home, Lighthouse's mobile
-// run, and what a later start downloads from the data endpoint. Then the JavaScript heap after
-// the main road, a start with a generated catalog of 10,000 services, and how the views hold up
-// with it (scripts/bench-views.mjs). --runs N repeats each slow start (median shown, default 3);
-// --no-build reuses the last builds.
+// run, what a later start downloads from the data endpoint, and the files of records' details
+// with what a refresh downloads after a one-record edit (scripts/bench-details.mjs). Then the
+// JavaScript heap after the main road, a start with a generated catalog of 10,000 services, and
+// how the views hold up with it (scripts/bench-views.mjs). --runs N repeats each slow start
+// (median shown, default 3); --no-build reuses the last builds.
 import { execFileSync, spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -15,6 +16,7 @@ import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { largeCatalog } from "./bench/large-catalog.mjs";
 import { serveStatic } from "./bench/static-host.mjs";
+import { printDetailsFigures } from "./bench-details.mjs";
 import { largeCatalogViews, largeCatalog as tenThousandServices } from "./bench-views.mjs";
 
 const basePort = Number(process.env.BENCH_PORT ?? 4360);
@@ -248,7 +250,9 @@ try {
   line("  later start, data endpoint", (row) => `${row.costs.laterData} B`);
   line("  later start, data requests", (row) => String(row.costs.laterRequests));
   const [one, five] = rows.map((row) => median(row.starts.map((s) => s.at)));
-  console.log(`home at 5x / home at 1x: ${(five / one).toFixed(2)}\n`);
+  console.log(`home at 5x / home at 1x: ${(five / one).toFixed(2)}`);
+  await printDetailsFigures();
+  console.log("");
   await walkMainRoad(browser, urls[0]);
   await tenThousandStarts(browser, urls[0]);
   await largeCatalogViews({ url: urls[0], chromePath, args: quietFlags });

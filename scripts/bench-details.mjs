@@ -46,8 +46,7 @@ function refreshCost(before, after) {
 }
 
 function figures(catalogFiles, times) {
-  const text =
-    times === 1 ? readFileSync("assets/data/nuvari.json", "utf8") : largeCatalog(times);
+  const text = times === 1 ? readFileSync("assets/data/nuvari.json", "utf8") : largeCatalog(times);
   const document = JSON.parse(text);
   const files = catalogFiles(document);
   const details = files.filter((file) => isDetails(file.path));
@@ -59,7 +58,9 @@ function figures(catalogFiles, times) {
     .filter((_, at) => at % step === 0)
     .map(({ list, index }) => {
       const records = document[list].map((record, at) =>
-        at === index ? { ...record, [edited[list]]: `${record[edited[list]] ?? ""} (edited)` } : record,
+        at === index
+          ? { ...record, [edited[list]]: `${record[edited[list]] ?? ""} (edited)` }
+          : record,
       );
       return refreshCost(files, catalogFiles({ ...document, [list]: records }));
     });
