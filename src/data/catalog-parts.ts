@@ -133,7 +133,10 @@ export function splitCatalog(document: JsonObject, hash: (text: string) => strin
     // records about in the catalog changes no file.
     const groups = new Map<string, Split[]>();
     for (const split of splits) {
-      if (split !== null) groups.set(split.group, [...(groups.get(split.group) ?? []), split]);
+      if (split === null) continue;
+      const members = groups.get(split.group);
+      if (members === undefined) groups.set(split.group, [split]);
+      else members.push(split);
     }
     const addresses = new Map<string, string>();
     for (const [group, members] of groups) {

@@ -245,22 +245,20 @@ describe("a record's whole record", () => {
     ["another category's file", "other"],
     ["a file of the record's own details, as older builds wrote", "own"],
   ])("cannot be had from %s, nor can a refresh naming it", async (_, which) => {
-    const document = catalog("2025-03-01");
-    const { summary } = splitCatalog(document, sha);
+    const { summary, files } = published(catalog("2025-03-01"));
+    for (const [path, text] of files) if (path.startsWith("data/details/")) beside.set(path, text);
     const records = summary.services as JsonObject[];
     const [first, other] = [records[0], records[1]];
-    const file = JSON.parse([...splitCatalog(document, sha).details.values()][0] ?? "{}");
-    const own = JSON.stringify(detailsPart(file, "services", "s"));
-    const address = which === "own" ? besideAndRemote(own) : other?.[detailsKey];
+    const file = JSON.parse(beside.get(detailsPath(String(first?.[detailsKey]))) ?? "{}");
+    const own = detailsPart(file, "services", "s");
+    expect(own?.description).toBe("وصف");
+    const address = which === "own" ? besideAndRemote(JSON.stringify(own)) : other?.[detailsKey];
     const named = {
       ...summary,
       services: [{ ...first, [detailsKey]: address }, ...records.slice(1)],
     };
     const text = canonicalText(named);
     platform.readAsset = async () => text;
-    for (const [path, file] of published(document).files) {
-      if (path.startsWith("data/details/")) beside.set(path, file);
-    }
     const life = await CatalogLife.open(homePart(named, Catalog.fromJson(named)));
     await life.load();
     expect(await life.whole(firstService(life), false)).toBeNull();
