@@ -62,9 +62,9 @@ export class AppLanguage {
     return this.currentLocale;
   }
 
-  toggle(): void {
-    const next = this.code === "en" ? "ar" : "en";
-    void this.chosen.change(() => next);
+  /** Shows at once and is kept; choosing the language in use changes nothing. */
+  choose(code: LanguageCode): void {
+    void this.chosen.change(() => code);
   }
 
   readonly subscribe = (listener: Listener): (() => void) => this.chosen.subscribe(listener);
