@@ -161,7 +161,10 @@ test("when the texts cannot be had, a switch from More says so briefly, keeps Ar
   await language.click();
   const message = page.locator(".snackbar");
   await expect(message).toContainText("تعذّر تحميل اللغة الإنجليزية");
-  await expect(message).toContainText("English could not be loaded.");
+  // Also in English, for someone who reads only what was asked for.
+  await expect(message.locator('[lang="en"]')).toHaveText(
+    "English could not be loaded. Check your internet connection and try again.",
+  );
   await expect(page.locator("html")).toHaveAttribute("lang", "ar");
   await expect(top(page).getByRole("heading", { name: "المزيد" })).toBeVisible();
   await expect(message).toHaveCount(0, { timeout: 6000 });

@@ -8,11 +8,12 @@ export interface LanguageChoice {
   choose(code: LanguageCode): void;
 }
 
-// Written out in both languages, not looked up: it is shown in Arabic to someone who asked for
-// English, because the English texts are what could not be had. The mark at the end keeps the
-// English full stop after its sentence in a right-to-left line.
-export const englishUnavailable =
-  "تعذّر تحميل اللغة الإنجليزية. تحقق من اتصالك بالإنترنت ثم حاول مرة أخرى. English could not be loaded. Check your internet connection and try again.\u200e";
+// Written out in both languages, not looked up: it is shown on an Arabic page to someone who
+// asked for English, and the English texts are what could not be had.
+const englishUnavailable = {
+  ar: "تعذّر تحميل اللغة الإنجليزية. تأكد من اتصالك بالإنترنت ثم حاول مرة أخرى.",
+  en: "English could not be loaded. Check your internet connection and try again.",
+};
 
 /** Switches from the language shown to the other: to Arabic at once; to English at once when its
  * texts are in, else once they are fetched, so the page changes in one step; when they cannot
@@ -39,6 +40,6 @@ export function useLanguageSwitch(): () => void {
   const messenger = useMessenger();
   return () =>
     void switchLanguage(language, tr.isEnglish, englishTexts, () =>
-      messenger.show(englishUnavailable),
+      messenger.show(englishUnavailable.ar, englishUnavailable.en),
     );
 }
