@@ -50,6 +50,8 @@ export class AppLanguage {
     return new AppLanguage(await StoredValue.open(languageValue));
   }
 
+  /** The language chosen; views read the one shown from their translation, which stays
+   * Arabic until the English texts are in. */
   get code(): LanguageCode {
     return this.chosen.value;
   }
