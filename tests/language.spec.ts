@@ -181,3 +181,27 @@ test("when the texts cannot be had, a switch from More says so briefly, keeps Ar
   await expect(top(page).getByRole("heading", { name: "More" })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("English chosen in another window shows here once its texts are in here, in one step", async ({
+  context,
+}) => {
+  const here = await context.newPage();
+  const errors = watchErrors(here);
+  const release = await holdRequests(here, englishTexts);
+  await openApp(here);
+  const there = await context.newPage();
+  await openApp(there);
+  await top(there).getByRole("button", { name: "Switch to English" }).click();
+  await expect(there.locator("html")).toHaveAttribute("lang", "en");
+
+  await here.waitForTimeout(500);
+  await expect(here.locator("html")).toHaveAttribute("lang", "ar");
+  await expect(top(here).locator(".group-card").first()).toContainText("الهوية والسجل المدني");
+  release();
+  await expect(here.locator("html")).toHaveAttribute("lang", "en");
+  await expect(top(here).getByRole("heading", { name: "Main service sections" })).toBeVisible();
+  await expect(top(here).locator(".group-card").first()).toContainText(
+    "Identity and civil registry",
+  );
+  expect(errors).toEqual([]);
+});
