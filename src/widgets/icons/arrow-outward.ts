@@ -1,0 +1,4 @@
+import svg from "@material-symbols/svg-400/outlined/arrow_outward.svg?raw";
+import { iconShape } from "../icon-shape";
+
+export const arrowOutwardIcon = /* @__PURE__ */ iconShape("arrow_outward", svg);

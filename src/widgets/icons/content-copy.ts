@@ -1,0 +1,4 @@
+import svg from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
+import { iconShape } from "../icon-shape";
+
+export const contentCopyIcon = /* @__PURE__ */ iconShape("content_copy", svg);

@@ -1,0 +1,4 @@
+import svg from "@material-symbols/svg-400/outlined/directions_car-fill.svg?raw";
+import { iconShape } from "../icon-shape";
+
+export const directionsCarIcon = /* @__PURE__ */ iconShape("directions_car", svg);

@@ -1,0 +1,4 @@
+import svg from "@material-symbols/svg-400/outlined/folder.svg?raw";
+import { iconShape } from "../icon-shape";
+
+export const folderOutlinedIcon = /* @__PURE__ */ iconShape("folder_outlined", svg);

@@ -1,0 +1,4 @@
+import svg from "@material-symbols/svg-400/outlined/grid_view.svg?raw";
+import { iconShape } from "../icon-shape";
+
+export const gridViewOutlinedIcon = /* @__PURE__ */ iconShape("grid_view_outlined", svg);

@@ -1,0 +1,4 @@
+import svg from "@material-symbols/svg-400/outlined/info.svg?raw";
+import { iconShape } from "../icon-shape";
+
+export const infoOutlineIcon = /* @__PURE__ */ iconShape("info_outline", svg);

@@ -1,0 +1,4 @@
+import svg from "@material-symbols/svg-400/outlined/lightbulb.svg?raw";
+import { iconShape } from "../icon-shape";
+
+export const lightbulbOutlineIcon = /* @__PURE__ */ iconShape("lightbulb_outline", svg);

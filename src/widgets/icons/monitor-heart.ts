@@ -1,0 +1,4 @@
+import svg from "@material-symbols/svg-400/outlined/monitor_heart-fill.svg?raw";
+import { iconShape } from "../icon-shape";
+
+export const monitorHeartIcon = /* @__PURE__ */ iconShape("monitor_heart", svg);

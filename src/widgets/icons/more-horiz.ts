@@ -1,0 +1,4 @@
+import svg from "@material-symbols/svg-400/outlined/more_horiz.svg?raw";
+import { iconShape } from "../icon-shape";
+
+export const moreHorizIcon = /* @__PURE__ */ iconShape("more_horiz", svg);

@@ -1,0 +1,4 @@
+import svg from "@material-symbols/svg-400/outlined/open_in_new.svg?raw";
+import { iconShape } from "../icon-shape";
+
+export const openInNewIcon = /* @__PURE__ */ iconShape("open_in_new", svg);

@@ -1,0 +1,4 @@
+import svg from "@material-symbols/svg-400/outlined/verified.svg?raw";
+import { iconShape } from "../icon-shape";
+
+export const verifiedOutlinedIcon = /* @__PURE__ */ iconShape("verified_outlined", svg);
