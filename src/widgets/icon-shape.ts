@@ -8,9 +8,10 @@ export interface IconShape<N extends string = string> {
   readonly paths: readonly string[];
 }
 
-/** The shape drawn from one icon's SVG source. */
-export function iconShape<const N extends string>(name: N, svg: string): IconShape<N> {
-  const viewBox = /viewBox="([^"]+)"/.exec(svg)?.[1] ?? "0 0 24 24";
-  const paths = [...svg.matchAll(/ d="([^"]+)"/g)].map((match) => match[1] ?? "");
-  return { name, viewBox, paths };
+/** An icon's shape under its name, from its file's view box and paths. */
+export function iconShape<const N extends string>(
+  name: N,
+  source: { readonly viewBox: string; readonly paths: readonly string[] },
+): IconShape<N> {
+  return { name, viewBox: source.viewBox, paths: source.paths };
 }

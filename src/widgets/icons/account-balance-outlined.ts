@@ -1,7 +1,7 @@
-import svg from "@material-symbols/svg-400/outlined/account_balance.svg?raw";
+import source from "@material-symbols/svg-400/outlined/account_balance.svg?icon";
 import { iconShape } from "../icon-shape";
 
 export const accountBalanceOutlinedIcon = /* @__PURE__ */ iconShape(
   "account_balance_outlined",
-  svg,
+  source,
 );

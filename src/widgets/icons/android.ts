@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/android-fill.svg?raw";
+import source from "@material-symbols/svg-400/outlined/android-fill.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const androidIcon = /* @__PURE__ */ iconShape("android", svg);
+export const androidIcon = /* @__PURE__ */ iconShape("android", source);

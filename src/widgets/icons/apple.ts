@@ -1,4 +1,4 @@
-import svg from "simple-icons/icons/apple.svg?raw";
+import source from "simple-icons/icons/apple.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const appleIcon = /* @__PURE__ */ iconShape("apple", svg);
+export const appleIcon = /* @__PURE__ */ iconShape("apple", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/arrow_back.svg?raw";
+import source from "@material-symbols/svg-400/outlined/arrow_back.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const arrowBackIcon = /* @__PURE__ */ iconShape("arrow_back", svg);
+export const arrowBackIcon = /* @__PURE__ */ iconShape("arrow_back", source);

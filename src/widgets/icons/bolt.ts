@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/bolt-fill.svg?raw";
+import source from "@material-symbols/svg-400/outlined/bolt-fill.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const boltIcon = /* @__PURE__ */ iconShape("bolt", svg);
+export const boltIcon = /* @__PURE__ */ iconShape("bolt", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/check_circle-fill.svg?raw";
+import source from "@material-symbols/svg-400/outlined/check_circle-fill.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const checkCircleIcon = /* @__PURE__ */ iconShape("check_circle", svg);
+export const checkCircleIcon = /* @__PURE__ */ iconShape("check_circle", source);

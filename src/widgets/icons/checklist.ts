@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/checklist.svg?raw";
+import source from "@material-symbols/svg-400/outlined/checklist.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const checklistIcon = /* @__PURE__ */ iconShape("checklist", svg);
+export const checklistIcon = /* @__PURE__ */ iconShape("checklist", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/chevron_left.svg?raw";
+import source from "@material-symbols/svg-400/outlined/chevron_left.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const chevronLeftIcon = /* @__PURE__ */ iconShape("chevron_left", svg);
+export const chevronLeftIcon = /* @__PURE__ */ iconShape("chevron_left", source);

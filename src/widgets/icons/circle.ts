@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/circle-fill.svg?raw";
+import source from "@material-symbols/svg-400/outlined/circle-fill.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const circleIcon = /* @__PURE__ */ iconShape("circle", svg);
+export const circleIcon = /* @__PURE__ */ iconShape("circle", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/close.svg?raw";
+import source from "@material-symbols/svg-400/outlined/close.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const closeIcon = /* @__PURE__ */ iconShape("close", svg);
+export const closeIcon = /* @__PURE__ */ iconShape("close", source);

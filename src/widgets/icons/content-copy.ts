@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
+import source from "@material-symbols/svg-400/outlined/content_copy.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const contentCopyIcon = /* @__PURE__ */ iconShape("content_copy", svg);
+export const contentCopyIcon = /* @__PURE__ */ iconShape("content_copy", source);

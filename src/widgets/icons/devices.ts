@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/devices-fill.svg?raw";
+import source from "@material-symbols/svg-400/outlined/devices-fill.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const devicesIcon = /* @__PURE__ */ iconShape("devices", svg);
+export const devicesIcon = /* @__PURE__ */ iconShape("devices", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/download.svg?raw";
+import source from "@material-symbols/svg-400/outlined/download.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const downloadOutlinedIcon = /* @__PURE__ */ iconShape("download_outlined", svg);
+export const downloadOutlinedIcon = /* @__PURE__ */ iconShape("download_outlined", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/explore.svg?raw";
+import source from "@material-symbols/svg-400/outlined/explore.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const exploreOutlinedIcon = /* @__PURE__ */ iconShape("explore_outlined", svg);
+export const exploreOutlinedIcon = /* @__PURE__ */ iconShape("explore_outlined", source);

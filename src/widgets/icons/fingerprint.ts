@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/fingerprint.svg?raw";
+import source from "@material-symbols/svg-400/outlined/fingerprint.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const fingerprintIcon = /* @__PURE__ */ iconShape("fingerprint", svg);
+export const fingerprintIcon = /* @__PURE__ */ iconShape("fingerprint", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/folder.svg?raw";
+import source from "@material-symbols/svg-400/outlined/folder.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const folderOutlinedIcon = /* @__PURE__ */ iconShape("folder_outlined", svg);
+export const folderOutlinedIcon = /* @__PURE__ */ iconShape("folder_outlined", source);

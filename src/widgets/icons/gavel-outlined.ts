@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/gavel.svg?raw";
+import source from "@material-symbols/svg-400/outlined/gavel.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const gavelOutlinedIcon = /* @__PURE__ */ iconShape("gavel_outlined", svg);
+export const gavelOutlinedIcon = /* @__PURE__ */ iconShape("gavel_outlined", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/history.svg?raw";
+import source from "@material-symbols/svg-400/outlined/history.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const historyIcon = /* @__PURE__ */ iconShape("history", svg);
+export const historyIcon = /* @__PURE__ */ iconShape("history", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/home.svg?raw";
+import source from "@material-symbols/svg-400/outlined/home.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const homeOutlinedIcon = /* @__PURE__ */ iconShape("home_outlined", svg);
+export const homeOutlinedIcon = /* @__PURE__ */ iconShape("home_outlined", source);

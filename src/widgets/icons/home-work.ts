@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/home_work-fill.svg?raw";
+import source from "@material-symbols/svg-400/outlined/home_work-fill.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const homeWorkIcon = /* @__PURE__ */ iconShape("home_work", svg);
+export const homeWorkIcon = /* @__PURE__ */ iconShape("home_work", source);

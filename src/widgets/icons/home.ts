@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/home-fill.svg?raw";
+import source from "@material-symbols/svg-400/outlined/home-fill.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const homeIcon = /* @__PURE__ */ iconShape("home", svg);
+export const homeIcon = /* @__PURE__ */ iconShape("home", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/hourglass_empty.svg?raw";
+import source from "@material-symbols/svg-400/outlined/hourglass_empty.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const hourglassEmptyIcon = /* @__PURE__ */ iconShape("hourglass_empty", svg);
+export const hourglassEmptyIcon = /* @__PURE__ */ iconShape("hourglass_empty", source);

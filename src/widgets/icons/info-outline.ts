@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/info.svg?raw";
+import source from "@material-symbols/svg-400/outlined/info.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const infoOutlineIcon = /* @__PURE__ */ iconShape("info_outline", svg);
+export const infoOutlineIcon = /* @__PURE__ */ iconShape("info_outline", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/info-fill.svg?raw";
+import source from "@material-symbols/svg-400/outlined/info-fill.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const infoIcon = /* @__PURE__ */ iconShape("info", svg);
+export const infoIcon = /* @__PURE__ */ iconShape("info", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/logout.svg?raw";
+import source from "@material-symbols/svg-400/outlined/logout.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const logoutIcon = /* @__PURE__ */ iconShape("logout", svg);
+export const logoutIcon = /* @__PURE__ */ iconShape("logout", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/menu.svg?raw";
+import source from "@material-symbols/svg-400/outlined/menu.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const menuIcon = /* @__PURE__ */ iconShape("menu", svg);
+export const menuIcon = /* @__PURE__ */ iconShape("menu", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/notifications_active-fill.svg?raw";
+import source from "@material-symbols/svg-400/outlined/notifications_active-fill.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const notificationsActiveIcon = /* @__PURE__ */ iconShape("notifications_active", svg);
+export const notificationsActiveIcon = /* @__PURE__ */ iconShape("notifications_active", source);

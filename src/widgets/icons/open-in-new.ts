@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/open_in_new.svg?raw";
+import source from "@material-symbols/svg-400/outlined/open_in_new.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const openInNewIcon = /* @__PURE__ */ iconShape("open_in_new", svg);
+export const openInNewIcon = /* @__PURE__ */ iconShape("open_in_new", source);

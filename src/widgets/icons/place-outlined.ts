@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/location_on.svg?raw";
+import source from "@material-symbols/svg-400/outlined/location_on.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const placeOutlinedIcon = /* @__PURE__ */ iconShape("place_outlined", svg);
+export const placeOutlinedIcon = /* @__PURE__ */ iconShape("place_outlined", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/public-fill.svg?raw";
+import source from "@material-symbols/svg-400/outlined/public-fill.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const publicIcon = /* @__PURE__ */ iconShape("public", svg);
+export const publicIcon = /* @__PURE__ */ iconShape("public", source);

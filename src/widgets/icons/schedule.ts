@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/schedule.svg?raw";
+import source from "@material-symbols/svg-400/outlined/schedule.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const scheduleIcon = /* @__PURE__ */ iconShape("schedule", svg);
+export const scheduleIcon = /* @__PURE__ */ iconShape("schedule", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/school-fill.svg?raw";
+import source from "@material-symbols/svg-400/outlined/school-fill.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const schoolIcon = /* @__PURE__ */ iconShape("school", svg);
+export const schoolIcon = /* @__PURE__ */ iconShape("school", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/search_off.svg?raw";
+import source from "@material-symbols/svg-400/outlined/search_off.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const searchOffIcon = /* @__PURE__ */ iconShape("search_off", svg);
+export const searchOffIcon = /* @__PURE__ */ iconShape("search_off", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/search.svg?raw";
+import source from "@material-symbols/svg-400/outlined/search.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const searchIcon = /* @__PURE__ */ iconShape("search", svg);
+export const searchIcon = /* @__PURE__ */ iconShape("search", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/share.svg?raw";
+import source from "@material-symbols/svg-400/outlined/share.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const shareIcon = /* @__PURE__ */ iconShape("share", svg);
+export const shareIcon = /* @__PURE__ */ iconShape("share", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/tag.svg?raw";
+import source from "@material-symbols/svg-400/outlined/tag.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const tagIcon = /* @__PURE__ */ iconShape("tag", svg);
+export const tagIcon = /* @__PURE__ */ iconShape("tag", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/update.svg?raw";
+import source from "@material-symbols/svg-400/outlined/update.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const updateIcon = /* @__PURE__ */ iconShape("update", svg);
+export const updateIcon = /* @__PURE__ */ iconShape("update", source);

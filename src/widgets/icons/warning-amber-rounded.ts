@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/rounded/warning.svg?raw";
+import source from "@material-symbols/svg-400/rounded/warning.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const warningAmberRoundedIcon = /* @__PURE__ */ iconShape("warning_amber_rounded", svg);
+export const warningAmberRoundedIcon = /* @__PURE__ */ iconShape("warning_amber_rounded", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/waving_hand-fill.svg?raw";
+import source from "@material-symbols/svg-400/outlined/waving_hand-fill.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const wavingHandIcon = /* @__PURE__ */ iconShape("waving_hand", svg);
+export const wavingHandIcon = /* @__PURE__ */ iconShape("waving_hand", source);

@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/wifi_off.svg?raw";
+import source from "@material-symbols/svg-400/outlined/wifi_off.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const wifiOffOutlinedIcon = /* @__PURE__ */ iconShape("wifi_off_outlined", svg);
+export const wifiOffOutlinedIcon = /* @__PURE__ */ iconShape("wifi_off_outlined", source);

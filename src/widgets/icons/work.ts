@@ -1,4 +1,4 @@
-import svg from "@material-symbols/svg-400/outlined/work-fill.svg?raw";
+import source from "@material-symbols/svg-400/outlined/work-fill.svg?icon";
 import { iconShape } from "../icon-shape";
 
-export const workIcon = /* @__PURE__ */ iconShape("work", svg);
+export const workIcon = /* @__PURE__ */ iconShape("work", source);
