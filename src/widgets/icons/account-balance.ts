@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/account_balance-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const accountBalanceIcon = /* @__PURE__ */ iconShape("account_balance", source);
+export const accountBalanceIcon = {
+  name: "account_balance",
+  ...source,
+} as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/android-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const androidIcon = /* @__PURE__ */ iconShape("android", source);
+export const androidIcon = { name: "android", ...source } as const satisfies IconShape;

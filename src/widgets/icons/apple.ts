@@ -1,4 +1,4 @@
 import source from "simple-icons/icons/apple.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const appleIcon = /* @__PURE__ */ iconShape("apple", source);
+export const appleIcon = { name: "apple", ...source } as const satisfies IconShape;

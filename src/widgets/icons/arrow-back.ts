@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/arrow_back.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const arrowBackIcon = /* @__PURE__ */ iconShape("arrow_back", source);
+export const arrowBackIcon = { name: "arrow_back", ...source } as const satisfies IconShape;

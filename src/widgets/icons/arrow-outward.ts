@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/arrow_outward.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const arrowOutwardIcon = /* @__PURE__ */ iconShape("arrow_outward", source);
+export const arrowOutwardIcon = { name: "arrow_outward", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/badge-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const badgeIcon = /* @__PURE__ */ iconShape("badge", source);
+export const badgeIcon = { name: "badge", ...source } as const satisfies IconShape;

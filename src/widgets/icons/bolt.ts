@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/bolt-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const boltIcon = /* @__PURE__ */ iconShape("bolt", source);
+export const boltIcon = { name: "bolt", ...source } as const satisfies IconShape;

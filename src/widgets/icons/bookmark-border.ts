@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/bookmark.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const bookmarkBorderIcon = /* @__PURE__ */ iconShape("bookmark_border", source);
+export const bookmarkBorderIcon = {
+  name: "bookmark_border",
+  ...source,
+} as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/bookmark-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const bookmarkIcon = /* @__PURE__ */ iconShape("bookmark", source);
+export const bookmarkIcon = { name: "bookmark", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/call.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const callOutlinedIcon = /* @__PURE__ */ iconShape("call_outlined", source);
+export const callOutlinedIcon = { name: "call_outlined", ...source } as const satisfies IconShape;

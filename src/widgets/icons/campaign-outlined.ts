@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/campaign.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const campaignOutlinedIcon = /* @__PURE__ */ iconShape("campaign_outlined", source);
+export const campaignOutlinedIcon = {
+  name: "campaign_outlined",
+  ...source,
+} as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/checklist.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const checklistIcon = /* @__PURE__ */ iconShape("checklist", source);
+export const checklistIcon = { name: "checklist", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/chevron_left.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const chevronLeftIcon = /* @__PURE__ */ iconShape("chevron_left", source);
+export const chevronLeftIcon = { name: "chevron_left", ...source } as const satisfies IconShape;

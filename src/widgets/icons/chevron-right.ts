@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/chevron_right.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const chevronRightIcon = /* @__PURE__ */ iconShape("chevron_right", source);
+export const chevronRightIcon = { name: "chevron_right", ...source } as const satisfies IconShape;

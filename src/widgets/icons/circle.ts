@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/circle-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const circleIcon = /* @__PURE__ */ iconShape("circle", source);
+export const circleIcon = { name: "circle", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/close.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const closeIcon = /* @__PURE__ */ iconShape("close", source);
+export const closeIcon = { name: "close", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/content_copy.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const contentCopyIcon = /* @__PURE__ */ iconShape("content_copy", source);
+export const contentCopyIcon = { name: "content_copy", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/description-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const descriptionIcon = /* @__PURE__ */ iconShape("description", source);
+export const descriptionIcon = { name: "description", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/devices-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const devicesIcon = /* @__PURE__ */ iconShape("devices", source);
+export const devicesIcon = { name: "devices", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/directions_car-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const directionsCarIcon = /* @__PURE__ */ iconShape("directions_car", source);
+export const directionsCarIcon = { name: "directions_car", ...source } as const satisfies IconShape;

@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/download.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const downloadOutlinedIcon = /* @__PURE__ */ iconShape("download_outlined", source);
+export const downloadOutlinedIcon = {
+  name: "download_outlined",
+  ...source,
+} as const satisfies IconShape;

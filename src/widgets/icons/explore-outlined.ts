@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/explore.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const exploreOutlinedIcon = /* @__PURE__ */ iconShape("explore_outlined", source);
+export const exploreOutlinedIcon = {
+  name: "explore_outlined",
+  ...source,
+} as const satisfies IconShape;

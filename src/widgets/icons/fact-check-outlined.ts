@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/fact_check.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const factCheckOutlinedIcon = /* @__PURE__ */ iconShape("fact_check_outlined", source);
+export const factCheckOutlinedIcon = {
+  name: "fact_check_outlined",
+  ...source,
+} as const satisfies IconShape;

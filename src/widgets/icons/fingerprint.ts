@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/fingerprint.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const fingerprintIcon = /* @__PURE__ */ iconShape("fingerprint", source);
+export const fingerprintIcon = { name: "fingerprint", ...source } as const satisfies IconShape;

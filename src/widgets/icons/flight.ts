@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/flight-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const flightIcon = /* @__PURE__ */ iconShape("flight", source);
+export const flightIcon = { name: "flight", ...source } as const satisfies IconShape;

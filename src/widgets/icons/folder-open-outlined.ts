@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/folder_open.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const folderOpenOutlinedIcon = /* @__PURE__ */ iconShape("folder_open_outlined", source);
+export const folderOpenOutlinedIcon = {
+  name: "folder_open_outlined",
+  ...source,
+} as const satisfies IconShape;

@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/folder.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const folderOutlinedIcon = /* @__PURE__ */ iconShape("folder_outlined", source);
+export const folderOutlinedIcon = {
+  name: "folder_outlined",
+  ...source,
+} as const satisfies IconShape;

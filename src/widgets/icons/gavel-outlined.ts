@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/gavel.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const gavelOutlinedIcon = /* @__PURE__ */ iconShape("gavel_outlined", source);
+export const gavelOutlinedIcon = { name: "gavel_outlined", ...source } as const satisfies IconShape;

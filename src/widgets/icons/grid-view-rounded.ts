@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/rounded/grid_view-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const gridViewRoundedIcon = /* @__PURE__ */ iconShape("grid_view_rounded", source);
+export const gridViewRoundedIcon = {
+  name: "grid_view_rounded",
+  ...source,
+} as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/history.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const historyIcon = /* @__PURE__ */ iconShape("history", source);
+export const historyIcon = { name: "history", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/home.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const homeOutlinedIcon = /* @__PURE__ */ iconShape("home_outlined", source);
+export const homeOutlinedIcon = { name: "home_outlined", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/home_work-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const homeWorkIcon = /* @__PURE__ */ iconShape("home_work", source);
+export const homeWorkIcon = { name: "home_work", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/home-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const homeIcon = /* @__PURE__ */ iconShape("home", source);
+export const homeIcon = { name: "home", ...source } as const satisfies IconShape;

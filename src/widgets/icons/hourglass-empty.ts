@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/hourglass_empty.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const hourglassEmptyIcon = /* @__PURE__ */ iconShape("hourglass_empty", source);
+export const hourglassEmptyIcon = {
+  name: "hourglass_empty",
+  ...source,
+} as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/info.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const infoOutlineIcon = /* @__PURE__ */ iconShape("info_outline", source);
+export const infoOutlineIcon = { name: "info_outline", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/info-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const infoIcon = /* @__PURE__ */ iconShape("info", source);
+export const infoIcon = { name: "info", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/language.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const languageIcon = /* @__PURE__ */ iconShape("language", source);
+export const languageIcon = { name: "language", ...source } as const satisfies IconShape;

@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/lightbulb.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const lightbulbOutlineIcon = /* @__PURE__ */ iconShape("lightbulb_outline", source);
+export const lightbulbOutlineIcon = {
+  name: "lightbulb_outline",
+  ...source,
+} as const satisfies IconShape;

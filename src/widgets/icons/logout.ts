@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/logout.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const logoutIcon = /* @__PURE__ */ iconShape("logout", source);
+export const logoutIcon = { name: "logout", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/menu.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const menuIcon = /* @__PURE__ */ iconShape("menu", source);
+export const menuIcon = { name: "menu", ...source } as const satisfies IconShape;

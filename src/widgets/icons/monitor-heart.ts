@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/monitor_heart-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const monitorHeartIcon = /* @__PURE__ */ iconShape("monitor_heart", source);
+export const monitorHeartIcon = { name: "monitor_heart", ...source } as const satisfies IconShape;

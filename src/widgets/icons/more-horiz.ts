@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/more_horiz.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const moreHorizIcon = /* @__PURE__ */ iconShape("more_horiz", source);
+export const moreHorizIcon = { name: "more_horiz", ...source } as const satisfies IconShape;

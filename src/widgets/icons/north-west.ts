@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/north_west.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const northWestIcon = /* @__PURE__ */ iconShape("north_west", source);
+export const northWestIcon = { name: "north_west", ...source } as const satisfies IconShape;

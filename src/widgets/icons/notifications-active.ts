@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/notifications_active-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const notificationsActiveIcon = /* @__PURE__ */ iconShape("notifications_active", source);
+export const notificationsActiveIcon = {
+  name: "notifications_active",
+  ...source,
+} as const satisfies IconShape;

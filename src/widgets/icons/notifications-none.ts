@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/notifications.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const notificationsNoneIcon = /* @__PURE__ */ iconShape("notifications_none", source);
+export const notificationsNoneIcon = {
+  name: "notifications_none",
+  ...source,
+} as const satisfies IconShape;

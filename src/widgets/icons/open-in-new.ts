@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/open_in_new.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const openInNewIcon = /* @__PURE__ */ iconShape("open_in_new", source);
+export const openInNewIcon = { name: "open_in_new", ...source } as const satisfies IconShape;

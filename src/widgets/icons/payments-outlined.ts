@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/payments.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const paymentsOutlinedIcon = /* @__PURE__ */ iconShape("payments_outlined", source);
+export const paymentsOutlinedIcon = {
+  name: "payments_outlined",
+  ...source,
+} as const satisfies IconShape;

@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/pending.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const pendingOutlinedIcon = /* @__PURE__ */ iconShape("pending_outlined", source);
+export const pendingOutlinedIcon = {
+  name: "pending_outlined",
+  ...source,
+} as const satisfies IconShape;

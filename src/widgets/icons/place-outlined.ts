@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/location_on.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const placeOutlinedIcon = /* @__PURE__ */ iconShape("place_outlined", source);
+export const placeOutlinedIcon = { name: "place_outlined", ...source } as const satisfies IconShape;

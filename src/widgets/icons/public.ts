@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/public-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const publicIcon = /* @__PURE__ */ iconShape("public", source);
+export const publicIcon = { name: "public", ...source } as const satisfies IconShape;

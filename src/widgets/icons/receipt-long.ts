@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/receipt_long-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const receiptLongIcon = /* @__PURE__ */ iconShape("receipt_long", source);
+export const receiptLongIcon = { name: "receipt_long", ...source } as const satisfies IconShape;

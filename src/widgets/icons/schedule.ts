@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/schedule.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const scheduleIcon = /* @__PURE__ */ iconShape("schedule", source);
+export const scheduleIcon = { name: "schedule", ...source } as const satisfies IconShape;

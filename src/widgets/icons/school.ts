@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/school-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const schoolIcon = /* @__PURE__ */ iconShape("school", source);
+export const schoolIcon = { name: "school", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/search_off.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const searchOffIcon = /* @__PURE__ */ iconShape("search_off", source);
+export const searchOffIcon = { name: "search_off", ...source } as const satisfies IconShape;

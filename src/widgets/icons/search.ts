@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/search.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const searchIcon = /* @__PURE__ */ iconShape("search", source);
+export const searchIcon = { name: "search", ...source } as const satisfies IconShape;

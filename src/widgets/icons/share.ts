@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/share.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const shareIcon = /* @__PURE__ */ iconShape("share", source);
+export const shareIcon = { name: "share", ...source } as const satisfies IconShape;

@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/shield.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const shieldOutlinedIcon = /* @__PURE__ */ iconShape("shield_outlined", source);
+export const shieldOutlinedIcon = {
+  name: "shield_outlined",
+  ...source,
+} as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/storefront-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const storefrontIcon = /* @__PURE__ */ iconShape("storefront", source);
+export const storefrontIcon = { name: "storefront", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/tag.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const tagIcon = /* @__PURE__ */ iconShape("tag", source);
+export const tagIcon = { name: "tag", ...source } as const satisfies IconShape;

@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/update.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const updateIcon = /* @__PURE__ */ iconShape("update", source);
+export const updateIcon = { name: "update", ...source } as const satisfies IconShape;

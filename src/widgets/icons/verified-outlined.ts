@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/outlined/verified.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const verifiedOutlinedIcon = /* @__PURE__ */ iconShape("verified_outlined", source);
+export const verifiedOutlinedIcon = {
+  name: "verified_outlined",
+  ...source,
+} as const satisfies IconShape;

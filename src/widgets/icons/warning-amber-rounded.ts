@@ -1,4 +1,7 @@
 import source from "@material-symbols/svg-400/rounded/warning.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const warningAmberRoundedIcon = /* @__PURE__ */ iconShape("warning_amber_rounded", source);
+export const warningAmberRoundedIcon = {
+  name: "warning_amber_rounded",
+  ...source,
+} as const satisfies IconShape;

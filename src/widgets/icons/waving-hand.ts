@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/waving_hand-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const wavingHandIcon = /* @__PURE__ */ iconShape("waving_hand", source);
+export const wavingHandIcon = { name: "waving_hand", ...source } as const satisfies IconShape;

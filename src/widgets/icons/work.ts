@@ -1,4 +1,4 @@
 import source from "@material-symbols/svg-400/outlined/work-fill.svg?icon";
-import { iconShape } from "../icon-shape";
+import type { IconShape } from "../icon-shape";
 
-export const workIcon = /* @__PURE__ */ iconShape("work", source);
+export const workIcon = { name: "work", ...source } as const satisfies IconShape;
