@@ -2,17 +2,7 @@
 // under new ids until it is `times` as large, the words of every text in the copies shuffled so
 // that compression cannot fold a copy into the original. The same input gives the same output.
 import { readFileSync } from "node:fs";
-
-// Deterministic, so runs compare.
-function random(seed) {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from "../../src/testing/seeded-random.mjs";
 
 // Texts that name or link something stay as they are: only prose is shuffled.
 const kept = new Set(["id", "categoryId", "url", "date", "updatedAt", "lastVerified", "kind"]);
@@ -39,7 +29,7 @@ function shuffled(value, next, key = "") {
 /** The catalog text of `source` made `times` as large. */
 export function largeCatalog(times, source = "assets/data/nuvari.json") {
   const shipped = JSON.parse(readFileSync(source, "utf8"));
-  const next = random(times);
+  const next = seededRandom(times);
   const copies = (records) =>
     Array.from({ length: times - 1 }, (_, copy) =>
       records.map((record) => ({

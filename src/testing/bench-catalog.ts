@@ -2,6 +2,8 @@
 // services made of typical actions, subjects and bodies, one entry in ten a banking app. The same
 // size always gives the same document.
 
+import { seededRandom } from "./seeded-random.mjs";
+
 const queries = ["تجديد الجواز", "رخصة قيادة", "passport"];
 
 /** The field's text after each keystroke from the second letter on; a trailing space adds nothing. */
@@ -10,17 +12,6 @@ export const keystrokes: readonly string[] = queries.flatMap((query) =>
     (typed) => typed.length >= 2 && !typed.endsWith(" "),
   ),
 );
-
-// Deterministic, so runs compare.
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const actions = [
   ["تجديد", "Renewal of"],
@@ -92,7 +83,7 @@ function pick<T>(next: () => number, items: readonly T[]): T {
 
 /** A catalog document of `size` entries, one in ten a banking app. */
 export function generatedCatalog(size: number): unknown {
-  const next = random(size);
+  const next = seededRandom(size);
   const banks = Math.round(size / 10);
   const services = Array.from({ length: size - banks }, (_, i) => {
     const [action, actionEn] = pick(next, actions);
