@@ -81,7 +81,7 @@ describe("font subsets", () => {
   beforeAll(async () => {
     text = await subsetText(root);
     const catalog = JSON.parse(await readFile(`${root}/assets/data/nuvari.json`, "utf8"));
-    const interfaceTexts = (await readFile(`${root}/src/app/tr.ts`, "utf8")).split("\n");
+    const interfaceTexts = (await readFile(`${root}/src/app/tr-table.ts`, "utf8")).split("\n");
     samples = [
       ...new Set([...strings(catalog), ...interfaceTexts, ...lettersInEveryPosition(), margin]),
     ];
@@ -98,7 +98,7 @@ describe("font subsets", () => {
   it("takes in the interface, the start page, the catalog and the margin", async () => {
     const catalog = await readFile(`${root}/assets/data/nuvari.json`, "utf8");
     const start = await readFile(`${root}/index.html`, "utf8");
-    const interfaceTexts = await readFile(`${root}/src/app/tr.ts`, "utf8");
+    const interfaceTexts = await readFile(`${root}/src/app/tr-table.ts`, "utf8");
     const wanted = new Set([...catalog, ...start, ...interfaceTexts, ...margin]);
     expect([...wanted].filter((c) => !text.includes(c))).toEqual([]);
   });

@@ -64,6 +64,29 @@ test("after one visit the app starts, searches, opens and saves a service offlin
   expect(errors.filter((error) => !error.includes("Failed to fetch"))).toEqual([]);
 });
 
+test("after one visit in Arabic, English can be switched to offline, and an offline start is then in English", async ({
+  page,
+  context,
+}) => {
+  const errors = watchErrors(page);
+  await page.goto("/");
+  await waitForShell(page);
+  await waitForWorker(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await waitForShell(page);
+  await top(page).getByRole("button", { name: "Switch to English" }).click();
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  await expect(top(page).getByRole("heading", { name: "Main service sections" })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("navigation").getByRole("button", { name: "Home" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator("html")).toHaveAttribute("lang", "en");
+  expect(errors.filter((error) => !error.includes("Failed to fetch"))).toEqual([]);
+});
+
 test("offline, the worker serves the app at its own address only, not for deeper paths", async ({
   page,
   context,

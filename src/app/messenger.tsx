@@ -3,7 +3,9 @@ import "./messenger.css";
 
 /** Shows short messages floating at the bottom of the screen. */
 export interface Messenger {
-  show(text: string): void;
+  /** `english`, a line of its own below, is for a message that must reach someone who reads
+   * English while the page is still in Arabic. */
+  show(text: string, english?: string): void;
   /** Tells screen readers of a change that the page shows by itself (a count of results). */
   announce(text: string): void;
 }
@@ -21,6 +23,7 @@ const duration = 4000;
 interface Message {
   readonly id: number;
   readonly text: string;
+  readonly english: string | undefined;
   /** Distance from the bottom edge: clear of the top page's bottom bar, if it has one. */
   readonly lift: number;
 }
@@ -35,7 +38,8 @@ export function MessengerHost({ children }: { children: ReactNode }) {
   const [announcement, setAnnouncement] = useState("");
   const next = useRef(1);
   const [messenger] = useState<Messenger>(() => ({
-    show: (text) => setMessage({ id: next.current++, text, lift: bottomBarHeight() }),
+    show: (text, english) =>
+      setMessage({ id: next.current++, text, english, lift: bottomBarHeight() }),
     announce: setAnnouncement,
   }));
 
@@ -56,6 +60,11 @@ export function MessengerHost({ children }: { children: ReactNode }) {
             style={{ insetBlockEnd: `calc(${message.lift}px + var(--safe-bottom) + 8px)` }}
           >
             {message.text}
+            {message.english !== undefined && (
+              <span className="snackbar__english" lang="en" dir="ltr">
+                {message.english}
+              </span>
+            )}
           </div>
         )}
         {announcement !== "" && <span className="visually-hidden">{announcement}</span>}

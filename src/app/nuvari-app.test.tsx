@@ -13,6 +13,7 @@ import { AppLanguage, Favorites } from "../data/stores";
 import { HttpError } from "../platform/platform";
 import { useAppScope } from "./app-scope";
 import { NuvariApp, type StartResults } from "./nuvari-app";
+import { englishTexts } from "./tr";
 
 type Root = ReturnType<typeof createRoot>;
 
@@ -77,12 +78,13 @@ afterEach(() => {
 describe("NuvariApp", () => {
   it("parses each language once, however often the language switches", async () => {
     const parse = vi.spyOn(Catalog, "fromJson");
+    await englishTexts.load();
     await start();
     expect(container.textContent).toBe("الهوية والسجل المدني");
-    await act(async () => language.toggle());
+    await act(async () => language.choose("en"));
     expect(container.textContent).toBe("Identity and civil registry");
-    await act(async () => language.toggle());
-    await act(async () => language.toggle());
+    await act(async () => language.choose("ar"));
+    await act(async () => language.choose("en"));
     expect(parse.mock.calls.map(([, options]) => options?.english)).toEqual([false, true]);
     expect(document.documentElement.dir).toBe("ltr");
     // The shell keeps its identity across switches.

@@ -22,7 +22,7 @@ import { Navigator } from "./navigator";
 import { PhoneFrame } from "./phone-frame";
 import { documentTitle } from "./route-table";
 import { openRoute } from "./routes";
-import { Tr } from "./tr";
+import { englishTexts, Tr } from "./tr";
 
 /** The loaded state the app runs on once start-up is done. */
 export interface StartResults {
@@ -111,9 +111,18 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
   useSyncExternalStore(life?.subscribe ?? noUpdates, () => life?.document ?? null);
   const language = stores?.language ?? null;
   const code = useSyncExternalStore(language?.subscribe ?? noUpdates, () => language?.code ?? "ar");
+  // English shows once its texts are in; until then everything stays Arabic.
+  const englishIn = useSyncExternalStore(englishTexts.subscribe, () => englishTexts.loaded);
   const tr = Tr.forLocale(code);
+  const shown = tr.isEnglish ? "en" : "ar";
 
-  const catalog = life?.catalog(code === "en") ?? null;
+  // English chosen while its texts are not in (in another window, or at a start that could not
+  // fetch them): fetched now, and shown if they come.
+  useEffect(() => {
+    if (code === "en" && !englishIn) void englishTexts.load();
+  }, [code, englishIn]);
+
+  const catalog = life?.catalog(tr.isEnglish) ?? null;
 
   const scope = useMemo<AppScopeValue | null>(
     () =>
@@ -150,9 +159,9 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
 
   useLayoutEffect(() => {
     const root = document.documentElement;
-    root.lang = code;
+    root.lang = shown;
     root.dir = tr.dir;
-  }, [code, tr]);
+  }, [shown, tr]);
 
   const onReady = (results: StartResults) => {
     if (!mounted.current) return;

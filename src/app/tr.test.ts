@@ -1,10 +1,13 @@
-import { describe, expect, it } from "vitest";
-import { type ArabicText, forwardChevron, Tr, translations } from "./tr";
+import { beforeAll, describe, expect, it } from "vitest";
+import { type ArabicText, englishTexts, forwardChevron, Tr } from "./tr";
+import { pairs as translations } from "./tr-table";
 
 // Texts from outside the table, as a lookup at run time may still meet them.
 const lookUp = (text: string) => Tr.english.tr(text as ArabicText);
 
 describe("Tr", () => {
+  beforeAll(() => englishTexts.load());
+
   // The lookup only accepts texts of the table, so this covers every text the app looks up.
   it("has every text in Arabic and in English, once", () => {
     const arabicLetter = /[\u0600-\u06FF]/;

@@ -43,7 +43,7 @@ const values: readonly Value[] = [
     key: "language",
     open: async () => {
       const language = await AppLanguage.open();
-      return { change: () => language.toggle(), shown: () => language.code };
+      return { change: (n) => language.choose(n === 1 ? "en" : "ar"), shown: () => language.code };
     },
     empty: "ar",
     afterOne: "en",

@@ -124,7 +124,7 @@ describe("malformed stored values and notices documents", () => {
           center.markAllRead();
           expect(center.unreadCount()).toBe(0);
           favorites.toggle("s");
-          language.toggle();
+          language.choose(language.code === "en" ? "ar" : "en");
           check(favorites, language, center);
 
           for (const [key, value] of writes) {

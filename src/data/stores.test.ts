@@ -142,18 +142,20 @@ describe("AppLanguage", () => {
     expect((await AppLanguage.open()).code).toBe(code);
   });
 
-  it("toggles between Arabic and English, stores the choice and notifies", async () => {
+  it("switches between Arabic and English, stores the choice and notifies only of changes", async () => {
     const language = await AppLanguage.open();
     const { subscribe } = language;
     const codes: string[] = [];
     subscribe(() => codes.push(language.code));
-    language.toggle();
+    language.choose("ar");
+    language.choose("en");
+    language.choose("en");
     expect(language.code).toBe("en");
     expect(language.locale.language).toBe("en");
     expect(language.locale.region).toBeUndefined();
     expect(language.locale.toString()).toBe("en");
     await storedAs("language", "en");
-    language.toggle();
+    language.choose("ar");
     expect(language.locale.toString()).toBe("ar");
     await storedAs("language", "ar");
     expect(codes).toEqual(["en", "ar"]);
@@ -165,7 +167,7 @@ describe("AppLanguage", () => {
     const listener = vi.fn();
     language.subscribe(listener);
     const other = await inAnotherWindow(AppLanguage.open);
-    other.toggle();
+    other.choose("en");
     await vi.waitFor(() => expect(language.code).toBe("en"));
     expect(language.locale.toString()).toBe("en");
     expect(listener).toHaveBeenCalledOnce();

@@ -50,6 +50,8 @@ export class AppLanguage {
     return new AppLanguage(await StoredValue.open(languageValue));
   }
 
+  /** The language chosen; views read the one shown from their translation, which stays
+   * Arabic until the English texts are in. */
   get code(): LanguageCode {
     return this.chosen.value;
   }
@@ -62,9 +64,9 @@ export class AppLanguage {
     return this.currentLocale;
   }
 
-  toggle(): void {
-    const next = this.code === "en" ? "ar" : "en";
-    void this.chosen.change(() => next);
+  /** Shows at once and is kept; choosing the language in use changes nothing. */
+  choose(code: LanguageCode): void {
+    void this.chosen.change(() => code);
   }
 
   readonly subscribe = (listener: Listener): (() => void) => this.chosen.subscribe(listener);

@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { Tr } from "../app/tr";
+import { beforeAll, describe, expect, it } from "vitest";
+import { englishTexts, Tr } from "../app/tr";
 import { Catalog, type Group } from "../data/models";
 import {
   categoryCount,
@@ -8,6 +8,8 @@ import {
   sections,
   ungroupedCategories,
 } from "./group-sections";
+
+beforeAll(() => englishTexts.load());
 
 const day = "2025-03-01";
 

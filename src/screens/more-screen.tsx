@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import type { PageRoute } from "../app/address";
 import { useAppScope } from "../app/app-scope";
 import { ModalDialog } from "../app/dialog";
+import { useLanguageSwitch } from "../app/language-switch";
 import { useTr } from "../app/locale";
 import { useMessenger } from "../app/messenger";
 import { useNavigator } from "../app/navigator";
@@ -28,8 +29,9 @@ const green = "var(--green)";
 /** The fourth tab: the way to the banks and offices pages, the language, about and legal, facts about the
  * data, and a confirmed exit. */
 export function MoreScreen({ controller }: { controller: ScrollController }) {
-  const { catalog, language } = useAppScope();
+  const { catalog } = useAppScope();
   const tr = useTr();
+  const switchLanguage = useLanguageSwitch();
   const stack = useNavigator();
   const confirmExit = useConfirmExit();
   const push = (route: PageRoute) => openRoute(stack, route);
@@ -65,7 +67,7 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
                 {tr.isEnglish ? "عربي" : "English"}
               </span>
             }
-            onTap={() => language.toggle()}
+            onTap={switchLanguage}
           />
           <MoreRow
             icon={infoOutlineIcon}

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { isTab, type PageRoute, routeFromAddress } from "../app/address";
 import { registerPages } from "../app/routes";
+import { englishTexts } from "../app/tr";
 import { CatalogGate } from "../widgets/catalog-gate";
 import { LazyPage, PageCode } from "../widgets/lazy-page";
 
@@ -80,7 +81,7 @@ export function preloadStartPage(hash: string): void {
   if (!isTab(route)) codeOf[route.name].preload();
 }
 
-/** Fetches the code of every page once home's fonts are in and nothing else is going on, so
+/** Fetches the code of every page, and the English texts, once home's fonts are in and nothing else is going on, so
  * that a tap on a slow link does not wait for it. */
 export function preloadScreens(): void {
   const idle = (next: () => void) =>
@@ -89,6 +90,8 @@ export function preloadScreens(): void {
       : setTimeout(next, 200);
   const fetchAll = () => {
     for (const page of all) page.preload();
+    // Then the English texts, so that a switch is at once, offline too.
+    void englishTexts.load();
   };
   // Home's text asks for its fonts as it is drawn, after this call: wait a frame to see them.
   requestAnimationFrame(() => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useTr } from "../app/locale";
 import { useStatusBarColor } from "../app/navigator";
 import type { StartResults } from "../app/nuvari-app";
+import { englishTexts } from "../app/tr";
 import { CatalogLife } from "../data/catalog-life";
 import { ChosenPlace } from "../data/chosen-place";
 import { NoticeCenter } from "../data/notices";
@@ -26,6 +27,14 @@ async function openCatalog(retry: CatalogLife | null): Promise<CatalogLife> {
   return retry;
 }
 
+// English is fetched with the rest, so that home shows in it from its first frame; when its
+// texts cannot be had, the app starts in Arabic.
+async function openLanguage(): Promise<AppLanguage> {
+  const language = await AppLanguage.open();
+  if (language.code === "en") await englishTexts.load();
+  return language;
+}
+
 export function SplashScreen({ onReady }: { onReady: (results: StartResults) => void }) {
   const tr = useTr();
   const [failed, setFailed] = useState(false);
@@ -44,7 +53,7 @@ export function SplashScreen({ onReady }: { onReady: (results: StartResults) => 
     const [raw, favorites, language, notices, place] = await Promise.allSettled([
       openCatalog(retry ? life.current : null),
       Favorites.open(),
-      AppLanguage.open(),
+      openLanguage(),
       NoticeCenter.open(),
       ChosenPlace.open(),
       // The first start counts from the page's own start, which painted this screen before the

@@ -1,5 +1,6 @@
 import type { Ref } from "react";
 import { useAppScope } from "../app/app-scope";
+import { useLanguageSwitch } from "../app/language-switch";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator } from "../app/navigator";
 import { openRoute } from "../app/routes";
@@ -216,8 +217,8 @@ export function SearchField({
 
 /** Switches the interface language; its words are fixed, not translated. */
 export function LanguageButton() {
-  const { language } = useAppScope();
-  const english = language.code === "en";
+  const english = useTr().isEnglish;
+  const switchLanguage = useLanguageSwitch();
   const word = english ? "عربي" : "EN";
   const label = english ? "التبديل إلى العربية" : "Switch to English";
   return (
@@ -227,7 +228,7 @@ export function LanguageButton() {
       // The name starts with the word shown, so a user who says or reads it finds the button.
       aria-label={`${word} ${label}`}
       lang={english ? "ar" : "en"}
-      onClick={() => language.toggle()}
+      onClick={switchLanguage}
     >
       {word}
     </button>

@@ -1,6 +1,8 @@
-import { describe, expect, it } from "vitest";
-import { Tr } from "../app/tr";
+import { beforeAll, describe, expect, it } from "vitest";
+import { englishTexts, Tr } from "../app/tr";
 import { documentCount } from "./glance-card";
+
+beforeAll(() => englishTexts.load());
 
 describe("documentCount", () => {
   it.each([
