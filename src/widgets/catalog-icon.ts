@@ -18,8 +18,9 @@ import { schoolIcon } from "./icons/school";
 import { storefrontIcon } from "./icons/storefront";
 import { workIcon } from "./icons/work";
 
-// Every icon a catalog record can name, shipped with the start: the names come from data, so
-// the compiler cannot see which pages draw them.
+// Every icon a catalog record can name ships with the start: the names come from data, so no
+// page can import just the ones it draws. The table's type holds a shape for each name the
+// catalog reader can give, under that name.
 const shapes: { readonly [N in CatalogIconName]: IconShape<N> } = {
   description: descriptionIcon,
   badge: badgeIcon,
