@@ -4,6 +4,7 @@ import { checkDataBaseUrl } from "./scripts/data-base-url.ts";
 import { dataEndpoint } from "./scripts/data-endpoint.ts";
 import { fontSubset } from "./scripts/font-subset.ts";
 import { hosting } from "./scripts/hosting.ts";
+import { iconSources } from "./scripts/icon-source.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { pwa } from "./scripts/pwa.ts";
 
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => {
   return {
     base: "./",
     plugins: [
+      iconSources(),
       fontSubset(),
       dataEndpoint(),
       pwa(),

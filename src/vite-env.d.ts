@@ -9,3 +9,9 @@ declare module "virtual:nuvari-home-part" {
   const part: { readonly [key: string]: unknown };
   export default part;
 }
+
+declare module "*.svg?icon" {
+  /** An icon file's view box and path data, read at build time. */
+  const source: { readonly viewBox: string; readonly paths: readonly string[] };
+  export default source;
+}

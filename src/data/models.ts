@@ -50,7 +50,7 @@ function parseStatus(value: unknown, path: string): VerificationStatus {
 }
 
 /** Catalog icon names and the Material icon each one shows. */
-const icons: Readonly<Record<string, string>> = {
+const icons = {
   description: "description",
   badge: "badge",
   directions_car: "directions_car",
@@ -67,15 +67,20 @@ const icons: Readonly<Record<string, string>> = {
   wallet: "account_balance_wallet",
   devices: "devices",
   public: "public",
-};
+} as const;
 
 export const fallbackIcon = "folder_outlined";
 
+/** Every Material icon a catalog record can show. */
+export type CatalogIconName = (typeof icons)[keyof typeof icons] | typeof fallbackIcon;
+
+function isCatalogIconKey(value: string): value is keyof typeof icons {
+  return Object.hasOwn(icons, value);
+}
+
 /** The Material icon name for a catalog "icon" value of any JSON type. */
-export function iconFor(value: unknown): string {
-  return typeof value === "string" && Object.hasOwn(icons, value)
-    ? (icons[value] ?? fallbackIcon)
-    : fallbackIcon;
+export function iconFor(value: unknown): CatalogIconName {
+  return typeof value === "string" && isCatalogIconKey(value) ? icons[value] : fallbackIcon;
 }
 
 const slate = "#475569";
@@ -114,7 +119,7 @@ export class AppLinks {
 
 // The catalog's own kinds of field.
 
-const icon = (): Field<string> => ({
+const icon = (): Field<CatalogIconName> => ({
   type: "string",
   required: false,
   lenient: true,

@@ -5,6 +5,9 @@ import { AppLogo } from "../widgets/app-logo";
 import { BulletList, DetailSection } from "../widgets/details";
 import { PageScaffold } from "../widgets/scaffold";
 import "./about-screen.css";
+import { factCheckOutlinedIcon } from "../widgets/icons/fact-check-outlined";
+import { gavelOutlinedIcon } from "../widgets/icons/gavel-outlined";
+import { infoOutlineIcon } from "../widgets/icons/info-outline";
 
 const legalNotices = [
   "المعلومات في نوفاري إرشادية، وقد تتغير الإجراءات والرسوم دون إشعار. الجهة المختصة هي المرجع النهائي.",
@@ -51,7 +54,7 @@ export function AboutScreen({ scrollToLegal }: { scrollToLegal: boolean }) {
             A TORVA IT Product
           </p>
         </div>
-        <DetailSection title={tr.tr("عن التطبيق")} icon="info_outline">
+        <DetailSection title={tr.tr("عن التطبيق")} icon={infoOutlineIcon}>
           <p>
             {tr.tr(
               "نوفاري تطبيق إرشادي من TORVA IT يهدف إلى مساعدة المواطن السوداني في الوصول إلى المعلومات والجهات التي تقدم الخدمات. التطبيق ليس جهة حكومية أو مصرفية، ولا ينفذ المعاملات نيابةً عن تلك الجهات. يرجى مراجعة الجهة الرسمية للتحقق من المتطلبات والرسوم والإجراءات قبل اتخاذ أي إجراء.",
@@ -59,11 +62,11 @@ export function AboutScreen({ scrollToLegal }: { scrollToLegal: boolean }) {
           </p>
         </DetailSection>
         <div ref={legalRef} className="about__legal">
-          <DetailSection title={tr.tr("التنبيهات القانونية")} icon="gavel_outlined">
+          <DetailSection title={tr.tr("التنبيهات القانونية")} icon={gavelOutlinedIcon}>
             <BulletList items={legalNotices.map((text) => tr.tr(text))} numbered={false} />
           </DetailSection>
         </div>
-        <DetailSection title={tr.tr("كيف نتحقق من المعلومات")} icon="fact_check_outlined">
+        <DetailSection title={tr.tr("كيف نتحقق من المعلومات")} icon={factCheckOutlinedIcon}>
           <p>
             {tr.tr(
               "لكل خدمة حالة تحقق (مؤكد، يحتاج إلى مراجعة، غير متاح) وتاريخ آخر تحديث. لا نضيف رابطاً رسمياً قبل التأكد منه، والمعلومات غير المؤكدة نوضّح أنها كذلك.",

@@ -19,6 +19,10 @@ import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
 import { pageText } from "../widgets/text-format";
 import "./bank-screen.css";
+import { checklistIcon } from "../widgets/icons/checklist";
+import { downloadOutlinedIcon } from "../widgets/icons/download-outlined";
+import { infoOutlineIcon } from "../widgets/icons/info-outline";
+import { shieldOutlinedIcon } from "../widgets/icons/shield-outlined";
 
 /** One banking app: what it does, where to get it, how to use it safely, how reliable this is. */
 export function BankScreen({ id }: { id: string }) {
@@ -69,11 +73,11 @@ function BankPage({ app }: { app: BankApp }) {
 
         <OutOfDateNotice entry={app} />
 
-        <DetailSection title={tr.tr("عن التطبيق")} icon="info_outline">
+        <DetailSection title={tr.tr("عن التطبيق")} icon={infoOutlineIcon}>
           <p className="catalog-text">{pageText(app.description)}</p>
         </DetailSection>
 
-        <DetailSection title={tr.tr("الخدمات التي يدعمها التطبيق")} icon="checklist">
+        <DetailSection title={tr.tr("الخدمات التي يدعمها التطبيق")} icon={checklistIcon}>
           {app.supportedServices.length > 0 ? (
             <BulletList items={app.supportedServices} numbered={false} />
           ) : (
@@ -83,7 +87,7 @@ function BankPage({ app }: { app: BankApp }) {
           )}
         </DetailSection>
 
-        <DetailSection title={tr.tr("تنزيل التطبيق")} icon="download_outlined">
+        <DetailSection title={tr.tr("تنزيل التطبيق")} icon={downloadOutlinedIcon}>
           {app.appLinks === null ? (
             <Unconfirmed
               text={tr.tr(
@@ -95,7 +99,7 @@ function BankPage({ app }: { app: BankApp }) {
           )}
         </DetailSection>
 
-        <DetailSection title={tr.tr("إرشادات الاستخدام الآمن")} icon="shield_outlined">
+        <DetailSection title={tr.tr("إرشادات الاستخدام الآمن")} icon={shieldOutlinedIcon}>
           {app.guide.length > 0 ? (
             <BulletList items={app.guide} numbered={false} />
           ) : (

@@ -7,6 +7,7 @@ import { PageScaffold } from "../widgets/scaffold";
 import { WindowedList } from "../widgets/windowed-list";
 import { banksCategoryId } from "./group-sections";
 import "./banks-screen.css";
+import { shieldOutlinedIcon } from "../widgets/icons/shield-outlined";
 
 /** Every banking app of the catalog, then the banking guides, under a safety notice. */
 export function BanksScreen() {
@@ -18,7 +19,7 @@ export function BanksScreen() {
     <PageScaffold title={tr.tr("البنوك والتطبيقات المصرفية")}>
       <div className="banks-page">
         <NoticeBox
-          icon="shield_outlined"
+          icon={shieldOutlinedIcon}
           foreground="var(--dark-green)"
           background="var(--indicator)"
           text={tr.tr(

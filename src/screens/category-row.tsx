@@ -3,8 +3,9 @@ import { useTr } from "../app/locale";
 import { useNavigator } from "../app/navigator";
 import { withOpacity } from "../app/theme";
 import type { Category } from "../data/models";
+import { catalogIcon } from "../widgets/catalog-icon";
 import { countLabel, listText, openCategory } from "../widgets/common";
-import { catalogIcon, ForwardChevron, Icon } from "../widgets/icon";
+import { ForwardChevron, Icon, type IconShape } from "../widgets/icon";
 import { categoryCount } from "./group-sections";
 import "./category-row.css";
 
@@ -16,7 +17,7 @@ export function Row({
   subtitle,
   onTap,
 }: {
-  icon: string;
+  icon: IconShape;
   color: string;
   title: string;
   subtitle?: string;
@@ -25,7 +26,7 @@ export function Row({
   return (
     <button type="button" className="row tappable" onClick={onTap}>
       <span className="row__mark" style={{ background: withOpacity(color, 0.12) }}>
-        <Icon name={catalogIcon(icon)} size={16} color={color} />
+        <Icon shape={icon} size={16} color={color} />
       </span>
       <span className="row__text">
         <span className="row__title catalog-text clamped">{listText(title)}</span>
@@ -44,7 +45,7 @@ export function CategoryRow({ category }: { category: Category }) {
   const { count, apps } = categoryCount(catalog, category);
   return (
     <Row
-      icon={category.icon}
+      icon={catalogIcon(category.icon)}
       color={category.color}
       title={category.title}
       subtitle={countLabel(count, apps, tr.isEnglish)}

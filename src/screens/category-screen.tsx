@@ -7,6 +7,7 @@ import { WindowedList } from "../widgets/windowed-list";
 import { BanksScreen } from "./banks-screen";
 import { banksCategoryId } from "./group-sections";
 import "./category-screen.css";
+import { hourglassEmptyIcon } from "../widgets/icons/hourglass-empty";
 
 /** The services of one category; the category "banks" is the banks page. */
 export function CategoryScreen({ id }: { id: string }) {
@@ -32,7 +33,7 @@ export function CategoryScreen({ id }: { id: string }) {
       ) : (
         <div className="category-page__empty">
           <EmptyState
-            icon="hourglass_empty"
+            icon={hourglassEmptyIcon}
             title={tr.tr("لا توجد خدمات في هذا التصنيف بعد")}
             message={tr.tr("نعمل على جمع المعلومات والتحقق منها، وستُضاف قريباً.")}
           />

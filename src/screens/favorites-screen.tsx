@@ -6,6 +6,7 @@ import { entryKey } from "../widgets/keys";
 import { PageScaffold } from "../widgets/scaffold";
 import { WindowedList } from "../widgets/windowed-list";
 import "./favorites-screen.css";
+import { bookmarkBorderIcon } from "../widgets/icons/bookmark-border";
 
 /** The saved entries, oldest saved first; follows every save and unsave at once. */
 export function FavoritesScreen({ controller }: { controller: ScrollController }) {
@@ -23,7 +24,7 @@ export function FavoritesScreen({ controller }: { controller: ScrollController }
       ) : (
         <div className="saved-empty">
           <EmptyState
-            icon="bookmark_border"
+            icon={bookmarkBorderIcon}
             title={tr.tr("لا توجد خدمات محفوظة")}
             message={tr.tr("اضغط «حفظ» أسفل صفحة أي خدمة لتجدها هنا بسرعة، حتى دون إنترنت.")}
           />

@@ -5,8 +5,9 @@ import { useMountedRef, useStatusBarColor } from "../app/navigator";
 import { headerGradient } from "../app/theme";
 import type { Entry, Group } from "../data/models";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
+import { catalogIcon } from "../widgets/catalog-icon";
 import { EmptyState, EntryTile, NoticeBox, SearchField, SectionHeader } from "../widgets/common";
-import { catalogIcon, Icon } from "../widgets/icon";
+import { Icon } from "../widgets/icon";
 import { entryKey, withKeys } from "../widgets/keys";
 import { MissingPage } from "../widgets/missing-page";
 import { PinnedSearch } from "../widgets/pinned-search";
@@ -15,6 +16,9 @@ import { pageText } from "../widgets/text-format";
 import { WindowedList } from "../widgets/windowed-list";
 import { filterWithin, sections } from "./group-sections";
 import "./group-screen.css";
+import { lightbulbOutlineIcon } from "../widgets/icons/lightbulb-outline";
+import { searchIcon } from "../widgets/icons/search";
+import { searchOffIcon } from "../widgets/icons/search-off";
 
 const filterHint = "ابحث عن خدمة داخل هذا القسم...";
 
@@ -58,7 +62,7 @@ export function GroupScreen({ groupId }: { groupId: string }) {
             filterInputRef.current?.blur();
           }}
         >
-          <Icon name="search" size={21} color={group.color} />
+          <Icon shape={searchIcon} size={21} color={group.color} />
           <input
             ref={filterInputRef}
             className="group-filter__input"
@@ -85,7 +89,7 @@ export function GroupScreen({ groupId }: { groupId: string }) {
           </div>
         ) : (
           <EmptyState
-            icon="search_off"
+            icon={searchOffIcon}
             title={tr.tr("لم نجد نتائج مطابقة")}
             message={tr.tr("جرّب كلمة أخرى أو تصفّح التصنيفات.")}
           />
@@ -120,7 +124,7 @@ function GroupHeader({ group }: { group: Group }) {
       <BackButton />
       <div className="group-header__row">
         <span className="group-header__tile">
-          <Icon name={catalogIcon(group.icon)} size={26} color={c} />
+          <Icon shape={catalogIcon(group.icon)} size={26} color={c} />
         </span>
         <h1 className="group-header__title catalog-text">{pageText(group.title)}</h1>
       </div>
@@ -144,7 +148,7 @@ function ImportantNote() {
   return (
     <div className="group-page__note">
       <NoticeBox
-        icon="lightbulb_outline"
+        icon={lightbulbOutlineIcon}
         foreground="var(--dark-green)"
         background="var(--indicator)"
         text={tr.tr(

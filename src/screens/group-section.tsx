@@ -5,12 +5,14 @@ import { type AppPageStack, useNavigator } from "../app/navigator";
 import { openRoute } from "../app/routes";
 import { groupTint, textOnTint, withOpacity } from "../app/theme";
 import type { Group } from "../data/models";
+import { catalogIcon } from "../widgets/catalog-icon";
 import { listText, openEntry } from "../widgets/common";
-import { catalogIcon, ForwardChevron, Icon } from "../widgets/icon";
+import { ForwardChevron, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { CategoryRow, Row } from "./category-row";
 import { groupCategories, relatedEntries } from "./group-sections";
 import "./group-section.css";
+import { arrowOutwardIcon } from "../widgets/icons/arrow-outward";
 
 export function openGroup(stack: AppPageStack, group: Group): void {
   openRoute(stack, { name: "group", id: group.id });
@@ -35,7 +37,7 @@ export function GroupSection({ group }: { group: Group }) {
         onClick={() => openGroup(stack, group)}
       >
         <span className="group-section__tile" style={{ background: withOpacity(c, 0.14) }}>
-          <Icon name={catalogIcon(group.icon)} size={20} color={c} />
+          <Icon shape={catalogIcon(group.icon)} size={20} color={c} />
         </span>
         <span
           className="group-section__title catalog-text clamped"
@@ -58,7 +60,7 @@ export function GroupSection({ group }: { group: Group }) {
         <Fragment key={key}>
           <hr className="group-section__divider" />
           <Row
-            icon="arrow_outward"
+            icon={arrowOutwardIcon}
             color={c}
             title={item.title}
             onTap={() => openEntry(stack, item)}

@@ -9,6 +9,7 @@ import { homeView } from "../data/home-view";
 import { type Entry, type Group, isOutOfDate, type Service } from "../data/models";
 import type { ScrollController } from "../platform/scroll-controller";
 import { AppLogo } from "../widgets/app-logo";
+import { catalogIcon } from "../widgets/catalog-icon";
 import {
   EntryTile,
   LanguageButton,
@@ -18,13 +19,18 @@ import {
   SearchField,
   SectionHeader,
 } from "../widgets/common";
-import { catalogIcon, ForwardChevron, Icon, type IconName } from "../widgets/icon";
+import { ForwardChevron, Icon, type IconShape } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { PinnedSearch } from "../widgets/pinned-search";
 import { Waiting } from "../widgets/waiting";
 import { greetingFor } from "./greeting";
 import { NotificationsButton } from "./notifications-button";
 import "./home-screen.css";
+import { fingerprintIcon } from "../widgets/icons/fingerprint";
+import { infoIcon } from "../widgets/icons/info";
+import { infoOutlineIcon } from "../widgets/icons/info-outline";
+import { placeOutlinedIcon } from "../widgets/icons/place-outlined";
+import { wavingHandIcon } from "../widgets/icons/waving-hand";
 
 /** Pushes the search page, always empty. */
 export function openSearch(stack: AppPageStack): void {
@@ -81,7 +87,7 @@ export function HomeScreen({
         <SectionHeader title={tr.tr("أُضيفت أو حُدّثت مؤخراً")} />
         <EntryList entries={recent} />
         <p className="home__disclaimer">
-          <Icon name="info_outline" size={16} />
+          <Icon shape={infoOutlineIcon} size={16} />
           <span>
             {tr.tr("نوفاري دليل إرشادي، لا يقدّم الخدمات ولا ينفّذ المعاملات.")}
             {hasDemoData && ` ${tr.tr("ما عليه علامة «تجريبي» لم نتحقق منه بعد.")}`}
@@ -123,7 +129,7 @@ function Header({
         <p className="home-header__subtitle">{tr.tr("خدمات السودان في مكان واحد")}</p>
         <FlagStripe />
         <p className="home-header__greeting">
-          <Icon name="waving_hand" size={18} color="var(--sun)" />
+          <Icon shape={wavingHandIcon} size={18} color="var(--sun)" />
           <span>{tr.tr(greetingFor(new Date()))}</span>
         </p>
       </div>
@@ -184,7 +190,7 @@ function FeaturedCard({ service }: { service: Service }) {
       onClick={() => openEntry(stack, service)}
     >
       <span className="featured-card__tile">
-        <Icon name="fingerprint" size={24} color="var(--green)" />
+        <Icon shape={fingerprintIcon} size={24} color="var(--green)" />
       </span>
       <span className="featured-card__text">
         <span className="featured-card__title">{tr.tr("استخدم سوداباس")}</span>
@@ -221,7 +227,7 @@ function OfficesCard() {
     <SectionCard
       title={tr.tr("المكاتب والبعثات")}
       description={tr.tr("أين تتوجه داخل السودان وخارجه.")}
-      icon="place_outlined"
+      icon={placeOutlinedIcon}
       color={officesColor}
       onTap={() => openRoute(stack, { name: "offices" })}
     />
@@ -237,7 +243,7 @@ function SectionCard({
 }: {
   title: string;
   description: string;
-  icon: IconName;
+  icon: IconShape;
   color: string;
   onTap: () => void;
 }) {
@@ -277,7 +283,7 @@ function SectionCard({
     >
       <span className="group-card__top">
         <span className="group-card__tile" style={{ background: withOpacity(c, 0.14) }}>
-          <Icon name={icon} size={22} color={c} />
+          <Icon shape={icon} size={22} color={c} />
         </span>
         <ForwardChevron size={20} color={c} />
       </span>
@@ -308,7 +314,7 @@ function PopularCard({ service }: { service: Service }) {
         style={{ background: accent === undefined ? "var(--green-tag)" : withOpacity(accent, 0.1) }}
       >
         <Icon
-          name={catalogIcon(category?.icon ?? "info")}
+          shape={category ? catalogIcon(category.icon) : infoIcon}
           size={18}
           color={accent ?? "var(--green)"}
         />

@@ -10,9 +10,19 @@ import { openRoute } from "../app/routes";
 import { requestExit } from "../platform/app-exit";
 import type { ScrollController } from "../platform/scroll-controller";
 import { formatDate } from "../widgets/common";
-import { ForwardChevron, Icon, type IconName } from "../widgets/icon";
+import { ForwardChevron, Icon, type IconShape } from "../widgets/icon";
 import { PageScaffold } from "../widgets/scaffold";
 import "./more-screen.css";
+import { accountBalanceOutlinedIcon } from "../widgets/icons/account-balance-outlined";
+import { exploreOutlinedIcon } from "../widgets/icons/explore-outlined";
+import { gavelOutlinedIcon } from "../widgets/icons/gavel-outlined";
+import { infoOutlineIcon } from "../widgets/icons/info-outline";
+import { languageIcon } from "../widgets/icons/language";
+import { logoutIcon } from "../widgets/icons/logout";
+import { placeOutlinedIcon } from "../widgets/icons/place-outlined";
+import { tagIcon } from "../widgets/icons/tag";
+import { updateIcon } from "../widgets/icons/update";
+import { wifiOffOutlinedIcon } from "../widgets/icons/wifi-off-outlined";
 
 const green = "var(--green)";
 
@@ -32,21 +42,21 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
         <Intro />
         <div className="more__card card">
           <MoreRow
-            icon="account_balance_outlined"
+            icon={accountBalanceOutlinedIcon}
             title={tr.tr("البنوك والتطبيقات المصرفية")}
             trailing={<ForwardChevron color="var(--secondary)" />}
             onTap={() => push({ name: "banks" })}
           />
           {catalog.offices.length > 0 && (
             <MoreRow
-              icon="place_outlined"
+              icon={placeOutlinedIcon}
               title={tr.tr("المكاتب والبعثات")}
               trailing={<ForwardChevron color="var(--secondary)" />}
               onTap={() => push({ name: "offices" })}
             />
           )}
           <MoreRow
-            icon="language"
+            icon={languageIcon}
             title={tr.tr("اللغة")}
             subtitle={
               // The language words are fixed: each is written in its own language.
@@ -60,13 +70,13 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
             onTap={switchLanguage}
           />
           <MoreRow
-            icon="info_outline"
+            icon={infoOutlineIcon}
             title={tr.tr("عن نوفاري")}
             trailing={<ForwardChevron color="var(--secondary)" />}
             onTap={() => push({ name: "about" })}
           />
           <MoreRow
-            icon="gavel_outlined"
+            icon={gavelOutlinedIcon}
             title={tr.tr("التنبيهات القانونية")}
             trailing={<ForwardChevron color="var(--secondary)" />}
             onTap={() => push({ name: "legal" })}
@@ -74,18 +84,18 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
         </div>
         <div className="more__card card">
           <MoreRow
-            icon="update"
+            icon={updateIcon}
             title={tr.tr("تاريخ آخر تحديث للمعلومات")}
             subtitle={formatDate(catalog.updatedAt, tr.isEnglish)}
           />
           <MoreRow
-            icon="wifi_off_outlined"
+            icon={wifiOffOutlinedIcon}
             title={tr.tr("العمل دون إنترنت")}
             subtitle={tr.tr(
               "المعلومات محفوظة داخل التطبيق وتظهر دون اتصال. فتح الروابط الخارجية يحتاج إلى إنترنت.",
             )}
           />
-          <MoreRow icon="tag" title={tr.tr("إصدار التطبيق")} subtitle="1.0.0" />
+          <MoreRow icon={tagIcon} title={tr.tr("إصدار التطبيق")} subtitle="1.0.0" />
         </div>
         <div className="more__card card">
           <button
@@ -93,7 +103,7 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
             className="more-row more-row--exit tappable"
             onClick={confirmExit.ask}
           >
-            <Icon name="logout" size={22} color="var(--red)" />
+            <Icon shape={logoutIcon} size={22} color="var(--red)" />
             <span className="more-row__title">{tr.tr("خروج من التطبيق")}</span>
           </button>
         </div>
@@ -110,7 +120,7 @@ function MoreRow({
   trailing,
   onTap,
 }: {
-  icon: IconName;
+  icon: IconShape;
   title: string;
   subtitle?: ReactNode;
   trailing?: ReactNode;
@@ -118,7 +128,7 @@ function MoreRow({
 }) {
   const content = (
     <>
-      <Icon name={icon} size={22} color={green} />
+      <Icon shape={icon} size={22} color={green} />
       <span className="more-row__text">
         <span className="more-row__title">{title}</span>
         {subtitle !== undefined && <span className="more-row__subtitle">{subtitle}</span>}
@@ -139,7 +149,7 @@ function Intro() {
   const tr = useTr();
   return (
     <div className="intro">
-      <Icon name="explore_outlined" size={26} color={green} />
+      <Icon shape={exploreOutlinedIcon} size={26} color={green} />
       <p className="intro__name">{tr.tr("نوفاري")}</p>
       <p className="intro__tagline">{tr.tr("دليل خدمات السودان")}</p>
       <p className="intro__text">{tr.tr("اعرف من أين تبدأ، وما الذي تحتاجه، وأين تتوجه.")}</p>

@@ -5,6 +5,8 @@ import { openRoute } from "../app/routes";
 import { Icon } from "../widgets/icon";
 import { badgeCount } from "../widgets/text-format";
 import "./notifications-button.css";
+import { notificationsActiveIcon } from "../widgets/icons/notifications-active";
+import { notificationsNoneIcon } from "../widgets/icons/notifications-none";
 
 /** The bell in the home header, with the number of unread notices. */
 export function NotificationsButton() {
@@ -19,7 +21,7 @@ export function NotificationsButton() {
       onClick={() => openRoute(stack, { name: "notifications" })}
     >
       <Icon
-        name={unread > 0 ? "notifications_active" : "notifications_none"}
+        shape={unread > 0 ? notificationsActiveIcon : notificationsNoneIcon}
         size={21}
         color="var(--dark-green)"
         label={tr.tr("الإشعارات")}

@@ -11,6 +11,8 @@ import { PullToRefresh } from "../widgets/pull-to-refresh";
 import { PageScaffold } from "../widgets/scaffold";
 import { pageText } from "../widgets/text-format";
 import "./notifications-screen.css";
+import { campaignOutlinedIcon } from "../widgets/icons/campaign-outlined";
+import { notificationsNoneIcon } from "../widgets/icons/notifications-none";
 
 /** The notifications page: the notices, newest first, the unread ones marked new. */
 export function NotificationsScreen() {
@@ -42,7 +44,7 @@ export function NotificationsScreen() {
         ) : (
           <div className="notifications__empty">
             <EmptyState
-              icon="notifications_none"
+              icon={notificationsNoneIcon}
               title={tr.tr("لا توجد إشعارات")}
               message={tr.tr("ستظهر هنا رسائل فريق نوفاري عن الخدمات الجديدة والتحديثات.")}
             />
@@ -69,7 +71,7 @@ function NoticeTile({ notice, isNew }: { notice: Notice; isNew: boolean }) {
       <span
         className={isNew ? "notice-tile__circle notice-tile__circle--new" : "notice-tile__circle"}
       >
-        <Icon name="campaign_outlined" size={18} />
+        <Icon shape={campaignOutlinedIcon} size={18} />
       </span>
       <span className="notice-tile__text">
         <span className="notice-tile__heading">

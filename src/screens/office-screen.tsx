@@ -19,6 +19,11 @@ import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
 import { pageText } from "../widgets/text-format";
 import "./office-screen.css";
+import { callOutlinedIcon } from "../widgets/icons/call-outlined";
+import { checklistIcon } from "../widgets/icons/checklist";
+import { infoOutlineIcon } from "../widgets/icons/info-outline";
+import { placeOutlinedIcon } from "../widgets/icons/place-outlined";
+import { scheduleIcon } from "../widgets/icons/schedule";
 
 /** One office or mission: where it is, when it opens, how to reach it, what it offers. */
 export function OfficeScreen({ id }: { id: string }) {
@@ -53,7 +58,7 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
       <div className="record-page office-page">
         <div className="record-page__header">
           <span className="record-page__mark office-page__mark">
-            <Icon name={officeIcon(office)} size={22} color="var(--dark-green)" />
+            <Icon shape={officeIcon(office)} size={22} color="var(--dark-green)" />
           </span>
           <div className="office-page__names">
             <h2 className="record-page__name catalog-text">{pageText(office.name)}</h2>
@@ -65,7 +70,7 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
 
         <OutOfDateNotice entry={office} />
 
-        <DetailSection title={tr.tr("العنوان")} icon="place_outlined">
+        <DetailSection title={tr.tr("العنوان")} icon={placeOutlinedIcon}>
           {office.address !== null ? (
             <p className="catalog-text">{pageText(office.address)}</p>
           ) : (
@@ -73,13 +78,13 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
           )}
           {office.phone !== null && (
             <p className="office-page__phone">
-              <Icon name="call_outlined" size={17} color="var(--secondary)" />
+              <Icon shape={callOutlinedIcon} size={17} color="var(--secondary)" />
               <bdi dir="ltr">{office.phone}</bdi>
             </p>
           )}
         </DetailSection>
 
-        <DetailSection title={tr.tr("مواعيد العمل")} icon="schedule">
+        <DetailSection title={tr.tr("مواعيد العمل")} icon={scheduleIcon}>
           {office.hours !== null ? (
             <p className="catalog-text">{pageText(office.hours)}</p>
           ) : (
@@ -87,10 +92,10 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
           )}
         </DetailSection>
 
-        <TileSection title={tr.tr("الخدمات المقدَّمة")} icon="checklist" entries={services} />
+        <TileSection title={tr.tr("الخدمات المقدَّمة")} icon={checklistIcon} entries={services} />
 
         {office.notes !== null && (
-          <DetailSection title={tr.tr("ملاحظات")} icon="info_outline">
+          <DetailSection title={tr.tr("ملاحظات")} icon={infoOutlineIcon}>
             <p className="catalog-text">{pageText(office.notes)}</p>
           </DetailSection>
         )}

@@ -4,6 +4,7 @@ import { EmptyState } from "../widgets/common";
 import { OfficeList } from "../widgets/office-list";
 import { PageScaffold } from "../widgets/scaffold";
 import "./offices-screen.css";
+import { placeOutlinedIcon } from "../widgets/icons/place-outlined";
 
 /** Every office and mission of the catalog, by place. */
 export function OfficesScreen() {
@@ -16,7 +17,7 @@ export function OfficesScreen() {
           <OfficeList offices={catalog.offices} level={2} />
         ) : (
           <EmptyState
-            icon="place_outlined"
+            icon={placeOutlinedIcon}
             title={tr.tr("لا توجد مكاتب في الدليل بعد")}
             message={tr.tr("نعمل على جمع المعلومات والتحقق منها، وستُضاف قريباً.")}
           />

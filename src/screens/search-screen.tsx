@@ -14,6 +14,11 @@ import { entryKey, withKeys } from "../widgets/keys";
 import { BackButton, PageScaffold } from "../widgets/scaffold";
 import { WindowedList } from "../widgets/windowed-list";
 import "./search-screen.css";
+import { closeIcon } from "../widgets/icons/close";
+import { historyIcon } from "../widgets/icons/history";
+import { northWestIcon } from "../widgets/icons/north-west";
+import { searchIcon } from "../widgets/icons/search";
+import { searchOffIcon } from "../widgets/icons/search-off";
 
 const suggestions = [
   "تجديد الجواز",
@@ -117,7 +122,7 @@ export function SearchScreen({ initialQuery = "" }: { initialQuery?: string }) {
         void remember();
       }}
     >
-      <Icon name="search" size={22} color="var(--secondary)" />
+      <Icon shape={searchIcon} size={22} color="var(--secondary)" />
       <input
         ref={input}
         className="search-bar__input"
@@ -142,7 +147,7 @@ export function SearchScreen({ initialQuery = "" }: { initialQuery?: string }) {
             input.current?.focus({ preventScroll: true });
           }}
         >
-          <Icon name="close" size={20} />
+          <Icon shape={closeIcon} size={20} />
         </button>
       )}
     </form>
@@ -182,10 +187,10 @@ export function SearchScreen({ initialQuery = "" }: { initialQuery?: string }) {
                       className="search-recent__row tappable"
                       onClick={() => use(item)}
                     >
-                      <Icon name="history" size={20} color="var(--secondary)" />
+                      <Icon shape={historyIcon} size={20} color="var(--secondary)" />
                       <span className="search-recent__text">{item}</span>
                       <Icon
-                        name="north_west"
+                        shape={northWestIcon}
                         size={18}
                         color="var(--secondary)"
                         className="icon--mirror"
@@ -229,7 +234,7 @@ export function SearchScreen({ initialQuery = "" }: { initialQuery?: string }) {
       ) : (
         <div className="search-empty">
           <EmptyState
-            icon="search_off"
+            icon={searchOffIcon}
             title={tr.tr("لم نجد نتائج مطابقة")}
             message={tr.tr("جرّب كلمة أخرى أو تصفّح التصنيفات.")}
           />

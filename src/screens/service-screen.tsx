@@ -4,6 +4,7 @@ import { useTr } from "../app/locale";
 import { withOpacity } from "../app/theme";
 import { Service } from "../data/models";
 import { WholeRecordPage } from "../widgets/catalog-gate";
+import { catalogIcon } from "../widgets/catalog-icon";
 import {
   BulletList,
   DetailSection,
@@ -16,7 +17,7 @@ import {
 } from "../widgets/details";
 import { DocumentChecklistView } from "../widgets/document-checklist";
 import { GlanceCard } from "../widgets/glance-card";
-import { catalogIcon, Icon } from "../widgets/icon";
+import { Icon } from "../widgets/icon";
 import { MissingPage } from "../widgets/missing-page";
 import { OfficeList } from "../widgets/office-list";
 import { PageScaffold } from "../widgets/scaffold";
@@ -24,6 +25,14 @@ import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
 import { pageText } from "../widgets/text-format";
 import "./service-screen.css";
+import { accountBalanceOutlinedIcon } from "../widgets/icons/account-balance-outlined";
+import { downloadOutlinedIcon } from "../widgets/icons/download-outlined";
+import { folderOpenOutlinedIcon } from "../widgets/icons/folder-open-outlined";
+import { formatListNumberedIcon } from "../widgets/icons/format-list-numbered";
+import { hourglassEmptyIcon } from "../widgets/icons/hourglass-empty";
+import { infoOutlineIcon } from "../widgets/icons/info-outline";
+import { paymentsOutlinedIcon } from "../widgets/icons/payments-outlined";
+import { placeOutlinedIcon } from "../widgets/icons/place-outlined";
 
 /** Everything the catalog knows about one service, missing pieces marked as not yet verified. */
 export function ServiceScreen({ id }: { id: string }) {
@@ -68,7 +77,7 @@ function ServicePage({ service }: { service: Service }) {
             }}
           >
             <Icon
-              name={catalogIcon(category?.icon ?? "info_outline")}
+              shape={category ? catalogIcon(category.icon) : infoOutlineIcon}
               size={22}
               color={color ?? "var(--green)"}
             />
@@ -81,11 +90,11 @@ function ServicePage({ service }: { service: Service }) {
         <OutOfDateNotice entry={service} />
         <GlanceCard service={service} onDocuments={() => showSection(documentsId)} />
 
-        <DetailSection title={tr.tr("الجهة المسؤولة")} icon="account_balance_outlined">
+        <DetailSection title={tr.tr("الجهة المسؤولة")} icon={accountBalanceOutlinedIcon}>
           <p className="service-page__authority catalog-text">{pageText(service.authority)}</p>
         </DetailSection>
 
-        <DetailSection title={tr.tr("عن الخدمة")} icon="info_outline">
+        <DetailSection title={tr.tr("عن الخدمة")} icon={infoOutlineIcon}>
           <p className="catalog-text">{pageText(service.description)}</p>
           {service.audience !== null && (
             <>
@@ -97,7 +106,7 @@ function ServicePage({ service }: { service: Service }) {
 
         <DetailSection
           title={tr.tr("المستندات المطلوبة")}
-          icon="folder_open_outlined"
+          icon={folderOpenOutlinedIcon}
           id={documentsId}
         >
           {service.requirements.length > 0 ? (
@@ -111,7 +120,7 @@ function ServicePage({ service }: { service: Service }) {
           )}
         </DetailSection>
 
-        <DetailSection title={tr.tr("خطوات الإجراء")} icon="format_list_numbered">
+        <DetailSection title={tr.tr("خطوات الإجراء")} icon={formatListNumberedIcon}>
           {service.steps.length > 0 ? (
             <BulletList items={service.steps} numbered />
           ) : (
@@ -119,7 +128,7 @@ function ServicePage({ service }: { service: Service }) {
           )}
         </DetailSection>
 
-        <DetailSection title={tr.tr("الرسوم")} icon="payments_outlined">
+        <DetailSection title={tr.tr("الرسوم")} icon={paymentsOutlinedIcon}>
           {service.fees !== null ? (
             <p className="catalog-text">{pageText(service.fees)}</p>
           ) : (
@@ -130,12 +139,12 @@ function ServicePage({ service }: { service: Service }) {
         </DetailSection>
 
         {service.duration !== null && (
-          <DetailSection title={tr.tr("المدة")} icon="hourglass_empty">
+          <DetailSection title={tr.tr("المدة")} icon={hourglassEmptyIcon}>
             <p className="catalog-text">{pageText(service.duration)}</p>
           </DetailSection>
         )}
 
-        <DetailSection title={tr.tr("العنوان والتواصل")} icon="place_outlined">
+        <DetailSection title={tr.tr("العنوان والتواصل")} icon={placeOutlinedIcon}>
           {service.location === null && service.phone === null ? (
             <Unconfirmed text={tr.tr("لم نتحقق من العنوان ورقم التواصل بعد.")} />
           ) : (
@@ -155,7 +164,7 @@ function ServicePage({ service }: { service: Service }) {
         <WhereToApply serviceId={service.id} />
 
         {service.appLinks !== null && (
-          <DetailSection title={tr.tr("تنزيل التطبيق الرسمي")} icon="download_outlined">
+          <DetailSection title={tr.tr("تنزيل التطبيق الرسمي")} icon={downloadOutlinedIcon}>
             <StoreButtons links={service.appLinks}>
               {service.appLinks.ios === null && (
                 <p className="service-page__store-note">
@@ -193,7 +202,7 @@ function WhereToApply({ serviceId }: { serviceId: string }) {
   const offices = catalog.officesFor(serviceId);
   if (offices.length === 0) return null;
   return (
-    <DetailSection title={tr.tr("أين تُقدَّم الخدمة")} icon="place_outlined">
+    <DetailSection title={tr.tr("أين تُقدَّم الخدمة")} icon={placeOutlinedIcon}>
       <OfficeList offices={offices} level={3} />
     </DetailSection>
   );

@@ -5,27 +5,34 @@ import { ActiveContext, focusHeading, useActive, usePageAddress } from "../app/n
 import type { ArabicText } from "../app/tr";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
 import { CatalogGate } from "../widgets/catalog-gate";
-import { Icon, type IconName } from "../widgets/icon";
+import { Icon, type IconShape } from "../widgets/icon";
 import { LazyPage } from "../widgets/lazy-page";
 import { HomeScreen } from "./home-screen";
 import { tabCode } from "./register";
 import "./shell.css";
+import { bookmarkIcon } from "../widgets/icons/bookmark";
+import { bookmarkBorderIcon } from "../widgets/icons/bookmark-border";
+import { gridViewOutlinedIcon } from "../widgets/icons/grid-view-outlined";
+import { gridViewRoundedIcon } from "../widgets/icons/grid-view-rounded";
+import { homeIcon } from "../widgets/icons/home";
+import { homeOutlinedIcon } from "../widgets/icons/home-outlined";
+import { menuIcon } from "../widgets/icons/menu";
 
 const tabs: readonly {
   name: TabName;
   label: ArabicText;
-  icon: IconName;
-  selectedIcon: IconName;
+  icon: IconShape;
+  selectedIcon: IconShape;
 }[] = [
-  { name: "home", label: "الرئيسية", icon: "home_outlined", selectedIcon: "home" },
+  { name: "home", label: "الرئيسية", icon: homeOutlinedIcon, selectedIcon: homeIcon },
   {
     name: "services",
     label: "الخدمات",
-    icon: "grid_view_outlined",
-    selectedIcon: "grid_view_rounded",
+    icon: gridViewOutlinedIcon,
+    selectedIcon: gridViewRoundedIcon,
   },
-  { name: "saved", label: "المفضلة", icon: "bookmark_border", selectedIcon: "bookmark" },
-  { name: "more", label: "المزيد", icon: "menu", selectedIcon: "menu" },
+  { name: "saved", label: "المفضلة", icon: bookmarkBorderIcon, selectedIcon: bookmarkIcon },
+  { name: "more", label: "المزيد", icon: menuIcon, selectedIcon: menuIcon },
 ];
 
 /** The four top-level tabs behind the bottom navigation bar, each drawn when first shown and
@@ -132,7 +139,7 @@ export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
               onClick={() => select(index)}
             >
               <span className="nav-bar__indicator">
-                <Icon name={selected ? tab.selectedIcon : tab.icon} size={24} />
+                <Icon shape={selected ? tab.selectedIcon : tab.icon} size={24} />
               </span>
               <span className="nav-bar__label">{tr.tr(tab.label)}</span>
             </button>

@@ -4,6 +4,7 @@ import type { BankApp } from "../data/models";
 import { platform } from "../platform/platform";
 import { Icon } from "./icon";
 import "./bank-badge.css";
+import { accountBalanceOutlinedIcon } from "./icons/account-balance-outlined";
 
 const segmenter = typeof Intl.Segmenter === "function" ? new Intl.Segmenter() : null;
 
@@ -44,7 +45,7 @@ export function BankBadge({ app, size }: { app: BankApp; size: number }) {
   return (
     <span className="bank-badge bank-badge--initial" style={box} aria-hidden>
       {initial === "" ? (
-        <Icon name="account_balance_outlined" size={size * 0.5} />
+        <Icon shape={accountBalanceOutlinedIcon} size={size * 0.5} />
       ) : (
         <span style={{ fontSize: `calc(var(--ts) * ${size * 0.45}px)` }}>{initial}</span>
       )}

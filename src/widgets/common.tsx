@@ -7,9 +7,17 @@ import { openRoute } from "../app/routes";
 import { withOpacity } from "../app/theme";
 import { BankApp, type Category, type Entry, isOutOfDate, Office, Service } from "../data/models";
 import { BankBadge } from "./bank-badge";
-import { catalogIcon, ForwardChevron, Icon, type IconName } from "./icon";
+import { catalogIcon } from "./catalog-icon";
+import { ForwardChevron, Icon, type IconShape } from "./icon";
 import { listText } from "./text-format";
 import "./common.css";
+import { accountBalanceIcon } from "./icons/account-balance";
+import { accountBalanceOutlinedIcon } from "./icons/account-balance-outlined";
+import { checkCircleIcon } from "./icons/check-circle";
+import { publicIcon } from "./icons/public";
+import { scheduleIcon } from "./icons/schedule";
+import { searchIcon } from "./icons/search";
+import { updateIcon } from "./icons/update";
 
 export { countLabel, formatDate, listText } from "./text-format";
 
@@ -27,10 +35,10 @@ export function openCategory(stack: AppPageStack, category: Category): void {
 /** The theme colours a tag comes in, each on its own light tint. */
 export type TagTone = "green" | "amber" | "red" | "dark-green" | "secondary";
 
-export function Tag({ label, tone, icon }: { label: string; tone: TagTone; icon?: IconName }) {
+export function Tag({ label, tone, icon }: { label: string; tone: TagTone; icon?: IconShape }) {
   return (
     <span className={`tag tag--${tone}`}>
-      {icon && <Icon name={icon} size={14} />}
+      {icon && <Icon shape={icon} size={14} />}
       <span>{label}</span>
     </span>
   );
@@ -41,9 +49,9 @@ export function StatusTag({ entry }: { entry: Entry }) {
   const tr = useTr();
   if (entry.isDemo) return <Tag label={tr.tr("تجريبي")} tone="amber" />;
   if (entry.status === "verified") {
-    return <Tag label={tr.tr("مؤكد")} tone="green" icon="check_circle" />;
+    return <Tag label={tr.tr("مؤكد")} tone="green" icon={checkCircleIcon} />;
   }
-  return <Tag label={tr.tr("قيد المراجعة")} tone="amber" icon="schedule" />;
+  return <Tag label={tr.tr("قيد المراجعة")} tone="amber" icon={scheduleIcon} />;
 }
 
 /** The mark of a record whose facts applied until a day now past. */
@@ -51,7 +59,7 @@ export function OutOfDateTag() {
   const tr = useTr();
   return (
     <span className="entry-tile__dated">
-      <Tag label={tr.tr("قد تكون قديمة")} tone="amber" icon="update" />
+      <Tag label={tr.tr("قد تكون قديمة")} tone="amber" icon={updateIcon} />
     </span>
   );
 }
@@ -65,7 +73,7 @@ function LeadingMark({ entry }: { entry: Entry }) {
         className="entry-tile__mark"
         style={{ background: "var(--dark-green-mark)", color: "var(--dark-green)" }}
       >
-        <Icon name={officeIcon(entry)} size={19} />
+        <Icon shape={officeIcon(entry)} size={19} />
       </span>
     );
   }
@@ -77,14 +85,14 @@ function LeadingMark({ entry }: { entry: Entry }) {
       : { background: withOpacity(color, 0.12), color };
   return (
     <span className="entry-tile__mark" style={style}>
-      <Icon name={catalogIcon(category?.icon ?? "account_balance_outlined")} size={19} />
+      <Icon shape={category ? catalogIcon(category.icon) : accountBalanceOutlinedIcon} size={19} />
     </span>
   );
 }
 
 /** A mission shows the globe; an office in Sudan, the public building. */
-export function officeIcon(office: Office): IconName {
-  return office.abroad ? "public" : "account_balance";
+export function officeIcon(office: Office): IconShape {
+  return office.abroad ? publicIcon : accountBalanceIcon;
 }
 
 export function EntryTile({ entry }: { entry: Entry }) {
@@ -135,14 +143,14 @@ export function EmptyState({
   title,
   message,
 }: {
-  icon: IconName;
+  icon: IconShape;
   title: string;
   message: string;
 }) {
   return (
     <div className="empty-state">
       <span className="empty-state__circle">
-        <Icon name={icon} size={28} color="var(--green)" />
+        <Icon shape={icon} size={28} color="var(--green)" />
       </span>
       <p className="empty-state__title">{title}</p>
       <p className="empty-state__message">{message}</p>
@@ -157,13 +165,13 @@ export function NoticeBox({
   background,
 }: {
   text: string;
-  icon: IconName;
+  icon: IconShape;
   foreground: string;
   background: string;
 }) {
   return (
     <div className="notice-box" style={{ color: foreground, background }}>
-      <Icon name={icon} size={18} />
+      <Icon shape={icon} size={18} />
       <p>{text}</p>
     </div>
   );
@@ -201,7 +209,7 @@ export function SearchField({
       }
       onClick={onTap}
     >
-      <Icon name="search" size={21} color={accent} />
+      <Icon shape={searchIcon} size={21} color={accent} />
       <span className={showsQuery ? "search-field__query" : "search-field__hint"}>{text}</span>
     </button>
   );

@@ -10,11 +10,23 @@ import { writeClipboardText } from "../platform/clipboard";
 import { openExternal } from "../platform/link-opener";
 import { EntryTile, NoticeBox, Tag } from "./common";
 import { newestSourceLine } from "./glance-card";
-import { Icon, type IconName } from "./icon";
+import { Icon, type IconShape } from "./icon";
 import { entryKey, withKeys } from "./keys";
 import { ShareButton } from "./share";
 import { formatCalendarDate, formatDate, pageText } from "./text-format";
 import "./details.css";
+import { androidIcon } from "./icons/android";
+import { appleIcon } from "./icons/apple";
+import { arrowOutwardIcon } from "./icons/arrow-outward";
+import { bookmarkIcon } from "./icons/bookmark";
+import { bookmarkBorderIcon } from "./icons/bookmark-border";
+import { circleIcon } from "./icons/circle";
+import { contentCopyIcon } from "./icons/content-copy";
+import { factCheckOutlinedIcon } from "./icons/fact-check-outlined";
+import { openInNewIcon } from "./icons/open-in-new";
+import { pendingOutlinedIcon } from "./icons/pending-outlined";
+import { verifiedOutlinedIcon } from "./icons/verified-outlined";
+import { warningAmberRoundedIcon } from "./icons/warning-amber-rounded";
 
 /** What the link functions take from the calling view, captured before anything is awaited. */
 export interface LinkContext {
@@ -49,7 +61,7 @@ export function DetailSection({
   id,
 }: {
   title: string;
-  icon: IconName;
+  icon: IconShape;
   children: ReactNode;
   /** Names the card's heading, for a view that brings it into view. */
   id?: string;
@@ -57,7 +69,7 @@ export function DetailSection({
   return (
     <section className="detail-section card">
       <h2 className="detail-section__title" id={id} tabIndex={id === undefined ? undefined : -1}>
-        <Icon name={icon} size={18} color="var(--green)" />
+        <Icon shape={icon} size={18} color="var(--green)" />
         <span>{title}</span>
       </h2>
       <div className="detail-section__body">{children}</div>
@@ -80,7 +92,7 @@ export function BulletList({ items, numbered }: { items: readonly string[]; numb
             </span>
           ) : (
             <span className="bullet-list__dot" aria-hidden>
-              <Icon name="circle" size={7} color="var(--green)" />
+              <Icon shape={circleIcon} size={7} color="var(--green)" />
             </span>
           )}
           <span className="bullet-list__text catalog-text">{pageText(item)}</span>
@@ -98,12 +110,12 @@ export function VerificationCard({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
   const verified = entry.status === "verified";
   return (
-    <DetailSection title={tr.tr("موثوقية المعلومات")} icon="fact_check_outlined">
+    <DetailSection title={tr.tr("موثوقية المعلومات")} icon={factCheckOutlinedIcon}>
       <div className="verification__tags">
         <Tag
           label={tr.tr(statusLabel(entry.status))}
           tone={verified ? "green" : "amber"}
-          icon={verified ? "verified_outlined" : "pending_outlined"}
+          icon={verified ? verifiedOutlinedIcon : pendingOutlinedIcon}
         />
         {entry.isDemo && <Tag label={tr.tr("بيانات تجريبية")} tone="amber" />}
       </div>
@@ -119,7 +131,7 @@ export function VerificationCard({ entry }: { entry: SharedEntry }) {
       </p>
       {entry.isDemo && (
         <NoticeBox
-          icon="warning_amber_rounded"
+          icon={warningAmberRoundedIcon}
           foreground="var(--amber)"
           background="var(--warning-surface)"
           text={tr.tr(
@@ -144,7 +156,7 @@ function SaveButton({ id }: { id: string }) {
       aria-pressed={saved}
       onClick={() => favorites.toggle(id)}
     >
-      <Icon name={saved ? "bookmark" : "bookmark_border"} size={19} />
+      <Icon shape={saved ? bookmarkIcon : bookmarkBorderIcon} size={19} />
       <span>{saved ? tr.tr("محفوظة") : tr.tr("حفظ")}</span>
     </button>
   );
@@ -165,7 +177,7 @@ export function EntryActionBar({ entry }: { entry: SharedEntry }) {
             if (url !== null) void openLink(links, url);
           }}
         >
-          <Icon name="open_in_new" size={18} />
+          <Icon shape={openInNewIcon} size={18} />
           <span className="action-bar__visit-label">{tr.tr("زيارة الموقع الرسمي")}</span>
         </button>
         <SaveButton id={entry.id} />
@@ -178,7 +190,7 @@ export function EntryActionBar({ entry }: { entry: SharedEntry }) {
             aria-label={tr.tr("نسخ الرابط")}
             onClick={() => void copyLink(links, url)}
           >
-            <Icon name="content_copy" size={19} color="var(--dark-green)" />
+            <Icon shape={contentCopyIcon} size={19} color="var(--dark-green)" />
           </button>
         )}
       </div>
@@ -198,7 +210,7 @@ export function OutOfDateNotice({ entry }: { entry: SharedEntry }) {
   if (end === null || !isOutOfDate(entry)) return null;
   return (
     <NoticeBox
-      icon="warning_amber_rounded"
+      icon={warningAmberRoundedIcon}
       foreground="var(--amber)"
       background="var(--warning-surface)"
       text={tr
@@ -218,7 +230,7 @@ export function TileSection({
   entries,
 }: {
   title: string;
-  icon: IconName;
+  icon: IconShape;
   entries: readonly Entry[];
 }) {
   const titleId = useId();
@@ -226,7 +238,7 @@ export function TileSection({
   return (
     <section className="related-card" aria-labelledby={titleId}>
       <h2 className="detail-section__title related-card__title" id={titleId}>
-        <Icon name={icon} size={18} color="var(--green)" />
+        <Icon shape={icon} size={18} color="var(--green)" />
         <span>{title}</span>
       </h2>
       <ul className="related-card__list">
@@ -247,7 +259,7 @@ export function RelatedCard({ entry }: { entry: SharedEntry }) {
   return (
     <TileSection
       title={tr.tr("خدمات ذات صلة")}
-      icon="arrow_outward"
+      icon={arrowOutwardIcon}
       entries={catalog.related(entry)}
     />
   );
@@ -265,7 +277,7 @@ export function StoreButtons({ links, children }: { links: AppLinks; children?: 
           className="button-outlined"
           onClick={() => void openLink(context, android)}
         >
-          <Icon name="android" size={20} />
+          <Icon shape={androidIcon} size={20} />
           <span lang="en">Google Play</span>
         </button>
       )}
@@ -275,7 +287,7 @@ export function StoreButtons({ links, children }: { links: AppLinks; children?: 
           className="button-outlined"
           onClick={() => void openLink(context, ios)}
         >
-          <Icon name="apple" size={18} />
+          <Icon shape={appleIcon} size={18} />
           <span lang="en">App Store</span>
         </button>
       )}

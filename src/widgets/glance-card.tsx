@@ -6,6 +6,8 @@ import { newestSourceDate } from "../data/sources";
 import { Icon } from "./icon";
 import { formatCalendarDate, listText } from "./text-format";
 import "./glance-card.css";
+import { chevronLeftIcon } from "./icons/chevron-left";
+import { lightbulbOutlineIcon } from "./icons/lightbulb-outline";
 
 const arabicPlurals = new Intl.PluralRules("ar");
 
@@ -74,7 +76,7 @@ export function GlanceCard({
   return (
     <section className="glance card" aria-labelledby={titleId}>
       <h2 id={titleId} className="glance__title">
-        <Icon name="lightbulb_outline" size={18} color="var(--green)" />
+        <Icon shape={lightbulbOutlineIcon} size={18} color="var(--green)" />
         <span>{tr.tr("باختصار")}</span>
       </h2>
       <dl className="glance__rows">
@@ -85,7 +87,7 @@ export function GlanceCard({
               <span className={documents === 0 ? "glance__value--unknown" : undefined}>
                 {documents === 0 ? tr.tr("غير معروفة") : documentCount(documents, tr)}
               </span>
-              <Icon name="chevron_left" size={18} className="glance__down" />
+              <Icon shape={chevronLeftIcon} size={18} className="glance__down" />
             </button>
           </dd>
         </div>

@@ -1,27 +1,28 @@
 import type { CSSProperties } from "react";
 import { useTr } from "../app/locale";
 import { forwardChevron } from "../app/tr";
-import { type IconName, iconShape } from "./icon-sources";
+import type { IconShape } from "./icon-shape";
+import { chevronLeftIcon } from "./icons/chevron-left";
+import { chevronRightIcon } from "./icons/chevron-right";
 
-export { catalogIcon, type IconName } from "./icon-sources";
+export type { IconShape } from "./icon-shape";
 
-/** One icon by its Material name; a name from catalog data goes through catalogIcon first. */
+/** One icon, from the shape its page imports; a name from catalog data goes through catalogIcon. */
 export function Icon({
-  name,
+  shape,
   size = 24,
   color,
   label,
   className,
   style,
 }: {
-  name: IconName;
+  shape: IconShape;
   size?: number;
   color?: string;
   label?: string;
   className?: string;
   style?: CSSProperties;
 }) {
-  const shape = iconShape(name);
   return (
     <svg
       className={className ? `icon ${className}` : "icon"}
@@ -34,7 +35,7 @@ export function Icon({
       aria-label={label}
       aria-hidden={label ? undefined : true}
       focusable="false"
-      data-icon={name}
+      data-icon={shape.name}
     >
       {shape.paths.map((d) => (
         <path key={d} d={d} />
@@ -43,8 +44,10 @@ export function Icon({
   );
 }
 
+const chevrons = { chevron_left: chevronLeftIcon, chevron_right: chevronRightIcon };
+
 /** The chevron at the end of rows and tiles, pointing in the reading direction. */
 export function ForwardChevron({ size = 20, color }: { size?: number; color?: string }) {
   const tr = useTr();
-  return <Icon name={forwardChevron(tr.dir)} size={size} color={color} />;
+  return <Icon shape={chevrons[forwardChevron(tr.dir)]} size={size} color={color} />;
 }

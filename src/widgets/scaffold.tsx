@@ -3,6 +3,7 @@ import { useTr } from "../app/locale";
 import { useNavigator, useStatusBarColor } from "../app/navigator";
 import { Icon } from "./icon";
 import "./scaffold.css";
+import { arrowBackIcon } from "./icons/arrow-back";
 
 /** The standard page: a top bar with the back arrow and a title, one body, an optional bottom. */
 export function PageScaffold({
@@ -64,7 +65,7 @@ export function BackButton() {
       aria-label={tr.isEnglish ? "Back" : "رجوع"}
       onClick={() => stack.pop()}
     >
-      <Icon name="arrow_back" size={24} className="icon--mirror" />
+      <Icon shape={arrowBackIcon} size={24} className="icon--mirror" />
     </button>
   );
 }

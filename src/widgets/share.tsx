@@ -9,6 +9,7 @@ import { newestSourceLine } from "./glance-card";
 import { Icon } from "./icon";
 import { formatCalendarDate } from "./text-format";
 import "./share.css";
+import { shareIcon } from "./icons/share";
 
 const copiedLabels = {
   service: "تم نسخ تفاصيل الخدمة",
@@ -52,7 +53,7 @@ export function ShareButton({ entry }: { entry: SharedEntry }) {
       aria-label={tr.tr("مشاركة")}
       onClick={() => void share()}
     >
-      <Icon name="share" size={19} color="var(--dark-green)" />
+      <Icon shape={shareIcon} size={19} color="var(--dark-green)" />
     </button>
   );
 }

@@ -8,6 +8,8 @@ import { DetailSection, openLink, useLinkContext } from "./details";
 import { Icon } from "./icon";
 import { formatCalendarDate, pageText, shortAddress } from "./text-format";
 import "./sources-card.css";
+import { descriptionIcon } from "./icons/description";
+import { openInNewIcon } from "./icons/open-in-new";
 
 const kindLabels: Readonly<Record<SourceKind, ArabicText>> = {
   official: "جهة رسمية",
@@ -66,7 +68,7 @@ function SourceItem({ source }: { source: Source }) {
       onClick={() => void openLink(links, url)}
     >
       {body}
-      <Icon name="open_in_new" size={18} color="var(--green)" />
+      <Icon shape={openInNewIcon} size={18} color="var(--green)" />
     </button>
   );
 }
@@ -106,7 +108,7 @@ export function SourcesCard({
     });
   };
   return (
-    <DetailSection title={tr.tr("مصادر المعلومات")} icon="description">
+    <DetailSection title={tr.tr("مصادر المعلومات")} icon={descriptionIcon}>
       {entry.status !== "verified" && (
         <p className="sources-card__note">
           {tr.tr("نقلنا هذه المعلومات من المصادر أدناه ولم تؤكدها الجهة المختصة بعد.")}
