@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { fixture, type Json, resumeAMinuteLater, serveData, top, watchErrors } from "./support";
+import {
+  fixture,
+  type Json,
+  resumeAMinuteLater,
+  resumeUntil,
+  serveData,
+  top,
+  watchErrors,
+} from "./support";
 
 // Reloads must keep reading the fixture, not the worker's copy of the shipped catalog.
 test.use({ serviceWorkers: "block" });
@@ -214,8 +222,7 @@ test("an open page follows a newer catalog, down to the record leaving it", asyn
   const name = top(page).locator(".service-page__name");
   await expect(name).toHaveText("تجديد الجواز", { timeout: 10_000 });
   remote = withPassport((service) => ({ ...service, nameAr: "تجديد جواز السفر" }));
-  await resumeAMinuteLater(page);
-  await expect(name).toHaveText("تجديد جواز السفر");
+  await resumeUntil(page, () => expect(name).toHaveText("تجديد جواز السفر", { timeout: 2_000 }));
   remote = withPassport(() => null, "2025-03-03");
   await resumeAMinuteLater(page);
   await expect(top(page).getByText("هذه الخدمة لم تعد متوفرة")).toBeVisible();

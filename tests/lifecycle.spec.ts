@@ -1,6 +1,14 @@
 import { createHash } from "node:crypto";
 import { expect, type Page, test } from "@playwright/test";
-import { aMinutePasses, fixture, type Json, openApp, type Remote, top } from "./support";
+import {
+  aMinutePasses,
+  fixture,
+  type Json,
+  openApp,
+  type Remote,
+  resumeUntil,
+  top,
+} from "./support";
 
 /** Plays the app going to the background and coming back, as a phone's visibility changes do. */
 async function setHidden(page: Page, hidden: boolean): Promise<void> {
@@ -43,10 +51,16 @@ test("an older, broken or unreachable remote catalog changes nothing", async ({ 
   });
   for (const next of answers) {
     answer = next;
-    await aMinutePasses(page);
-    await setHidden(page, true);
-    await setHidden(page, false);
-    await expect.poll(() => asked).toBeGreaterThan(answers.indexOf(next));
+    // The quiet minute counts from the end of the last refresh, which may land just after the
+    // clock moved on: a resume a minute later again then asks.
+    await expect
+      .poll(async () => {
+        await aMinutePasses(page);
+        await setHidden(page, true);
+        await setHidden(page, false);
+        return asked;
+      })
+      .toBeGreaterThan(answers.indexOf(next));
   }
   await expect(firstGroup(page)).toContainText("الهوية والسجل المدني");
 });
@@ -58,23 +72,22 @@ test("every resume looks for a newer catalog and fresh notices", async ({ page }
   await expect(page.locator(".notifications-button__badge")).toHaveCount(0);
   catalog = renamedCatalog("بعد العودة");
   notices = fixture("notices");
-  await aMinutePasses(page);
-  await setHidden(page, true);
-  await setHidden(page, false);
-  await expect(firstGroup(page)).toContainText("بعد العودة");
-  await expect(page.locator(".notifications-button__badge")).toHaveText("3");
+  await expect(async () => {
+    await aMinutePasses(page);
+    await setHidden(page, true);
+    await setHidden(page, false);
+    await expect(firstGroup(page)).toContainText("بعد العودة", { timeout: 2_000 });
+    await expect(page.locator(".notifications-button__badge")).toHaveText("3", { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 });
 
 test("a short interruption that does not hide the app also refreshes", async ({ page }) => {
   let catalog: Remote = fixture("catalog");
   await openApp(page, { remoteCatalog: () => catalog });
   catalog = renamedCatalog("بعد التركيز");
-  await aMinutePasses(page);
-  await page.evaluate(() => {
-    window.dispatchEvent(new Event("blur"));
-    window.dispatchEvent(new Event("focus"));
-  });
-  await expect(firstGroup(page)).toContainText("بعد التركيز");
+  await resumeUntil(page, () =>
+    expect(firstGroup(page)).toContainText("بعد التركيز", { timeout: 2_000 }),
+  );
 });
 
 test("five minutes away unwind to a fresh home tab; a shorter absence keeps everything", async ({

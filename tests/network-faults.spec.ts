@@ -6,7 +6,7 @@ import {
   openApp,
   pullDown,
   type Remote,
-  resumeAMinuteLater,
+  resumeUntil,
   serveData,
   storedValue,
   top,
@@ -42,8 +42,9 @@ test("a catalog dated 9999 is not taken in, so a later edition still is", async 
         : catalogWith(today(), "نسخة اليوم"),
   });
   await expect.poll(() => calls).toBe(1);
-  await resumeAMinuteLater(page);
-  await expect(firstGroupTitle(page)).toHaveText("نسخة اليوم");
+  await resumeUntil(page, () =>
+    expect(firstGroupTitle(page)).toHaveText("نسخة اليوم", { timeout: 2_000 }),
+  );
   await expect(await lastUpdateShown(page)).not.toContainText("9999");
   expect(errors).toEqual([]);
 });

@@ -6,7 +6,7 @@ import {
   openApp,
   openedLinks,
   recordOpenedLinks,
-  resumeAMinuteLater,
+  resumeUntil,
   settled,
   top,
   watchErrors,
@@ -290,8 +290,9 @@ test("a group that a refreshed catalog drops shows its fallback with a way back"
   await expect(top(page).locator(".group-header")).toContainText("الجوازات");
 
   // Coming back to the app a minute later refreshes the catalog.
-  await resumeAMinuteLater(page);
-  await expect(top(page).getByText("هذا القسم لم يعد متوفراً")).toBeVisible();
+  await resumeUntil(page, () =>
+    expect(top(page).getByText("هذا القسم لم يعد متوفراً")).toBeVisible({ timeout: 2_000 }),
+  );
   await expect(
     top(page).getByText("ربما تغيّرت المعلومات منذ فتحت الصفحة. ارجع لتصفّح الأقسام الأخرى."),
   ).toBeVisible();

@@ -193,6 +193,16 @@ export async function resumeAMinuteLater(page: Page): Promise<void> {
   });
 }
 
+/** Comes back a minute later, again and again, until `done` passes: a refresh still under way
+ * when the clock moves on is joined, and one that ends just after starts its quiet minute then,
+ * so a single resume may rightly download nothing. */
+export async function resumeUntil(page: Page, done: () => Promise<void>): Promise<void> {
+  await expect(async () => {
+    await resumeAMinuteLater(page);
+    await done();
+  }).toPass({ timeout: 20_000 });
+}
+
 /** Holds every request the pattern matches until the function it gives is called. */
 export async function holdRequests(page: Page, pattern: RegExp): Promise<() => void> {
   let release = () => {};
