@@ -88,7 +88,15 @@ test.describe("a record whose details cannot be had says so, keeps its name, and
       await page.route(details, (route) => (broken ? fault(route) : route.continue()));
       await page.goto("/#/service/sudapass");
       await expect(top(page).getByText(failure)).toBeVisible();
-      await expect(top(page).getByRole("heading", { name: sudapass?.nameAr })).toBeVisible();
+      const kept = top(page).getByRole("heading", { name: sudapass?.nameAr });
+      await expect(kept).toBeVisible();
+      // The name keeps the page's margins once the record page's own styles are in too.
+      const box = await kept.evaluate((heading) => {
+        const name = heading.getBoundingClientRect();
+        const layer = heading.closest(".page-layer")?.getBoundingClientRect() ?? name;
+        return { left: name.left - layer.left, right: layer.right - name.right };
+      });
+      expect(Math.min(box.left, box.right)).toBeGreaterThanOrEqual(16);
       broken = false;
       await top(page).getByRole("button", { name: retryName }).click();
       await expect(top(page).getByText(firstDocument)).toBeVisible();
