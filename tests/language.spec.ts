@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { holdRequests, openApp, serveData, top, watchErrors } from "./support";
 
 test("the language button switches the whole interface and back", async ({ page }) => {
@@ -64,6 +64,19 @@ test("the choice is kept for the next start, and the tab and scroll stay on a sw
 // chosen, else once the app is idle after home. Here it is held back or refused.
 const englishTexts = /\/assets\/tr-table-[^/]*\.js$/;
 
+/** Refuses the English texts, as a link that is down does, until `end` is called. */
+async function refuseEnglishTexts(page: Page): Promise<{ end: () => void }> {
+  let refuse = true;
+  await page.route(englishTexts, (route) =>
+    refuse ? route.abort("internetdisconnected") : route.continue(),
+  );
+  return {
+    end: () => {
+      refuse = false;
+    },
+  };
+}
+
 test("chosen English, the start waits for its texts and home shows in English from its first frame", async ({
   page,
 }) => {
@@ -99,10 +112,7 @@ test("chosen English, a start that cannot fetch its texts starts in Arabic witho
   page,
 }) => {
   const errors = watchErrors(page);
-  let refuse = true;
-  await page.route(englishTexts, (route) =>
-    refuse ? route.abort("internetdisconnected") : route.continue(),
-  );
+  const refusal = await refuseEnglishTexts(page);
   await openApp(page, { stored: { language: "en" } });
   const home = top(page);
   await expect(page.locator("html")).toHaveAttribute("lang", "ar");
@@ -113,7 +123,7 @@ test("chosen English, a start that cannot fetch its texts starts in Arabic witho
   const button = home.getByRole("button", { name: "EN Switch to English" });
   await expect(button).toHaveText("EN");
 
-  refuse = false;
+  refusal.end();
   await button.click();
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
   await expect(home.getByRole("heading", { name: "Main service sections" })).toBeVisible();
@@ -151,10 +161,7 @@ test("when the texts cannot be had, a switch from More says so briefly, keeps Ar
   page,
 }) => {
   const errors = watchErrors(page);
-  let refuse = true;
-  await page.route(englishTexts, (route) =>
-    refuse ? route.abort("internetdisconnected") : route.continue(),
-  );
+  const refusal = await refuseEnglishTexts(page);
   await openApp(page);
   await page.getByRole("navigation").getByRole("button", { name: "المزيد" }).click();
   const language = top(page).getByRole("button", { name: /اللغة/ });
@@ -174,7 +181,7 @@ test("when the texts cannot be had, a switch from More says so briefly, keeps Ar
   ).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("lang", "ar");
 
-  refuse = false;
+  refusal.end();
   await page.getByRole("navigation").getByRole("button", { name: "المزيد" }).click();
   await top(page).getByRole("button", { name: /اللغة/ }).click();
   await expect(page.locator("html")).toHaveAttribute("lang", "en");

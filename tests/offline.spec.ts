@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
+import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { hostBuild } from "./own-host";
 import { type Json, top, watchErrors } from "./support";
 
@@ -28,18 +28,22 @@ async function waitForWorker(page: Page) {
     .toBe("activated");
 }
 
+/** One visit online until the worker holds the app, then a reload with the network gone. */
+async function offlineAfterOneVisit(page: Page, context: BrowserContext): Promise<void> {
+  await page.goto("/");
+  await waitForShell(page);
+  await waitForWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await waitForShell(page);
+}
+
 test("after one visit the app starts, searches, opens and saves a service offline", async ({
   page,
   context,
 }) => {
   const errors = watchErrors(page);
-  await page.goto("/");
-  await waitForShell(page);
-  await waitForWorker(page);
-
-  await context.setOffline(true);
-  await page.reload();
-  await waitForShell(page);
+  await offlineAfterOneVisit(page, context);
   await page
     .getByRole("button", { name: /ابحث عن خدمة/ })
     .first()
@@ -49,7 +53,6 @@ test("after one visit the app starts, searches, opens and saves a service offlin
     .getByRole("button", { name: /تجديد جواز السفر/ })
     .first()
     .click();
-  await expect(top(page).getByText("الجهة المسؤولة")).toBeVisible();
   await expect(top(page).getByText("الجهة المسؤولة")).toBeVisible();
   await top(page).getByRole("button", { name: "حفظ" }).click();
   await expect(top(page).getByRole("button", { name: "محفوظة" })).toBeVisible();
@@ -82,13 +85,7 @@ test("after one visit in Arabic, English can be switched to offline, and an offl
   context,
 }) => {
   const errors = watchErrors(page);
-  await page.goto("/");
-  await waitForShell(page);
-  await waitForWorker(page);
-
-  await context.setOffline(true);
-  await page.reload();
-  await waitForShell(page);
+  await offlineAfterOneVisit(page, context);
   await top(page).getByRole("button", { name: "Switch to English" }).click();
   await expect(page.locator("html")).toHaveAttribute("lang", "en");
   await expect(top(page).getByRole("heading", { name: "Main service sections" })).toBeVisible();

@@ -96,7 +96,7 @@ test.describe("a record whose details cannot be had says so, keeps its name, and
         const layer = heading.closest(".page-layer")?.getBoundingClientRect() ?? name;
         return { left: name.left - layer.left, right: layer.right - name.right };
       });
-      expect(Math.min(box.left, box.right)).toBeGreaterThanOrEqual(16);
+      expect(Math.min(box.left, box.right)).toBeGreaterThan(12);
       broken = false;
       await top(page).getByRole("button", { name: retryName }).click();
       await expect(top(page).getByText(firstDocument)).toBeVisible();

@@ -12,7 +12,7 @@ import { CatalogRepository } from "../data/repository";
 import { AppLanguage, Favorites } from "../data/stores";
 import { HttpError } from "../platform/platform";
 import { useAppScope } from "./app-scope";
-import { NuvariApp, type StartResults } from "./nuvari-app";
+import { NuvariApp, type NuvariAppProps, type StartResults } from "./nuvari-app";
 import { englishTexts } from "./tr";
 
 type Root = ReturnType<typeof createRoot>;
@@ -38,26 +38,28 @@ let root: Root | null = null;
 let container: HTMLElement;
 let language: AppLanguage;
 
-async function start(): Promise<void> {
+async function startResults(catalog = new CatalogLife(catalogJson)): Promise<StartResults> {
   const [favorites, notices, place] = await Promise.all([
     Favorites.open(),
     NoticeCenter.open(),
     ChosenPlace.open(),
   ]);
   language = await AppLanguage.open();
-  const catalog = new CatalogLife(catalogJson);
-  const results: StartResults = { catalog, favorites, language, notices, place };
+  return { catalog, favorites, language, notices, place };
+}
+
+async function mount(splash: NuvariAppProps["splash"]): Promise<void> {
   container = document.createElement("div");
   document.body.append(container);
   root = createRoot(container);
   await act(async () => {
-    root?.render(
-      <NuvariApp
-        splash={(onReady) => <Mounted onMount={() => queueMicrotask(() => onReady(results))} />}
-        shell={() => <ProbeShell />}
-      />,
-    );
+    root?.render(<NuvariApp splash={splash} shell={() => <ProbeShell />} />);
   });
+}
+
+async function start(): Promise<void> {
+  const results = await startResults();
+  await mount((onReady) => <Mounted onMount={() => queueMicrotask(() => onReady(results))} />);
 }
 
 beforeEach(() => {
@@ -176,28 +178,13 @@ describe("NuvariApp", () => {
     );
     const catalog = new CatalogLife(null, { part, repository });
     void catalog.load();
-    const [favorites, notices, place] = await Promise.all([
-      Favorites.open(),
-      NoticeCenter.open(),
-      ChosenPlace.open(),
-    ]);
-    language = await AppLanguage.open();
+    const results = await startResults(catalog);
     let handOver: (results: StartResults) => void = () => {};
-    container = document.createElement("div");
-    document.body.append(container);
-    root = createRoot(container);
-    await act(async () => {
-      root?.render(
-        <NuvariApp
-          splash={(onReady) => {
-            handOver = onReady;
-            return null;
-          }}
-          shell={() => <ProbeShell />}
-        />,
-      );
+    await mount((onReady) => {
+      handOver = onReady;
+      return null;
     });
-    handOver({ catalog, favorites, language, notices, place });
+    handOver(results);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(container.textContent).toBe("جزء");
     arrive(catalogJson);
