@@ -25,34 +25,22 @@ const banks = new PageCode(() => import("./banks-screen").then((m) => m.BanksScr
 const offices = new PageCode(() => import("./offices-screen").then((m) => m.OfficesScreen));
 const about = new PageCode(() => import("./about-screen").then((m) => m.AboutScreen));
 
-// The pages most likely opened first come first.
-const all = [
-  ...Object.values(tabCode),
-  search,
-  service,
-  category,
-  group,
-  bank,
-  office,
-  notifications,
-  banks,
-  offices,
-  about,
-];
-
+// In the order of how likely each page is opened first, which is the order they are preloaded in.
 const codeOf: { readonly [N in PageRoute["name"]]: { preload(): void } } = {
+  search,
   service,
-  bank,
-  office,
   category,
   group,
-  search,
+  bank,
+  office,
   notifications,
   banks,
   offices,
   about,
   legal: about,
 };
+
+const all = [...Object.values(tabCode), ...new Set(Object.values(codeOf))];
 
 // Every page but home's tab reads the whole catalog, which a first visit may still be reading.
 const gated = (page: ReactNode) => <CatalogGate>{page}</CatalogGate>;
@@ -81,8 +69,8 @@ export function preloadStartPage(hash: string): void {
   if (!isTab(route)) codeOf[route.name].preload();
 }
 
-/** Fetches the code of every page, and the English texts, once home's fonts are in and nothing else is going on, so
- * that a tap on a slow link does not wait for it. */
+/** Fetches the code of every page, and the English texts, once home's fonts are in and nothing
+ * else is going on, so that a tap on a slow link does not wait for it. */
 export function preloadScreens(): void {
   const idle = (next: () => void) =>
     typeof requestIdleCallback === "function"
