@@ -105,6 +105,8 @@ describe("check-data on catalogs", () => {
       'warning: offices[3].id: "mission-x" is already the id of offices[2]',
       'warning: offices[1].services[1]: no service has the id "gone"',
       'warning: offices[1].kind: expected "mission" or "office", got "consulate"; the app reads "office"',
+      // A state of Sudan the table does not know, under any spelling; "الخرطوم" is Khartoum.
+      'warning: offices[1].state: "ولاية دارفور الكبرى" is none of the eighteen states of Sudan; the app lists it after them, and a person who chooses the state does not find it',
       "warning: offices[2].services: lists no service; no service page shows it",
       "warning: offices[2].country: a mission without a country is listed under no place",
       // A banking app is no service an office offers.

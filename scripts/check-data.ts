@@ -28,6 +28,7 @@ import { Notice, noticeKind } from "../src/data/notice";
 import { detailsKey, type JsonType, olderDetailsKey } from "../src/data/record-kind";
 import type { RelatedFault } from "../src/data/related";
 import { readSources } from "../src/data/sources";
+import { matchState } from "../src/data/sudan-states";
 import { decodeUtf8 } from "../src/platform/utf8";
 
 export type Severity = "error" | "warning";
@@ -299,13 +300,27 @@ function warnOffices(
       );
     }
     const place = mission ? "country" : "state";
-    if (!nonEmptyText(member(office, place))) {
+    const name = member(office, place);
+    if (!nonEmptyText(name)) {
       findings.warn(
         childPath(path, place),
         `${mission ? "a mission" : "an office"} without a ${place} is listed under no place`,
       );
-    }
+    } else if (!mission) warnState(findings, path, office, name);
   });
+}
+
+/** A state in Sudan is one of the app's table under any spelling, in Arabic or in English. */
+function warnState(findings: Findings, path: string, office: JsonObject, arabic: string): void {
+  const en = member(office, "en");
+  const english = isObject(en) ? member(en, "state") : undefined;
+  if (matchState(arabic) !== null) return;
+  if (typeof english === "string" && matchState(english) !== null) return;
+  findings.warn(
+    childPath(path, "state"),
+    `${JSON.stringify(arabic)} is none of the eighteen states of Sudan; ` +
+      "the app lists it after them, and a person who chooses the state does not find it",
+  );
 }
 
 function warnLink(findings: Findings, path: string, value: unknown): void {

@@ -390,12 +390,12 @@ describe("offices", () => {
   });
 
   it.each([
-    [{}, "office", "state:الخرطوم", "الخرطوم"],
-    [{ kind: "office" }, "office", "state:الخرطوم", "الخرطوم"],
-    [{ kind: "consulate" }, "office", "state:الخرطوم", "الخرطوم"],
+    [{}, "office", "state:ولاية الخرطوم", "ولاية الخرطوم"],
+    [{ kind: "office" }, "office", "state:ولاية الخرطوم", "ولاية الخرطوم"],
+    [{ kind: "consulate" }, "office", "state:ولاية الخرطوم", "ولاية الخرطوم"],
     [{ kind: "mission" }, "mission", null, null],
     [{ state: null }, "office", null, null],
-  ])("places an office of %j in Sudan by its state", (change, type, key, name) => {
+  ])("places an office of %j in Sudan by its state, in the names of Sudan's states", (change, type, key, name) => {
     const json = doc({
       offices: [office({ kind: undefined, country: undefined, state: "الخرطوم", ...change })],
     });

@@ -4,6 +4,7 @@
 import { externalUrl } from "../platform/link-opener";
 import { CalendarDate, type DateTime } from "./dates";
 import { childPath, isObject, type JsonObject, member, shapeError } from "./json";
+import { type Place, placeOf } from "./places";
 import {
   calendarDate,
   date,
@@ -29,6 +30,8 @@ import {
 } from "./record-kind";
 import { type RelatedFault, resolveRelated } from "./related";
 import { readSources, type Source } from "./sources";
+
+export { isAbroadKey, type Place } from "./places";
 
 export type VerificationStatus = "verified" | "needsReview" | "unavailable";
 
@@ -419,23 +422,6 @@ const officeKind = new RecordKind(
   true,
 );
 
-/** A place offices are grouped and chosen by: a state of Sudan, or a country abroad. */
-export interface Place {
-  readonly abroad: boolean;
-  /** The same in both languages (its Arabic name), so a choice holds across a switch. */
-  readonly key: string;
-  readonly name: string;
-}
-
-function placeKey(abroad: boolean, arabicName: string): string {
-  return `${abroad ? "country" : "state"}:${arabicName}`;
-}
-
-/** Whether a place's key names a country abroad. */
-export function isAbroadKey(key: string): boolean {
-  return key.startsWith("country:");
-}
-
 /** An embassy or consulate abroad, or a government office in Sudan. */
 export class Office extends recordClass(officeKind) implements Entry {
   readonly kind = "office";
@@ -446,16 +432,16 @@ export class Office extends recordClass(officeKind) implements Entry {
 
   private constructor(
     values: RecordValues<typeof officeKind>,
-    arabicPlace: string | null,
+    names: { readonly arabic: string | null; readonly english: string | null },
     english: boolean,
   ) {
     super(values);
     const abroad = values.officeType === "mission";
     const name = abroad ? values.country : values.state;
     this.place =
-      name === null || arabicPlace === null
+      name === null || names.arabic === null
         ? null
-        : Object.freeze({ abroad, key: placeKey(abroad, arabicPlace), name });
+        : placeOf(abroad, names.arabic, names.english, name, english);
     this.subtitle = [values.city, name]
       .filter((part) => part !== null && part !== "")
       .join(english ? ", " : "، ");
@@ -473,12 +459,14 @@ export class Office extends recordClass(officeKind) implements Entry {
   static fromJson(value: unknown, path: string, english: boolean): Office {
     const values = officeKind.read(value, path, english);
     const json = requireObject(value, path);
-    const arabic = optionalString(
-      json,
-      values.officeType === "mission" ? "country" : "state",
-      path,
-    );
-    return new Office(values, arabic, english);
+    const key = values.officeType === "mission" ? "country" : "state";
+    const en = member(json, "en");
+    const englishName = isObject(en) ? member(en, key) : null;
+    const names = {
+      arabic: optionalString(json, key, path),
+      english: typeof englishName === "string" ? englishName : null,
+    };
+    return new Office(values, names, english);
   }
 }
 

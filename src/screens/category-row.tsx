@@ -4,8 +4,9 @@ import { useNavigator } from "../app/navigator";
 import { withOpacity } from "../app/theme";
 import type { Category } from "../data/models";
 import { catalogIcon } from "../widgets/catalog-icon";
-import { countLabel, listText, openCategory } from "../widgets/common";
+import { listText, openCategory } from "../widgets/common";
 import { ForwardChevron, Icon, type IconShape } from "../widgets/icon";
+import { appCount, countText, serviceCount } from "../widgets/text-format";
 import { categoryCount } from "./group-sections";
 import "./category-row.css";
 
@@ -48,7 +49,7 @@ export function CategoryRow({ category }: { category: Category }) {
       icon={catalogIcon(category.icon)}
       color={category.color}
       title={category.title}
-      subtitle={countLabel(count, apps, tr.isEnglish)}
+      subtitle={countText(count, apps ? appCount : serviceCount, tr)}
       onTap={() => openCategory(stack, category)}
     />
   );

@@ -14,7 +14,11 @@ export function OfficesScreen() {
     <PageScaffold title={tr.tr("المكاتب والبعثات")}>
       <div className="offices-page">
         {catalog.offices.length > 0 ? (
-          <OfficeList offices={catalog.offices} level={2} />
+          <OfficeList
+            offices={catalog.offices}
+            level={2}
+            none="لا توجد مكاتب مسجَّلة في {place} حتى الآن."
+          />
         ) : (
           <EmptyState
             icon={placeOutlinedIcon}

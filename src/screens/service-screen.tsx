@@ -60,6 +60,7 @@ function ServicePage({ service }: { service: Service }) {
   const tr = useTr();
   const { catalog } = useAppScope();
   const documentsId = useId();
+  const officesId = useId();
   const category = catalog.category(service.categoryId);
   const color = category?.color;
 
@@ -88,7 +89,11 @@ function ServicePage({ service }: { service: Service }) {
         </div>
 
         <OutOfDateNotice entry={service} />
-        <GlanceCard service={service} onDocuments={() => showSection(documentsId)} />
+        <GlanceCard
+          service={service}
+          onDocuments={() => showSection(documentsId)}
+          onOffices={() => showSection(officesId)}
+        />
 
         <DetailSection title={tr.tr("الجهة المسؤولة")} icon={accountBalanceOutlinedIcon}>
           <p className="service-page__authority catalog-text">{pageText(service.authority)}</p>
@@ -161,7 +166,7 @@ function ServicePage({ service }: { service: Service }) {
           )}
         </DetailSection>
 
-        <WhereToApply serviceId={service.id} />
+        <WhereToApply serviceId={service.id} headingId={officesId} />
 
         {service.appLinks !== null && (
           <DetailSection title={tr.tr("تنزيل التطبيق الرسمي")} icon={downloadOutlinedIcon}>
@@ -196,14 +201,18 @@ function showSection(headingId: string): void {
 }
 
 /** Every office that offers the service, by place; nothing when none does. */
-function WhereToApply({ serviceId }: { serviceId: string }) {
+function WhereToApply({ serviceId, headingId }: { serviceId: string; headingId: string }) {
   const tr = useTr();
   const { catalog } = useAppScope();
   const offices = catalog.officesFor(serviceId);
   if (offices.length === 0) return null;
   return (
-    <DetailSection title={tr.tr("أين تُقدَّم الخدمة")} icon={placeOutlinedIcon}>
-      <OfficeList offices={offices} level={3} />
+    <DetailSection title={tr.tr("أين تُقدَّم الخدمة")} icon={placeOutlinedIcon} id={headingId}>
+      <OfficeList
+        offices={offices}
+        level={3}
+        none="لا يوجد مكتب مسجَّل لهذه الخدمة في {place} حتى الآن."
+      />
     </DetailSection>
   );
 }

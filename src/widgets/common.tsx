@@ -19,7 +19,7 @@ import { scheduleIcon } from "./icons/schedule";
 import { searchIcon } from "./icons/search";
 import { updateIcon } from "./icons/update";
 
-export { countLabel, formatDate, listText } from "./text-format";
+export { formatDate, listText } from "./text-format";
 
 /** Pushes the page of an entry: a bank app's, a service's or an office's page. */
 export function openEntry(stack: AppPageStack, entry: Entry): void {

@@ -1,51 +1,65 @@
+import { type Ref, useMemo, useRef } from "react";
 import { useAppScope, useChosenPlace } from "../app/app-scope";
 import { useTr } from "../app/locale";
-import type { Office } from "../data/models";
-import { type PlacePart, placeParts, placesOf } from "../data/office-places";
-import { EntryTile } from "./common";
-import { withKeys } from "./keys";
+import type { ArabicText } from "../app/tr";
+import type { Office, Place } from "../data/models";
+import {
+  knownPlace,
+  officesIn,
+  type PlaceChoices,
+  placeChoices,
+  placeParts,
+} from "../data/office-places";
+import { EntryTile, listText } from "./common";
+import { WindowedList } from "./windowed-list";
 import "./office-list.css";
 
-/** The chosen place's key when the catalog's offices still name it; else all places. */
-function useKnownPlace(): string | null {
+/** The places a person can choose, and the chosen one while the choices still hold it (a place
+ * kept from an older catalog counts as all places, and stays kept). */
+export function useChosenPlaceIn(): { choices: PlaceChoices; chosen: Place | null } {
   const { catalog } = useAppScope();
-  const chosen = useChosenPlace();
-  if (chosen === null) return null;
-  return catalog.offices.some((office) => office.place?.key === chosen) ? chosen : null;
+  const english = useTr().isEnglish;
+  const stored = useChosenPlace();
+  const choices = useMemo(() => placeChoices(catalog.offices, english), [catalog, english]);
+  return { choices, chosen: knownPlace(choices, stored) };
 }
 
-/** The native choice of a place among every state and country the catalog's offices name. */
-function PlaceSelect({ chosen }: { chosen: string | null }) {
+function PlaceOptions({ places }: { places: readonly Place[] }) {
+  return places.map((p) => (
+    <option key={p.key} value={p.key}>
+      {listText(p.name)}
+    </option>
+  ));
+}
+
+/** The native choice of a place among every state of Sudan and every country with a mission. */
+function PlaceSelect({
+  choices,
+  chosen,
+  ref,
+}: {
+  choices: PlaceChoices;
+  chosen: Place | null;
+  ref: Ref<HTMLSelectElement>;
+}) {
   const tr = useTr();
-  const { catalog, place } = useAppScope();
-  const places = placesOf(catalog.offices, tr.isEnglish);
-  const inSudan = places.filter((p) => !p.abroad);
-  const abroad = places.filter((p) => p.abroad);
+  const { place } = useAppScope();
   return (
     <label className="place-select">
       <span className="place-select__label">{tr.tr("مكانك")}</span>
       <select
+        ref={ref}
         className="place-select__field"
-        value={chosen ?? ""}
+        value={chosen?.key ?? ""}
         onChange={(event) => place.choose(event.currentTarget.value || null)}
       >
         <option value="">{tr.tr("كل الأماكن")}</option>
-        {inSudan.length > 0 && (
-          <optgroup label={tr.tr("داخل السودان")}>
-            {inSudan.map((p) => (
-              <option key={p.key} value={p.key}>
-                {p.name}
-              </option>
-            ))}
-          </optgroup>
-        )}
-        {abroad.length > 0 && (
+        <optgroup label={tr.tr("داخل السودان")}>
+          <PlaceOptions places={choices.inSudan} />
+        </optgroup>
+        {choices.abroad.length > 0 && (
           <optgroup label={tr.tr("خارج السودان")}>
-            {abroad.map((p) => (
-              <option key={p.key} value={p.key}>
-                {p.name}
-              </option>
-            ))}
+            <PlaceOptions places={choices.abroad} />
           </optgroup>
         )}
       </select>
@@ -53,40 +67,108 @@ function PlaceSelect({ chosen }: { chosen: string | null }) {
   );
 }
 
-function Parts({ parts, level }: { parts: readonly PlacePart[]; level: 2 | 3 }) {
+/** One row of the list: a part's heading, a place's heading, or an office. */
+type Row =
+  | { readonly kind: "part"; readonly abroad: boolean; readonly first: boolean }
+  | { readonly kind: "place"; readonly place: Place | null }
+  | { readonly kind: "office"; readonly office: Office };
+
+function rowsOf(offices: readonly Office[], english: boolean): readonly Row[] {
+  return placeParts(offices, english).flatMap((part, index): Row[] => [
+    { kind: "part", abroad: part.abroad, first: index === 0 },
+    ...part.groups.flatMap((group): Row[] => [
+      { kind: "place", place: group.place },
+      ...group.offices.map((office): Row => ({ kind: "office", office })),
+    ]),
+  ]);
+}
+
+function rowKey(row: Row): string {
+  if (row.kind === "part") return `part:${row.abroad}`;
+  if (row.kind === "place") return `place:${row.place?.key ?? ""}`;
+  return `office:${row.office.id}`;
+}
+
+function RowView({ row, level }: { row: Row; level: 2 | 3 }) {
   const tr = useTr();
-  const PartHeading = level === 2 ? "h2" : "h3";
-  const GroupHeading = level === 2 ? "h3" : "h4";
-  return parts.map((part) => (
-    <section key={String(part.abroad)} className="office-part">
-      <PartHeading className="office-part__title">
-        {tr.tr(part.abroad ? "خارج السودان" : "داخل السودان")}
-      </PartHeading>
-      {part.groups.map((group) => (
-        <div key={group.place?.key ?? ""} className="office-group">
-          <GroupHeading className="office-group__title catalog-text">
-            {group.place?.name ?? tr.tr("مكان غير محدد")}
-          </GroupHeading>
-          {withKeys(group.offices, (office) => office.id).map(({ key, item }) => (
-            <EntryTile key={key} entry={item} />
-          ))}
-        </div>
-      ))}
-    </section>
-  ));
+  if (row.kind === "office") return <EntryTile entry={row.office} />;
+  if (row.kind === "part") {
+    const Heading = level === 2 ? "h2" : "h3";
+    return (
+      <Heading
+        className={row.first ? "office-part__title" : "office-part__title office-part--next"}
+      >
+        {tr.tr(row.abroad ? "خارج السودان" : "داخل السودان")}
+      </Heading>
+    );
+  }
+  const Heading = level === 2 ? "h3" : "h4";
+  return (
+    <Heading className="office-group__title catalog-text clamped">
+      {row.place === null ? tr.tr("مكان غير محدد") : listText(row.place.name)}
+    </Heading>
+  );
+}
+
+/** An interface text with a place's name in it, the name isolated as catalog texts are. */
+function WithPlace({ text, place }: { text: string; place: Place }) {
+  const [before, after] = text.split("{place}");
+  return (
+    <>
+      {before}
+      <bdi className="catalog-text">{listText(place.name)}</bdi>
+      {after}
+    </>
+  );
 }
 
 /**
- * Offices grouped by place under the choice of a place, whose offices come first. `level` is the
- * heading level of the two parts (in Sudan, outside Sudan); places are one level below.
+ * Offices grouped by place under the choice of a place, which narrows them to that place's own.
+ * `level` is the heading level of the two parts (in Sudan, outside Sudan); places are one level
+ * below. `none` says that the chosen place has none ("{place}" stands for its name). Only the rows
+ * near the view are drawn: the whole list of offices runs to thousands.
  */
-export function OfficeList({ offices, level }: { offices: readonly Office[]; level: 2 | 3 }) {
+export function OfficeList({
+  offices,
+  level,
+  none,
+}: {
+  offices: readonly Office[];
+  level: 2 | 3;
+  none: ArabicText;
+}) {
   const tr = useTr();
-  const chosen = useKnownPlace();
+  const { place } = useAppScope();
+  const { choices, chosen } = useChosenPlaceIn();
+  const select = useRef<HTMLSelectElement>(null);
+  const { shown, rows } = useMemo(() => {
+    const shown = officesIn(offices, chosen);
+    return { shown, rows: rowsOf(shown, tr.isEnglish) };
+  }, [offices, chosen, tr.isEnglish]);
   return (
     <div className="office-list">
-      <PlaceSelect chosen={chosen} />
-      <Parts parts={placeParts(offices, tr.isEnglish, chosen)} level={level} />
+      <PlaceSelect choices={choices} chosen={chosen} ref={select} />
+      {chosen !== null && shown.length === 0 ? (
+        <div className="office-list__none">
+          <p className="office-list__none-text" role="status">
+            <WithPlace text={tr.tr(none)} place={chosen} />
+          </p>
+          <button
+            type="button"
+            className="button-outlined office-list__all"
+            onClick={() => {
+              place.choose(null);
+              select.current?.focus();
+            }}
+          >
+            {tr.tr("عرض كل الأماكن")}
+          </button>
+        </div>
+      ) : (
+        <WindowedList items={rows} keyOf={rowKey} className="office-list__rows">
+          {(row) => <RowView row={row} level={level} />}
+        </WindowedList>
+      )}
     </div>
   );
 }

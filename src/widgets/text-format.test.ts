@@ -1,36 +1,59 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { englishTexts, Tr } from "../app/tr";
 import { CalendarDate, parseDate } from "../data/dates";
 import {
+  appCount,
   badgeCount,
-  countLabel,
+  countText,
+  documentCount,
   formatCalendarDate,
   formatDate,
   listText,
+  officeCount,
   pageText,
+  serviceCount,
 } from "./text-format";
 
-describe("countLabel", () => {
+beforeAll(() => englishTexts.load());
+
+describe("countText", () => {
+  // Each count as Arabic agrees with it (Intl.PluralRules("ar")), and as English says it.
+  const table: readonly (readonly [number, string, string, string, string])[] = [
+    [0, "لا توجد خدمات بعد", "لا توجد تطبيقات بعد", "0 مستند", "0 مكتب وبعثة"],
+    [1, "خدمة واحدة", "تطبيق واحد", "مستند واحد", "مكتب أو بعثة واحدة"],
+    [2, "خدمتان", "تطبيقان", "مستندان", "مكتبان أو بعثتان"],
+    [3, "3 خدمات", "3 تطبيقات", "3 مستندات", "3 مكاتب وبعثات"],
+    [10, "10 خدمات", "10 تطبيقات", "10 مستندات", "10 مكاتب وبعثات"],
+    [11, "11 خدمة", "11 تطبيقاً", "11 مستنداً", "11 مكتباً وبعثة"],
+    [99, "99 خدمة", "99 تطبيقاً", "99 مستنداً", "99 مكتباً وبعثة"],
+    [100, "100 خدمة", "100 تطبيق", "100 مستند", "100 مكتب وبعثة"],
+    [102, "102 خدمة", "102 تطبيق", "102 مستند", "102 مكتب وبعثة"],
+    [103, "103 خدمات", "103 تطبيقات", "103 مستندات", "103 مكاتب وبعثات"],
+    [110, "110 خدمات", "110 تطبيقات", "110 مستندات", "110 مكاتب وبعثات"],
+    [111, "111 خدمة", "111 تطبيقاً", "111 مستنداً", "111 مكتباً وبعثة"],
+    [200, "200 خدمة", "200 تطبيق", "200 مستند", "200 مكتب وبعثة"],
+    [1500, "1500 خدمة", "1500 تطبيق", "1500 مستند", "1500 مكتب وبعثة"],
+  ];
+  it.each(table)("%i in Arabic", (count, services, apps, documents, offices) => {
+    expect(countText(count, serviceCount, Tr.arabic)).toBe(services);
+    expect(countText(count, appCount, Tr.arabic)).toBe(apps);
+    expect(countText(count, documentCount, Tr.arabic)).toBe(documents);
+    expect(countText(count, officeCount, Tr.arabic)).toBe(offices);
+  });
+
   it.each([
-    [0, false, false, "لا توجد خدمات بعد"],
-    [0, true, false, "لا توجد تطبيقات بعد"],
-    [1, false, false, "خدمة واحدة"],
-    [1, true, false, "تطبيق واحد"],
-    [2, false, false, "خدمتان"],
-    [2, true, false, "تطبيقان"],
-    [3, false, false, "3 خدمات"],
-    [10, false, false, "10 خدمات"],
-    [10, true, false, "10 تطبيقات"],
-    [11, false, false, "11 خدمة"],
-    [11, true, false, "11 تطبيقاً"],
-    [1500, false, false, "1500 خدمة"],
-    [0, false, true, "No services yet"],
-    [0, true, true, "No apps yet"],
-    [1, false, true, "1 service"],
-    [1, true, true, "1 app"],
-    [2, false, true, "2 services"],
-    [12, true, true, "12 apps"],
-  ])("count %d (apps %s, English %s) reads %s", (count, forApps, english, text) => {
-    expect(countLabel(count, forApps, english)).toBe(text);
+    [0, "No services yet", "No apps yet", "0 documents", "0 offices and missions"],
+    [1, "1 service", "1 app", "1 document", "1 office or mission"],
+    [2, "2 services", "2 apps", "2 documents", "2 offices and missions"],
+    [3, "3 services", "3 apps", "3 documents", "3 offices and missions"],
+    [11, "11 services", "11 apps", "11 documents", "11 offices and missions"],
+    [101, "101 services", "101 apps", "101 documents", "101 offices and missions"],
+    [103, "103 services", "103 apps", "103 documents", "103 offices and missions"],
+  ])("%i in English", (count, services, apps, documents, offices) => {
+    expect(countText(count, serviceCount, Tr.english)).toBe(services);
+    expect(countText(count, appCount, Tr.english)).toBe(apps);
+    expect(countText(count, documentCount, Tr.english)).toBe(documents);
+    expect(countText(count, officeCount, Tr.english)).toBe(offices);
   });
 });
 

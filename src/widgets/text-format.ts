@@ -1,17 +1,67 @@
+import type { ArabicText, Tr } from "../app/tr";
 import { CalendarDate, type DatePrecision, type DateTime } from "../data/dates";
 
-/** How many services (or apps) there are, with Arabic number agreement. */
-export function countLabel(count: number, forApps: boolean, english: boolean): string {
-  if (english) {
-    if (count === 0) return forApps ? "No apps yet" : "No services yet";
-    if (count === 1) return forApps ? "1 app" : "1 service";
-    return `${count} ${forApps ? "app" : "service"}s`;
-  }
-  if (count === 0) return forApps ? "لا توجد تطبيقات بعد" : "لا توجد خدمات بعد";
-  if (count === 1) return forApps ? "تطبيق واحد" : "خدمة واحدة";
-  if (count === 2) return forApps ? "تطبيقان" : "خدمتان";
-  if (count > 10) return `${count} ${forApps ? "تطبيقاً" : "خدمة"}`;
-  return `${count} ${forApps ? "تطبيقات" : "خدمات"}`;
+/**
+ * The Arabic forms of a counted word by plural category ("{n}" stands for the number): "one" for
+ * 1, "two" for 2, "few" for 3–10 and 103–110…, "many" for 11–99…, "other" for 100–102…, and
+ * "zero" for none when it says so in words. The English table gives each form's English.
+ */
+export interface CountWords {
+  readonly zero?: ArabicText;
+  readonly one: ArabicText;
+  readonly two: ArabicText;
+  readonly few: ArabicText;
+  readonly many: ArabicText;
+  readonly other: ArabicText;
+}
+
+export const serviceCount: CountWords = {
+  zero: "لا توجد خدمات بعد",
+  one: "خدمة واحدة",
+  two: "خدمتان",
+  few: "{n} خدمات",
+  many: "{n} خدمة",
+  other: "{n} خدمة",
+};
+
+export const appCount: CountWords = {
+  zero: "لا توجد تطبيقات بعد",
+  one: "تطبيق واحد",
+  two: "تطبيقان",
+  few: "{n} تطبيقات",
+  many: "{n} تطبيقاً",
+  other: "{n} تطبيق",
+};
+
+export const documentCount: CountWords = {
+  one: "مستند واحد",
+  two: "مستندان",
+  few: "{n} مستندات",
+  many: "{n} مستنداً",
+  other: "{n} مستند",
+};
+
+export const officeCount: CountWords = {
+  one: "مكتب أو بعثة واحدة",
+  two: "مكتبان أو بعثتان",
+  few: "{n} مكاتب وبعثات",
+  many: "{n} مكتباً وبعثة",
+  other: "{n} مكتب وبعثة",
+};
+
+const arabicPlurals = new Intl.PluralRules("ar");
+
+/** A count as each language says it: "103 خدمات", "خدمتان", "1 service". English takes the
+ * Arabic form's English, which says the number as English does (1 alone is singular). */
+export function countText(count: number, words: CountWords, tr: Tr): string {
+  const category = arabicPlurals.select(count);
+  const arabic =
+    category === "zero"
+      ? (words.zero ?? words.other)
+      : category === "one" || category === "two" || category === "few" || category === "many"
+        ? words[category]
+        : words.other;
+  return tr.tr(arabic).replace("{n}", String(count));
 }
 
 /** Longer than two lines of a list at any width the app is shown at. */
