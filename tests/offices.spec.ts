@@ -2,6 +2,7 @@ import { expect, type Page, test } from "@playwright/test";
 import {
   type AppSetup,
   fixture,
+  type Json,
   openedLinks,
   recordOpenedLinks,
   serveData,
@@ -45,74 +46,225 @@ async function outline(page: Page, list = top(page).locator(".office-list")) {
     .allInnerTexts();
 }
 
-test("a service page lists where to apply, by place, with the chosen place first after a reload", async ({
+/** The fixture with a second office in the Red Sea state offering passport renewal, its state
+ * spelled as the table spells it where the first office's record leaves out the word "state". */
+function withRedSeaSpelledTwice(): Json {
+  const doc = fixture("catalog");
+  (doc.offices as Json[]).push({
+    id: "passports-port-sudan",
+    name: "مجمع جوازات البحر الأحمر",
+    kind: "office",
+    state: "ولاية البحر الأحمر",
+    city: "بورتسودان",
+    services: ["passport-renewal"],
+    updatedAt: "2026-12-20",
+    en: { name: "Red Sea passports complex", state: "Red Sea State", city: "Port Sudan" },
+  });
+  return doc;
+}
+
+const statesInArabic = [
+  "ولاية البحر الأحمر",
+  "ولاية الجزيرة",
+  "ولاية الخرطوم",
+  "الولاية الشمالية",
+  "ولاية القضارف",
+  "ولاية النيل الأبيض",
+  "ولاية النيل الأزرق",
+  "ولاية جنوب دارفور",
+  "ولاية جنوب كردفان",
+  "ولاية سنار",
+  "ولاية شرق دارفور",
+  "ولاية شمال دارفور",
+  "ولاية شمال كردفان",
+  "ولاية غرب دارفور",
+  "ولاية غرب كردفان",
+  "ولاية كسلا",
+  "ولاية نهر النيل",
+  "ولاية وسط دارفور",
+];
+
+const statesInEnglish = [
+  "Blue Nile State",
+  "Central Darfur State",
+  "East Darfur State",
+  "Gedaref State",
+  "Gezira State",
+  "Kassala State",
+  "Khartoum State",
+  "North Darfur State",
+  "North Kordofan State",
+  "Northern State",
+  "Red Sea State",
+  "River Nile State",
+  "Sennar State",
+  "South Darfur State",
+  "South Kordofan State",
+  "West Darfur State",
+  "West Kordofan State",
+  "White Nile State",
+];
+
+/** The where-to-apply card of passport renewal for each choice of a place, in each language. */
+const placesTable = {
+  ar: {
+    card: "أين تُقدَّم الخدمة",
+    select: "مكانك",
+    // Every state, then every country with a mission in the catalog.
+    options: ["كل الأماكن", ...statesInArabic, "أوغندا", "مصر"],
+    choices: [
+      {
+        label: "مصر",
+        shown: ["خارج السودان", "مصر", "سفارة السودان في القاهرة"],
+      },
+      {
+        // "البحر الأحمر" and "ولاية البحر الأحمر" are one state.
+        label: "ولاية البحر الأحمر",
+        shown: [
+          "داخل السودان",
+          "ولاية البحر الأحمر",
+          "مكتب السجل المدني في بورتسودان",
+          "مجمع جوازات البحر الأحمر",
+        ],
+      },
+      {
+        label: "ولاية نهر النيل",
+        none: "لا يوجد مكتب مسجَّل لهذه الخدمة في ولاية نهر النيل حتى الآن.",
+      },
+      {
+        label: "كل الأماكن",
+        shown: [
+          "داخل السودان",
+          "ولاية البحر الأحمر",
+          "مكتب السجل المدني في بورتسودان",
+          "مجمع جوازات البحر الأحمر",
+          "خارج السودان",
+          "أوغندا",
+          "سفارة السودان في كمبالا",
+          "مصر",
+          "سفارة السودان في القاهرة",
+        ],
+      },
+    ],
+    all: "عرض كل الأماكن",
+  },
+  en: {
+    card: "Where to apply",
+    select: "Your place",
+    options: ["All places", ...statesInEnglish, "Egypt", "Uganda"],
+    choices: [
+      {
+        label: "Egypt",
+        shown: ["Outside Sudan", "Egypt", "Embassy of Sudan in Cairo"],
+      },
+      {
+        label: "Red Sea State",
+        shown: [
+          "In Sudan",
+          "Red Sea State",
+          "Civil Registry office in Port Sudan",
+          "Red Sea passports complex",
+        ],
+      },
+      {
+        label: "River Nile State",
+        none: "No office for this service is listed in River Nile State yet.",
+      },
+      {
+        label: "All places",
+        shown: [
+          "In Sudan",
+          "Red Sea State",
+          "Civil Registry office in Port Sudan",
+          "Red Sea passports complex",
+          "Outside Sudan",
+          "Egypt",
+          "Embassy of Sudan in Cairo",
+          "Uganda",
+          "Embassy of Sudan in Kampala",
+        ],
+      },
+    ],
+    all: "Show all places",
+  },
+} as const;
+
+for (const language of ["ar", "en"] as const) {
+  const t = placesTable[language];
+  test(`${language}: a service page's places: one office, none, a state spelled two ways, all`, async ({
+    page,
+  }) => {
+    const errors = watchAppErrors(page);
+    const doc = withRedSeaSpelledTwice();
+    await openAt(page, "#/service/passport-renewal", {
+      builtIn: doc,
+      remoteCatalog: doc,
+      stored: { language },
+    });
+    const where = card(page, t.card);
+    await expect(where).toBeVisible(started);
+    const select = where.getByRole("combobox", { name: t.select });
+    await expect(select.locator("option")).toHaveText([...t.options]);
+    await expect(select).toHaveValue("");
+
+    for (const choice of t.choices) {
+      await select.selectOption({ label: choice.label });
+      if ("none" in choice) {
+        await expect(where.getByRole("status")).toHaveText(choice.none);
+        await expect(where.locator(".entry-tile")).toHaveCount(0);
+      } else {
+        await expect.poll(() => outline(page)).toEqual([...choice.shown]);
+        await expect(where.getByRole("status")).toHaveCount(0);
+      }
+    }
+
+    // "Show all places" sets the place back to all, and the focus goes to the choice.
+    await select.selectOption({ label: t.choices[2].label });
+    await where.getByRole("button", { name: t.all }).click();
+    await expect(select).toHaveValue("");
+    await expect(select).toBeFocused();
+    await expect.poll(() => outline(page)).toEqual([...t.choices[3].shown]);
+    await expect.poll(() => storedValue(page, "place")).toBe("");
+    expect(errors()).toEqual([]);
+  });
+}
+
+test("the chosen place is kept across a reload and a language switch, and an earlier spelling of it still counts", async ({
   page,
 }) => {
-  const errors = watchAppErrors(page);
-  await openAt(page, "#/service/passport-renewal");
-  const where = card(page, "أين تُقدَّم الخدمة");
-  await expect(where).toBeVisible(started);
+  // What the version before the table of states kept for the fixture's Red Sea office.
+  await openAt(page, "#/service/passport-renewal", { stored: { place: "state:البحر الأحمر" } });
+  const select = top(page).getByRole("combobox", { name: "مكانك" });
+  await expect(select).toHaveValue("state:ولاية البحر الأحمر", started);
   expect(await outline(page)).toEqual([
     "داخل السودان",
-    "البحر الأحمر",
+    "ولاية البحر الأحمر",
     "مكتب السجل المدني في بورتسودان",
-    "خارج السودان",
-    "أوغندا",
-    "سفارة السودان في كمبالا",
-    "مصر",
-    "سفارة السودان في القاهرة",
   ]);
-  // Every place the catalog's offices name, Atbara's state included.
-  const select = where.getByRole("combobox", { name: "مكانك" });
-  await expect(select.locator("option")).toHaveText([
-    "كل الأماكن",
-    "البحر الأحمر",
-    "نهر النيل",
-    "أوغندا",
-    "مصر",
-  ]);
-  await expect(select).toHaveValue("");
+  // Nothing is rewritten until the person chooses.
+  expect(await storedValue(page, "place")).toBe("state:البحر الأحمر");
 
   await select.selectOption({ label: "مصر" });
-  const chosenFirst = [
-    "خارج السودان",
-    "مصر",
-    "سفارة السودان في القاهرة",
-    "أوغندا",
-    "سفارة السودان في كمبالا",
-    "داخل السودان",
-    "البحر الأحمر",
-    "مكتب السجل المدني في بورتسودان",
-  ];
-  await expect.poll(() => outline(page)).toEqual(chosenFirst);
   await expect.poll(() => storedValue(page, "place")).toBe("country:مصر");
-
   await page.reload();
-  await expect(card(page, "أين تُقدَّم الخدمة")).toBeVisible(started);
-  await expect(top(page).getByRole("combobox", { name: "مكانك" })).toHaveValue("country:مصر");
-  expect(await outline(page)).toEqual(chosenFirst);
+  await expect(top(page).getByRole("combobox", { name: "مكانك" })).toHaveValue(
+    "country:مصر",
+    started,
+  );
+  expect(await outline(page)).toEqual(["خارج السودان", "مصر", "سفارة السودان في القاهرة"]);
 
-  // The same choice holds in English, where the places read in English.
   await setStoredValue(page, "language", "en");
   await page.reload();
-  await expect(card(page, "Where to apply")).toBeVisible(started);
-  expect(await outline(page)).toEqual([
-    "Outside Sudan",
-    "Egypt",
-    "Embassy of Sudan in Cairo",
-    "Uganda",
-    "Embassy of Sudan in Kampala",
-    "In Sudan",
-    "Red Sea",
-    "Civil Registry office in Port Sudan",
-  ]);
-  await expect(top(page).getByRole("combobox", { name: "Your place" })).toHaveValue("country:مصر");
+  await expect(top(page).getByRole("combobox", { name: "Your place" })).toHaveValue(
+    "country:مصر",
+    started,
+  );
+  expect(await outline(page)).toEqual(["Outside Sudan", "Egypt", "Embassy of Sudan in Cairo"]);
 
   // A tile opens the office by its address.
   await top(page).locator(".entry-tile", { hasText: "Embassy of Sudan in Cairo" }).click();
   await expect(page).toHaveURL(/#\/office\/mission-egypt$/);
   await expect(top(page).getByRole("heading", { name: "Embassy of Sudan in Cairo" })).toBeVisible();
-  expect(errors()).toEqual([]);
 });
 
 test("a service no office offers has no where-to-apply card; a place no longer named counts as all", async ({
@@ -127,11 +279,13 @@ test("a service no office offers has no where-to-apply card; a place no longer n
   await expect(top(page).getByRole("combobox", { name: "مكانك" })).toHaveValue("");
   expect(await outline(page)).toEqual([
     "داخل السودان",
-    "البحر الأحمر",
+    "ولاية البحر الأحمر",
     "مكتب السجل المدني في بورتسودان",
-    "نهر النيل",
+    "ولاية نهر النيل",
     "مكتب السجل المدني في عطبرة",
   ]);
+  // Kept as it was: a later catalog may list the place again.
+  expect(await storedValue(page, "place")).toBe("country:فرنسا");
 });
 
 test("an office page in Arabic: its place, address, hours, phone, services, notes and sources", async ({
@@ -232,7 +386,7 @@ test("an office page in English: a mission with what it lacks marked, its relate
   await expect(top(page).getByText("This office is no longer listed")).toBeVisible();
 });
 
-test("all places: from the More tab and from home, every office grouped, in both languages", async ({
+test("all places: from the More tab and from home, every office grouped, narrowed by a place, in both languages", async ({
   page,
 }) => {
   const errors = watchAppErrors(page);
@@ -245,9 +399,9 @@ test("all places: from the More tab and from home, every office grouped, in both
   ).toBeVisible();
   expect(await outline(page)).toEqual([
     "داخل السودان",
-    "البحر الأحمر",
+    "ولاية البحر الأحمر",
     "مكتب السجل المدني في بورتسودان",
-    "نهر النيل",
+    "ولاية نهر النيل",
     "مكتب السجل المدني في عطبرة",
     "خارج السودان",
     "أوغندا",
@@ -256,23 +410,22 @@ test("all places: from the More tab and from home, every office grouped, in both
     "سفارة السودان في القاهرة",
   ]);
   await expect(top(page).getByRole("heading", { name: "داخل السودان", level: 2 })).toBeVisible();
-  await expect(top(page).getByRole("heading", { name: "البحر الأحمر", level: 3 })).toBeVisible();
+  await expect(
+    top(page).getByRole("heading", { name: "ولاية البحر الأحمر", level: 3 }),
+  ).toBeVisible();
 
-  await top(page).getByRole("combobox", { name: "مكانك" }).selectOption({ label: "نهر النيل" });
+  const select = top(page).getByRole("combobox", { name: "مكانك" });
+  await select.selectOption({ label: "ولاية نهر النيل" });
   await expect
     .poll(() => outline(page))
-    .toEqual([
-      "داخل السودان",
-      "نهر النيل",
-      "مكتب السجل المدني في عطبرة",
-      "البحر الأحمر",
-      "مكتب السجل المدني في بورتسودان",
-      "خارج السودان",
-      "أوغندا",
-      "سفارة السودان في كمبالا",
-      "مصر",
-      "سفارة السودان في القاهرة",
-    ]);
+    .toEqual(["داخل السودان", "ولاية نهر النيل", "مكتب السجل المدني في عطبرة"]);
+
+  // A state with no office listed says so, with the way back to all places.
+  await select.selectOption({ label: "ولاية جنوب كردفان" });
+  await expect(top(page).getByRole("status")).toHaveText(
+    "لا توجد مكاتب مسجَّلة في ولاية جنوب كردفان حتى الآن.",
+  );
+  await expect(top(page).locator(".entry-tile")).toHaveCount(0);
 
   await setStoredValue(page, "language", "en");
   await page.goto("/#/");
@@ -284,7 +437,13 @@ test("all places: from the More tab and from home, every office grouped, in both
     .getByRole("button", { name: /Offices and missions/ })
     .click();
   await expect(page).toHaveURL(/#\/offices$/);
-  await expect(top(page).getByRole("heading", { name: "River Nile", level: 3 })).toBeVisible();
+  await expect(top(page).getByRole("status")).toHaveText(
+    "No offices are listed in South Kordofan State yet.",
+  );
+  await top(page).getByRole("button", { name: "Show all places" }).click();
+  await expect(
+    top(page).getByRole("heading", { name: "River Nile State", level: 3 }),
+  ).toBeVisible();
   await expect(top(page).locator(".office-part__title")).toHaveText(["In Sudan", "Outside Sudan"]);
   expect(errors()).toEqual([]);
 });

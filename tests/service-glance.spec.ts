@@ -19,119 +19,288 @@ function record(list: Json[], id: string): Json {
   return found;
 }
 
-async function openAt(page: Page, doc: Json, hash: string, language: Language = "ar") {
-  await openApp(page, { builtIn: doc, remoteCatalog: doc, stored: { language } });
+async function openAt(
+  page: Page,
+  doc: Json,
+  hash: string,
+  language: Language = "ar",
+  place?: string,
+) {
+  const stored = place === undefined ? { language } : { language, place };
+  await openApp(page, { builtIn: doc, remoteCatalog: doc, stored });
   await page.evaluate((to) => {
     location.hash = to;
   }, hash);
   await expect(top(page).locator(".service-page, .bank-page")).toBeVisible();
 }
 
-const withDuration = () =>
+const cards = {
+  ar: [
+    "الجهة المسؤولة",
+    "عن الخدمة",
+    "المستندات المطلوبة",
+    "خطوات الإجراء",
+    "الرسوم",
+    "المدة",
+    "العنوان والتواصل",
+    "أين تُقدَّم الخدمة",
+    "تنزيل التطبيق الرسمي",
+    "موثوقية المعلومات",
+    "مصادر المعلومات",
+  ],
+  en: [
+    "Responsible body",
+    "About the service",
+    "Required documents",
+    "Steps",
+    "Fees",
+    "Time",
+    "Address & contact",
+    "Where to apply",
+    "Download the official app",
+    "How reliable is this",
+    "Sources",
+  ],
+} as const;
+
+/** Passport renewal knowing everything: its first step and its time besides the fixture's. */
+const knowing = () =>
   catalog((services) => {
     const passport = record(services, "passport-renewal");
     passport.duration = "أسبوعان تقريباً";
+    passport.steps = ["احجز موعداً في بوابة الجوازات", "ادفع الرسوم"];
     (passport.en as Json).duration = "About two weeks";
+    (passport.en as Json).steps = ["Book an appointment on the passports portal", "Pay the fee"];
   });
 
-const glance = {
-  ar: {
-    full: [
-      "المستنداتمستندان",
-      "الرسومتختلف حسب نوع الجواز.",
-      "المدةأسبوعان تقريباً",
-      "المكانمكاتب الجوازات في الولايات",
-      "أحدث مصدر10 يناير 2025",
-    ],
-    empty: [
-      "المستنداتغير معروفة",
-      "الرسومغير معروفة",
-      "المدةغير معروفة",
-      "المكانغير معروف",
-      "أحدث مصدرالمصادر غير مؤرخة",
-    ],
-    cards: [
-      "الجهة المسؤولة",
-      "عن الخدمة",
-      "المستندات المطلوبة",
-      "خطوات الإجراء",
-      "الرسوم",
-      "المدة",
-      "العنوان والتواصل",
-      "أين تُقدَّم الخدمة",
-      "تنزيل التطبيق الرسمي",
-      "موثوقية المعلومات",
-      "مصادر المعلومات",
-    ],
-    newest: "أحدث مصدر: 10 يناير 2025",
-    undated: "المصادر غير مؤرخة",
+/** Passport renewal without its place line, so that its offices answer where. */
+const placeless = (doc = catalog()) => {
+  const passport = record(doc.services as Json[], "passport-renewal");
+  delete passport.location;
+  delete (passport.en as Json).location;
+  return doc;
+};
+
+interface GlanceCase {
+  readonly name: string;
+  readonly doc: () => Json;
+  readonly id: string;
+  readonly place?: string;
+  readonly rows: { readonly [L in Language]: readonly string[] };
+  readonly missing: { readonly [L in Language]: string | null };
+}
+
+// Each row's label and answer as read; only the facts the catalog knows have a row.
+const glanceCases: readonly GlanceCase[] = [
+  {
+    name: "every fact known",
+    doc: knowing,
+    id: "passport-renewal",
+    rows: {
+      ar: [
+        "ابدأ بـاحجز موعداً في بوابة الجوازات",
+        "المستنداتمستندان",
+        "الرسومتختلف حسب نوع الجواز.",
+        "المدةأسبوعان تقريباً",
+        "المكانمكاتب الجوازات في الولايات",
+        "أحدث مصدر10 يناير 2025",
+      ],
+      en: [
+        "Start withBook an appointment on the passports portal",
+        "Documents2 documents",
+        "FeesDepends on the passport type.",
+        "TimeAbout two weeks",
+        "WherePassport offices in the states",
+        "Newest source10 January 2025",
+      ],
+    },
+    missing: { ar: null, en: null },
   },
-  en: {
-    full: [
-      "Documents2 documents",
-      "FeesDepends on the passport type.",
-      "TimeAbout two weeks",
-      "WherePassport offices in the states",
-      "Newest source10 January 2025",
-    ],
-    empty: [
-      "DocumentsNot known",
-      "FeesNot known",
-      "TimeNot known",
-      "WhereNot known",
-      "Newest sourceThe sources are undated",
-    ],
-    cards: [
-      "Responsible body",
-      "About the service",
-      "Required documents",
-      "Steps",
-      "Fees",
-      "Time",
-      "Address & contact",
-      "Where to apply",
-      "Download the official app",
-      "How reliable is this",
-      "Sources",
-    ],
-    newest: "Newest source: 10 January 2025",
-    undated: "The sources are undated",
+  {
+    name: "no fact known and no office",
+    doc: () => catalog(),
+    id: "driving-licence",
+    rows: { ar: ["أحدث مصدرالمصادر غير مؤرخة"], en: ["Newest sourceThe sources are undated"] },
+    missing: {
+      ar: "لم نجد بعد: الخطوات، المستندات، الرسوم، المدة، المكان",
+      en: "Not found yet: Steps, Documents, Fees, Time, Where",
+    },
   },
-} as const;
+  {
+    name: "steps and documents known, the place told by the offices",
+    doc: () => catalog(),
+    id: "national-number",
+    rows: {
+      ar: [
+        "ابدأ بـالتوجه إلى أقرب مكتب سجل مدني",
+        "المستنداتمستندان",
+        "المكانمكتبان أو بعثتان",
+        "أحدث مصدرالمصادر غير مؤرخة",
+      ],
+      en: [
+        "Start withGo to the nearest civil registry office",
+        "Documents2 documents",
+        "Where2 offices and missions",
+        "Newest sourceThe sources are undated",
+      ],
+    },
+    missing: {
+      ar: "لم نجد بعد: الرسوم، المدة",
+      en: "Not found yet: Fees, Time",
+    },
+  },
+  {
+    name: "no place line: the offices' count",
+    doc: () => placeless(),
+    id: "passport-renewal",
+    rows: {
+      ar: [
+        "المستنداتمستندان",
+        "الرسومتختلف حسب نوع الجواز.",
+        "المكان3 مكاتب وبعثات",
+        "أحدث مصدر10 يناير 2025",
+      ],
+      en: [
+        "Documents2 documents",
+        "FeesDepends on the passport type.",
+        "Where3 offices and missions",
+        "Newest source10 January 2025",
+      ],
+    },
+    missing: { ar: "لم نجد بعد: الخطوات، المدة", en: "Not found yet: Steps, Time" },
+  },
+  {
+    name: "a chosen place with an office there: that office, before the place line",
+    doc: knowing,
+    id: "passport-renewal",
+    place: "country:مصر",
+    rows: {
+      ar: [
+        "ابدأ بـاحجز موعداً في بوابة الجوازات",
+        "المستنداتمستندان",
+        "الرسومتختلف حسب نوع الجواز.",
+        "المدةأسبوعان تقريباً",
+        "المكانمصر: سفارة السودان في القاهرة",
+        "أحدث مصدر10 يناير 2025",
+      ],
+      en: [
+        "Start withBook an appointment on the passports portal",
+        "Documents2 documents",
+        "FeesDepends on the passport type.",
+        "TimeAbout two weeks",
+        "WhereEgypt: Embassy of Sudan in Cairo",
+        "Newest source10 January 2025",
+      ],
+    },
+    missing: { ar: null, en: null },
+  },
+  {
+    name: "a chosen place without an office there: the count",
+    doc: () => placeless(),
+    id: "passport-renewal",
+    place: "state:ولاية نهر النيل",
+    rows: {
+      ar: [
+        "المستنداتمستندان",
+        "الرسومتختلف حسب نوع الجواز.",
+        "المكان3 مكاتب وبعثات",
+        "أحدث مصدر10 يناير 2025",
+      ],
+      en: [
+        "Documents2 documents",
+        "FeesDepends on the passport type.",
+        "Where3 offices and missions",
+        "Newest source10 January 2025",
+      ],
+    },
+    missing: { ar: "لم نجد بعد: الخطوات، المدة", en: "Not found yet: Steps, Time" },
+  },
+];
 
 for (const language of ["ar", "en"] as const) {
-  const t = glance[language];
+  for (const c of glanceCases) {
+    test(`${language}: the glance card with ${c.name}`, async ({ page }) => {
+      const errors = watchErrors(page);
+      await openAt(page, c.doc(), `#/service/${c.id}`, language, c.place);
+      const card = top(page).locator(".glance");
+      await expect(card.locator(".glance__row")).toHaveText([...c.rows[language]]);
+      const missing = card.locator(".glance__missing");
+      if (c.missing[language] === null) await expect(missing).toHaveCount(0);
+      else await expect(missing).toHaveText(c.missing[language]);
+      expect(errors).toEqual([]);
+    });
+  }
 
-  test(`${language}: the glance card comes first and answers each question, or says it is not known`, async ({
+  test(`${language}: the glance card comes first, and its answers lead to their cards`, async ({
     page,
   }) => {
     const errors = watchErrors(page);
-    await openAt(page, withDuration(), "#/service/passport-renewal", language);
-    const card = top(page).locator(".glance");
-    await expect(card.locator(".glance__row")).toHaveText([...t.full]);
+    // Its time known, its steps not, its place told by its offices.
+    const doc = placeless(knowing());
+    const passport = record(doc.services as Json[], "passport-renewal");
+    passport.steps = [];
+    (passport.en as Json).steps = [];
+    await openAt(page, doc, "#/service/passport-renewal", language);
     // Right under the title, before every other card, which keep their order.
     await expect(top(page).locator(".service-page > .card").first()).toHaveClass(/glance/);
-    await expect(top(page).locator(".detail-section__title")).toHaveText([...t.cards]);
-    await expect(top(page).locator(".verification__line").nth(1)).toHaveText(t.newest);
+    await expect(top(page).locator(".detail-section__title")).toHaveText([...cards[language]]);
+    // What is not known is told by its colour, upright.
+    const missing = top(page).locator(".glance__missing");
+    await expect(missing).toHaveCSS("color", "rgb(91, 104, 96)");
+    await expect(missing).toHaveCSS("font-style", "normal");
 
-    // The documents row brings the checklist into view.
-    const documents = top(page).locator(".detail-section__title").nth(2);
-    await top(page).locator(".glance__documents").click();
-    await expect(documents).toBeFocused();
-    await expect(documents).toBeInViewport();
+    // The documents row brings the checklist into view, the offices' count the where-to-apply card.
+    const titles = top(page).locator(".detail-section__title");
+    await top(page).locator(".glance__jump").first().click();
+    await expect(titles.nth(2)).toBeFocused();
+    await expect(titles.nth(2)).toBeInViewport();
+    await top(page).locator(".glance__jump").nth(1).click();
+    await expect(titles.nth(7)).toBeFocused();
+    await expect(titles.nth(7)).toBeInViewport();
 
-    await page.evaluate(() => {
-      location.hash = "#/service/driving-licence";
-    });
-    await expect(top(page).locator(".glance .glance__row")).toHaveText([...t.empty]);
-    // "Not known" is told by its colour, upright.
-    const unknown = top(page).locator(".glance__value--unknown").first();
-    await expect(unknown).toHaveCSS("color", "rgb(91, 104, 96)");
-    await expect(unknown).toHaveCSS("font-style", "normal");
-    await expect(top(page).locator(".verification__line").nth(1)).toHaveText(t.undated);
+    // With a place chosen, the office there is a link to its page.
+    await top(page)
+      .getByRole("combobox")
+      .selectOption({ label: language === "ar" ? "مصر" : "Egypt" });
+    const office = top(page).locator(".glance").getByRole("link");
+    await expect(office).toHaveText(
+      language === "ar" ? "مصر: سفارة السودان في القاهرة" : "Egypt: Embassy of Sudan in Cairo",
+    );
+    await expect(office).toHaveAttribute("href", "#/office/mission-egypt");
+    await office.click();
+    await expect(page).toHaveURL(/#\/office\/mission-egypt$/);
+    await expect(top(page).locator(".office-page")).toBeVisible();
     expect(errors).toEqual([]);
   });
 }
+
+test("a long first step is cut to two lines, and a place and an office of 100,000 letters to a line or two", async ({
+  page,
+}) => {
+  const step = "احجز موعداً في بوابة الجوازات الإلكترونية واختر أقرب مكتب إليك ".repeat(6);
+  const huge = "ق".repeat(100_000);
+  const doc = placeless();
+  record(doc.services as Json[], "passport-renewal").steps = [step, "ادفع"];
+  const egypt = record(doc.offices as Json[], "mission-egypt");
+  egypt.country = huge;
+  egypt.name = huge;
+  await openAt(page, doc, "#/service/passport-renewal", "ar", `country:${huge}`);
+  const rows = top(page).locator(".glance__row");
+  const lines = (row: number) =>
+    rows
+      .nth(row)
+      .locator(".glance__value")
+      .evaluate(
+        (e) => e.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(e).lineHeight),
+      );
+  expect(Math.round(await lines(0))).toBe(2);
+  const where = rows.filter({ hasText: "المكان" }).getByRole("link");
+  await expect(where).toBeVisible();
+  expect((await where.innerText()).length).toBeLessThan(1000);
+  await expect(
+    top(page).locator(".detail-section .bullet-list", { hasText: step.trim() }),
+  ).toBeVisible();
+});
 
 test("a long fee or place is cut to two lines in the glance card and shown whole below", async ({
   page,
