@@ -486,3 +486,74 @@ test("a catalog without offices keeps working and shows no way to them", async (
   await expect(top(page).getByText("لا توجد مكاتب في الدليل بعد")).toBeVisible();
   expect(errors()).toEqual([]);
 });
+
+test("3,000 offices and a place of 100,000 letters: a window of tiles, every name cut, the last office reached", async ({
+  page,
+}) => {
+  const errors = watchAppErrors(page);
+  const doc = fixture("catalog");
+  const offices = doc.offices as Json[];
+  for (let i = 0; i < 3_000; i++) {
+    offices.push({
+      id: `mission-${i}`,
+      name: `بعثة رقم ${i}`,
+      kind: "mission",
+      country: `بلد ${i % 40}`,
+      services: ["passport-renewal"],
+      updatedAt: "2026-12-20",
+    });
+  }
+  const huge = "ق".repeat(100_000);
+  offices.push({
+    id: "mission-huge",
+    name: huge,
+    kind: "mission",
+    country: huge,
+    city: huge,
+    services: ["passport-renewal"],
+    updatedAt: "2026-12-20",
+  });
+  await openAt(page, "#/offices", { builtIn: doc, remoteCatalog: doc });
+  const list = top(page).locator(".office-list");
+  await expect(list.locator(".entry-tile").first()).toBeVisible(started);
+  expect(await list.locator(".entry-tile").count()).toBeLessThan(80);
+
+  // The choice names every country once, each name cut to a line's worth.
+  const select = top(page).getByRole("combobox", { name: "مكانك" });
+  const options = await select.locator("option").allInnerTexts();
+  expect(options).toHaveLength(1 + 18 + 2 + 40 + 1);
+  expect(Math.max(...options.map((option) => option.length))).toBeLessThan(200);
+
+  // The last office is reached by scrolling, the list still drawn a window at a time.
+  const body = top(page).locator(".scaffold__body");
+  await expect(async () => {
+    await body.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    // Egypt's, the last country in reading order.
+    await expect(list.locator(".entry-tile").last()).toContainText("سفارة السودان في القاهرة", {
+      timeout: 200,
+    });
+  }).toPass();
+  expect(await list.locator(".entry-tile").count()).toBeLessThan(80);
+
+  // Choosing the long place keeps it, and shows its one office with every text cut.
+  const key = await select
+    .locator("option")
+    .evaluateAll((all) =>
+      all.map((option) => (option as HTMLOptionElement).value).find((v) => v.length > 100),
+    );
+  if (key === undefined) throw new Error("the long place is not among the choices");
+  await select.selectOption(key);
+  await expect(list.locator(".entry-tile")).toHaveCount(1);
+  await expect.poll(() => storedValue(page, "place")).toBe(key);
+  expect((await list.innerText()).length).toBeLessThan(2_000);
+
+  // The service page it offers opens with its glance card naming that office, cut too.
+  await page.goto("/#/service/passport-renewal");
+  const where = top(page).locator(".glance").getByRole("link");
+  await expect(where).toBeVisible();
+  expect((await where.innerText()).length).toBeLessThan(1_000);
+  expect(await top(page).locator(".office-list .entry-tile").count()).toBe(1);
+  expect(errors()).toEqual([]);
+});
