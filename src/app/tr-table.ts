@@ -245,8 +245,6 @@ export const pairs = [
   ["المستندات", "Documents"],
   ["المدة", "Time"],
   ["المكان", "Where"],
-  ["غير معروفة", "Not known"],
-  ["غير معروف", "Not known"],
   ["مستند واحد", "1 document"],
   ["مستندان", "2 documents"],
   ["{n} مستندات", "{n} documents"],
