@@ -395,15 +395,18 @@ describe("offices", () => {
     [{ kind: "consulate" }, "office", "state:ولاية الخرطوم", "ولاية الخرطوم"],
     [{ kind: "mission" }, "mission", null, null],
     [{ state: null }, "office", null, null],
-  ])("places an office of %j in Sudan by its state, in the names of Sudan's states", (change, type, key, name) => {
-    const json = doc({
-      offices: [office({ kind: undefined, country: undefined, state: "الخرطوم", ...change })],
-    });
-    const read = ar(json).offices[0];
-    expect(read?.officeType).toBe(type);
-    expect(read?.place?.key ?? null).toBe(key);
-    expect(read?.place?.name ?? null).toBe(name);
-  });
+  ])(
+    "places an office of %j in Sudan by its state, in the names of Sudan's states",
+    (change, type, key, name) => {
+      const json = doc({
+        offices: [office({ kind: undefined, country: undefined, state: "الخرطوم", ...change })],
+      });
+      const read = ar(json).offices[0];
+      expect(read?.officeType).toBe(type);
+      expect(read?.place?.key ?? null).toBe(key);
+      expect(read?.place?.name ?? null).toBe(name);
+    },
+  );
 
   it.each([
     [{ name: undefined }, "offices[0].name: expected a string, got nothing"],
