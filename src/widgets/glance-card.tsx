@@ -66,6 +66,8 @@ function OfficeLink({ place, office }: { place: string; office: { id: string; na
       className="glance__link"
       href={addressOf(route)}
       onClick={(event) => {
+        // A link opened in a new tab or window is the browser's to open.
+        if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
         event.preventDefault();
         openRoute(stack, route);
       }}
