@@ -392,10 +392,14 @@ describe("a refresh through the summary", () => {
     const services = (shipped.services as JsonObject[]).map((service, index) =>
       index === 3 ? { ...service, fees: "رسوم أخرى" } : service,
     );
-    const next = published({ ...shipped, updatedAt: "2026-12-21", services });
+    // A day after the shipped catalog's, so the refresh counts as newer whatever the shipped date.
+    const later = new Date(Date.parse(`${String(shipped.updatedAt)}T00:00:00Z`) + 86_400_000)
+      .toISOString()
+      .slice(0, 10);
+    const next = published({ ...shipped, updatedAt: later, services });
     for (const [path, text] of next.files) endpoint.set(path, text);
     await life.refresh();
-    expect(life.document?.updatedAt).toBe("2026-12-21");
+    expect(life.document?.updatedAt).toBe(later);
     const fromEndpoint = asked.filter((ask) => ask.startsWith("endpoint:"));
     expect(fromEndpoint).toHaveLength(3);
     expect(fromEndpoint.filter((ask) => ask.includes("data/details/"))).toHaveLength(1);
