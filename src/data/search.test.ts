@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { entry } from "../testing/entry-fixture";
+import { scopeOf, untouchableScope } from "../testing/search-scope";
 import { Catalog, type Entry } from "./models";
 import { closeMatches, type SearchScope, search } from "./search";
 import { boundQuery, maxQueryWords, normalizeArabic } from "./search-text";
@@ -43,25 +44,14 @@ function ids(catalog: SearchScope, query: string): string[] {
 }
 
 function ranked(services: readonly Entry[], query: string): string[] {
-  return ids({ services, banks: [], offices: [] }, query);
+  return ids(scopeOf({ services }), query);
 }
 
 describe("search", () => {
   it.each(["", "   ", "؟", "ب", "في من", "e", "كيف إلى على عن و", "أريد ابغى عايز داير طريقة"])(
     "returns nothing for %j without reading the catalog",
     (query) => {
-      const untouchable: SearchScope = {
-        get services(): never {
-          throw new Error("catalog read");
-        },
-        get banks(): never {
-          throw new Error("catalog read");
-        },
-        get offices(): never {
-          throw new Error("catalog read");
-        },
-      };
-      expect(search(untouchable, query)).toEqual([]);
+      expect(search(untouchableScope(), query)).toEqual([]);
     },
   );
 
@@ -221,11 +211,9 @@ describe("search", () => {
 });
 
 describe("a query of many words", () => {
-  const scope: SearchScope = {
+  const scope = scopeOf({
     services: [entry("a", "جواز سفر"), entry("b", "رخصة قيادة"), entry("c", "شهادة ميلاد")],
-    banks: [],
-    offices: [],
-  };
+  });
 
   it("is read up to its first words: later ones change nothing", () => {
     const head = Array.from({ length: maxQueryWords - 1 }, (_, i) => `كلمة${i}`).join(" ");
@@ -267,9 +255,7 @@ describe("closeMatches", () => {
     ["a partial result hides them too", "جوزا جوا", []],
     ["stop words and one letter are no query", "في ب", []],
   ])("%s", (_name, query, expected) => {
-    expect(
-      closeMatches({ services: catalog, banks: [], offices: [] }, query).map((e) => e.id),
-    ).toEqual(expected);
+    expect(closeMatches(scopeOf({ services: catalog }), query).map((e) => e.id)).toEqual(expected);
   });
 
   it("find the passport services of the built-in catalog in both languages", () => {

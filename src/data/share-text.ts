@@ -5,7 +5,7 @@
 
 import { externalUrl } from "../platform/link-opener";
 import type { CalendarDate } from "./dates";
-import type { BankApp, Office, Service } from "./models";
+import type { AnyEntry } from "./models";
 import { newestSourceDate } from "./sources";
 
 /** The fixed texts of a shared page, which the caller translates. */
@@ -95,8 +95,8 @@ function fitted(lines: readonly string[], room: number): string[] {
   return kept;
 }
 
-/** A page that can be shared, printed and saved. */
-export type SharedEntry = Service | BankApp | Office;
+/** A page that can be shared, printed and saved: an entry of any kind. */
+export type SharedEntry = AnyEntry;
 
 function heading(entry: SharedEntry): string[] {
   switch (entry.kind) {
