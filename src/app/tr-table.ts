@@ -287,4 +287,7 @@ export const pairs = [
     "The information may have changed, or the office was removed from the guide. Go back to browse the other offices.",
   ],
   ["تم نسخ تفاصيل المكتب", "Office details copied"],
+  // Texts that were written beside the table: the back button, home's flag
+  ["رجوع", "Back"],
+  ["علم السودان", "Flag of Sudan"],
 ] as const;
