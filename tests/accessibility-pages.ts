@@ -24,9 +24,9 @@ async function openSearch(page: Page, text?: string) {
   if (text !== undefined) await field.fill(text);
 }
 
-async function openMoreRow(page: Page, title: string) {
+async function openMoreRow(page: Page, ...titles: string[]) {
   await tabButton(page, 3).click();
-  await moreRow(page, title).click();
+  await moreRow(page, ...titles).click();
 }
 
 const catalog = { builtIn: pagesCatalog(), remoteCatalog: 404 } as const;
@@ -126,7 +126,7 @@ export const appPages: readonly AppPage[] = [
     name: "banks page",
     setup: catalog,
     reach: async (page) => {
-      await openMoreRow(page, "البنوك والتطبيقات المصرفية");
+      await openMoreRow(page, "البنوك والتطبيقات المصرفية", "Banks & banking apps");
       await expect(top(page).locator(".banks-page .entry-tile").first()).toBeVisible();
     },
   },
@@ -134,7 +134,7 @@ export const appPages: readonly AppPage[] = [
     name: "bank page",
     setup: catalog,
     reach: async (page) => {
-      await openMoreRow(page, "البنوك والتطبيقات المصرفية");
+      await openMoreRow(page, "البنوك والتطبيقات المصرفية", "Banks & banking apps");
       await top(page).locator(".banks-page .entry-tile:has(.bank-badge--logo)").click();
       await expect(top(page).locator(".bank-page .bank-badge img")).toBeVisible();
     },
@@ -164,7 +164,7 @@ export const appPages: readonly AppPage[] = [
   {
     name: "offices and missions",
     reach: async (page) => {
-      await openMoreRow(page, "المكاتب والبعثات");
+      await openMoreRow(page, "المكاتب والبعثات", "Offices and missions");
       await expect(top(page).locator(".office-list .entry-tile")).toHaveCount(4);
     },
   },
@@ -180,7 +180,7 @@ export const appPages: readonly AppPage[] = [
   {
     name: "about",
     reach: async (page) => {
-      await openMoreRow(page, "عن نوفاري");
+      await openMoreRow(page, "عن نوفاري", "About Nuvari");
       await expect(top(page).locator(".about")).toBeVisible();
     },
   },

@@ -330,13 +330,13 @@ const openings: readonly {
   {
     name: "the offices row",
     tab: 3,
-    opener: (page) => moreRow(page, "المكاتب والبعثات"),
+    opener: (page) => moreRow(page, "المكاتب والبعثات", "Offices and missions"),
     lands: heading,
   },
   {
     name: "the about row",
     tab: 3,
-    opener: (page) => moreRow(page, "عن نوفاري"),
+    opener: (page) => moreRow(page, "عن نوفاري", "About Nuvari"),
     lands: heading,
   },
 ];
