@@ -290,4 +290,6 @@ export const pairs = [
   // Texts that were written beside the table: the back button, home's flag
   ["رجوع", "Back"],
   ["علم السودان", "Flag of Sudan"],
+  // A search that finds nothing offers somewhere to go on
+  ["تصفّح التصنيفات", "Browse the categories"],
 ] as const;
