@@ -6,7 +6,7 @@ import { isObject, type JsonObject, member } from "./json";
 import { type Catalog, type Entry, entryLists, type Group, type Service } from "./models";
 
 /** The service home features above its sections. */
-export const featuredId = "sudapass";
+const featuredId = "sudapass";
 
 export interface HomeView {
   readonly featured: Service | null;
@@ -33,7 +33,7 @@ export function homeView(catalog: Catalog): HomeView {
 }
 
 /** The ids a home view names, in the order it shows them: equal lists draw the same home. */
-export function homeIds(view: HomeView): readonly string[] {
+function homeIds(view: HomeView): readonly string[] {
   return [
     `featured:${view.featured?.id ?? ""}`,
     ...view.groups.map((group) => `group:${group.id}`),

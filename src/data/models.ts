@@ -163,7 +163,7 @@ const sources = (): Field<readonly Source[]> => ({
  * and the ids of the records it leads on to ("related"), resolved through the catalog's lookup
  * by id so that any kind of record can be named. Shared by every kind of record a page shows.
  */
-export const recordLinks = () => ({
+const recordLinks = () => ({
   validUntil: calendarDate(),
   related: stringList(),
 });

@@ -4,7 +4,7 @@
 
 import { isAbroadKey, type Office, type Place } from "./models";
 
-export interface PlaceGroup {
+interface PlaceGroup {
   /** None for offices whose record names no state (in Sudan) or country (abroad); listed last. */
   readonly place: Place | null;
   readonly offices: readonly Office[];

@@ -9,7 +9,7 @@ import type { AnyEntry } from "./models";
 import { newestSourceDate } from "./sources";
 
 /** The fixed texts of a shared page, which the caller translates. */
-export type ShareLabel =
+type ShareLabel =
   | "المستندات المطلوبة:"
   | "الخطوات:"
   | "الرسوم"

@@ -39,7 +39,7 @@ const suggestions = [
 ] as const;
 
 /** The count line: Western digits and a word chosen by the language ("1 results" included). */
-export function resultCountLine(count: number, english: boolean): string {
+function resultCountLine(count: number, english: boolean): string {
   return `${count}${english ? " results" : " نتيجة"}`;
 }
 

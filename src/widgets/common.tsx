@@ -44,7 +44,7 @@ export function Tag({ label, tone, icon }: { label: string; tone: TagTone; icon?
 }
 
 /** The one status mark of a tile: demo wins over any status; anything not verified is "under review". */
-export function StatusTag({ entry }: { entry: Entry }) {
+function StatusTag({ entry }: { entry: Entry }) {
   const tr = useTr();
   if (entry.isDemo) return <Tag label={tr.tr("تجريبي")} tone="amber" />;
   if (entry.status === "verified") {
