@@ -98,15 +98,9 @@ function fitted(lines: readonly string[], room: number): string[] {
 /** A page that can be shared, printed and saved: an entry of any kind. */
 export type SharedEntry = AnyEntry;
 
+/** The record's name, then the line under it in lists (the body, the bank, the place). */
 function heading(entry: SharedEntry): string[] {
-  switch (entry.kind) {
-    case "service":
-      return [entry.title, entry.authority];
-    case "bank":
-      return [entry.title, entry.bankName];
-    case "office":
-      return entry.subtitle === "" ? [entry.title] : [entry.title, entry.subtitle];
-  }
+  return entry.subtitle === "" ? [entry.title] : [entry.title, entry.subtitle];
 }
 
 export function shareText(entry: SharedEntry, words: ShareWords, address: string | null): string {
