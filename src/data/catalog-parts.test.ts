@@ -51,8 +51,8 @@ describe("the catalog's summary and details", () => {
       const summaryKeys = kind.fields
         .filter((f) => f.part === "summary" && f.key !== detailsKey)
         .map((f) => f.arabicKey);
-      const records = summary[list] as JsonObject[];
-      const originals = bare[list] as JsonObject[];
+      const records = (summary[list] ?? []) as JsonObject[];
+      const originals = (bare[list] ?? []) as JsonObject[];
       records.forEach((record, index) => {
         const original = originals[index] ?? {};
         const en = isObject(original.en) ? original.en : {};
@@ -75,7 +75,7 @@ describe("the catalog's summary and details", () => {
     // Each record's part is in the file it names, and in no other.
     const files = [...details.values()].map((text) => JSON.parse(text) as JsonObject);
     const entries = entryLists.flatMap((list) =>
-      (summary[list] as JsonObject[])
+      ((summary[list] ?? []) as JsonObject[])
         .filter((record) => detailsKey in record)
         .map((record) => ({ list, record })),
     );
@@ -94,7 +94,7 @@ describe("the catalog's summary and details", () => {
       const { summary, details } = splitCatalog(document, sha);
       const byFile = new Map<unknown, JsonObject[]>();
       for (const list of entryLists) {
-        for (const record of summary[list] as JsonObject[]) {
+        for (const record of (summary[list] ?? []) as JsonObject[]) {
           byFile.set(record[detailsKey], [...(byFile.get(record[detailsKey]) ?? []), record]);
         }
       }
@@ -106,7 +106,7 @@ describe("the catalog's summary and details", () => {
         }
         expect(records.length).toBeLessThanOrEqual(16);
       }
-      const records = entryLists.flatMap((list) => document[list] as unknown[]);
+      const records = entryLists.flatMap((list) => (document[list] ?? []) as unknown[]);
       expect(details.size).toBeLessThan(records.length / 3);
     }
   });

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { entry } from "../testing/entry-fixture";
 import { scopeOf, untouchableScope } from "../testing/search-scope";
-import { Catalog, type Entry } from "./models";
+import { Catalog, type Entry, entryKindNames, entryLists } from "./models";
 import { closeMatches, type SearchScope, search } from "./search";
 import { boundQuery, maxQueryWords, normalizeArabic } from "./search-text";
 
@@ -185,26 +185,26 @@ describe("search", () => {
     expect(ranked(services, query)).toEqual(expected);
   });
 
-  it("lists services, then banking apps, then offices on equal scores, in catalog order", () => {
-    const services = Array.from({ length: 40 }, (_, i) => entry(`s${i}`, "خدمة", ["جواز"]));
-    const banks = Array.from({ length: 5 }, (_, i) =>
-      entry(`b${i}`, "تطبيق", ["جواز"], "بنك", "bank"),
+  it("lists entries list by list on equal scores, each list in catalog order", () => {
+    // The first list (services) the longest, past any page of results.
+    const lists = entryKindNames.map((kind, n) =>
+      Array.from({ length: n === 0 ? 40 : 5 }, (_, i) =>
+        entry(`${kind}${i}`, "سجل", ["جواز"], "", kind),
+      ),
     );
-    const offices = [entry("o", "مكتب", ["جواز"], "بورتسودان", "office")];
     const unmatched = entry("x", "رخصة");
-    expect(ids({ services: [unmatched, ...services], banks, offices }, "جواز")).toEqual([
-      ...services.map((e) => e.id),
-      ...banks.map((e) => e.id),
-      "o",
-    ]);
+    const scope = scopeOf(
+      Object.fromEntries(entryLists.map((list, n) => [list, [unmatched, ...(lists[n] ?? [])]])),
+    );
+    expect(ids(scope, "جواز")).toEqual(lists.flat().map((e) => e.id));
   });
 
   it("ranks a banking app or an office above services when it scores higher", () => {
-    const catalog = {
+    const catalog = scopeOf({
       services: [entry("s", "خدمة", ["تحويل"])],
       banks: [entry("b", "تحويل الاموال", [], "بنك", "bank")],
       offices: [entry("o", "سفارة السودان في القاهرة", [], "مصر", "office")],
-    };
+    });
     expect(ids(catalog, "تحويل الأموال")).toEqual(["b", "s"]);
     expect(ids(catalog, "سفارة القاهرة")).toEqual(["o"]);
   });

@@ -63,7 +63,7 @@ export function ShareButton({ entry }: { entry: SharedEntry }) {
  */
 export function PrintedAddress({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
-  const stores = entry.kind === "office" ? null : entry.appLinks;
+  const stores = "appLinks" in entry ? entry.appLinks : null;
   const lines: { readonly label: string; readonly url: string }[] = [];
   if (entry.officialUrl !== null)
     lines.push({ label: tr.tr("الموقع الرسمي"), url: entry.officialUrl });
