@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { readFileSync } from "node:fs";
 import { defineConfig, loadEnv } from "vite";
 import { checkDataBaseUrl } from "./scripts/data-base-url.ts";
 import { dataEndpoint } from "./scripts/data-endpoint.ts";
@@ -17,11 +18,15 @@ const preactForReact = [
   { find: /^react-dom\/(.*)$/, replacement: "preact/compat/$1" },
 ];
 
+// The version a person reads in the app is the package's, written in at build time.
+const { version } = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
   checkDataBaseUrl(env.VITE_DATA_BASE_URL);
   return {
     base: "./",
+    define: { "import.meta.env.NUVARI_VERSION": JSON.stringify(version) },
     plugins: [
       iconSources(),
       fontSubset(),

@@ -10,16 +10,23 @@ import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import { largeCatalog } from "./bench/large-catalog.mjs";
 import { withModule } from "./module-runner.mjs";
 
+/** @typedef {import("./catalog-files.ts").EndpointFile} EndpointFile */
+/** @typedef {(document: unknown) => readonly EndpointFile[]} CatalogFiles */
+/** @typedef {{ raw: number, gzip: number, brotli: number }} Sizes */
+
 // A detail of each list's records, edited to play an editor's change.
+/** @type {Readonly<Record<string, string>>} */
 const edited = { services: "fees", banks: "description", offices: "hours" };
 // How many records of the catalog are edited, one at a time.
 const samples = 24;
 
+/** @param {string} text @returns {Sizes} */
 const sizes = (text) => ({
   raw: Buffer.byteLength(text),
   gzip: gzipSync(text, { level: 9 }).length,
   brotli: brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
 });
+/** @param {readonly Sizes[]} list */
 const total = (list) =>
   list.reduce(
     (sum, item) => ({
@@ -29,9 +36,11 @@ const total = (list) =>
     }),
     { raw: 0, gzip: 0, brotli: 0 },
   );
+/** @param {string} path */
 const isDetails = (path) => path.startsWith("data/details/");
 
-/** What a refresh downloads from an endpoint serving `after` when the device holds `before`. */
+/** What a refresh downloads from an endpoint serving `after` when the device holds `before`.
+ * @param {readonly EndpointFile[]} before @param {readonly EndpointFile[]} after */
 function refreshCost(before, after) {
   const held = new Set(before.map((file) => file.path));
   const index = after.find((file) => file.path === "data/index.json");
@@ -45,8 +54,10 @@ function refreshCost(before, after) {
   };
 }
 
+/** @param {CatalogFiles} catalogFiles @param {number} times */
 function figures(catalogFiles, times) {
   const text = times === 1 ? readFileSync("assets/data/nuvari.json", "utf8") : largeCatalog(times);
+  /** @type {Record<string, Record<string, unknown>[] | undefined>} */
   const document = JSON.parse(text);
   const files = catalogFiles(document);
   const details = files.filter((file) => isDetails(file.path));
@@ -57,13 +68,13 @@ function figures(catalogFiles, times) {
   const costs = records
     .filter((_, at) => at % step === 0)
     .map(({ list, index }) => {
-      const records = document[list].map((record, at) =>
-        at === index
-          ? { ...record, [edited[list]]: `${record[edited[list]] ?? ""} (edited)` }
-          : record,
+      const field = edited[list] ?? "";
+      const records = (document[list] ?? []).map((record, at) =>
+        at === index ? { ...record, [field]: `${record[field] ?? ""} (edited)` } : record,
       );
       return refreshCost(files, catalogFiles({ ...document, [list]: records }));
     });
+  /** @param {"files" | "details" | "all"} key */
   const mean = (key) => costs.reduce((sum, cost) => sum + cost[key], 0) / costs.length;
   return {
     times,
@@ -80,11 +91,15 @@ function figures(catalogFiles, times) {
 
 /** Prints the table for the catalog at 1x and 5x. */
 export async function printDetailsFigures() {
+  /** @type {ReturnType<typeof figures>[]} */
   let rows = [];
   await withModule("scripts/catalog-files.ts", (module) => {
-    rows = [1, 5].map((times) => figures(module.catalogFiles, times));
+    const catalogFiles = /** @type {CatalogFiles} */ (module.catalogFiles);
+    rows = [1, 5].map((times) => figures(catalogFiles, times));
   });
+  /** @param {number} bytes */
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  /** @param {string} label @param {(row: ReturnType<typeof figures>) => string} cell */
   const line = (label, cell) =>
     console.log(`${label.padEnd(34)}${rows.map((row) => cell(row).padStart(20)).join("")}`);
   console.log("\nFiles of records' details");

@@ -2,4 +2,7 @@
 // of each index can be read between full collections.
 import { withModule } from "./module-runner.mjs";
 
-await withModule("/scripts/search-engines.ts", ({ main }) => main());
+await withModule("/scripts/search-engines.ts", (module) => {
+  const { main } = /** @type {typeof import("./search-engines.ts")} */ (module);
+  main();
+});

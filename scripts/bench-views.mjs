@@ -6,9 +6,14 @@ import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { chromium } from "@playwright/test";
 
-/** The shipped catalog with its services copied under new ids up to `count`, dated today. */
+/** @typedef {{ id: string, categoryId?: string, [key: string]: unknown }} ServiceJson */
+
+/** The shipped catalog with its services copied under new ids up to `count`, dated today.
+ * @param {number} count */
 export function largeCatalog(count) {
+  /** @type {{ services: ServiceJson[] }} */
   const shipped = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8"));
+  /** @type {ServiceJson[]} */
   const services = [];
   for (let i = 0; services.length < count; i++) {
     for (const service of shipped.services) {
@@ -19,7 +24,8 @@ export function largeCatalog(count) {
   return JSON.stringify({ ...shipped, updatedAt: new Date().toISOString().slice(0, 10), services });
 }
 
-/** Runs in the page: types `text` into the focused field, then waits for the frame after next. */
+/** Runs in the page: types `text` into the focused field, then waits for the frame after next.
+ * @param {import("@playwright/test").Page} page @param {string} text */
 async function typed(page, text) {
   return page.evaluate(async (value) => {
     const field = document.activeElement;
@@ -33,8 +39,10 @@ async function typed(page, text) {
   }, text);
 }
 
+/** @param {readonly number[]} values */
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
+/** @param {{ url: string, chromePath: string, args?: string[], count?: number }} options */
 export async function largeCatalogViews({ url, chromePath, args, count = 10_000 }) {
   const body = largeCatalog(count);
   const browser = await chromium.launch({ executablePath: chromePath, args });
@@ -53,6 +61,7 @@ export async function largeCatalogViews({ url, chromePath, args, count = 10_000 
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 
+    /** @param {string} hash @param {string} selector */
     const open = async (hash, selector) => {
       const start = Date.now();
       await page.evaluate((address) => {
@@ -68,6 +77,7 @@ export async function largeCatalogViews({ url, chromePath, args, count = 10_000 
       await page.goBack();
       await page.waitForTimeout(400);
     };
+    /** @param {number} value */
     const ms = (value) => `${Math.round(value)} ms`;
     console.log(`Views with a catalog of ${count.toLocaleString("en")} services, 4x CPU slowdown`);
 
@@ -107,6 +117,7 @@ export async function largeCatalogViews({ url, chromePath, args, count = 10_000 
     );
     await back();
 
+    /** @type {{ services: ServiceJson[] }} */
     const shipped = JSON.parse(body);
     const category = shipped.services[0]?.categoryId ?? "";
     const categoryOpen = await open(

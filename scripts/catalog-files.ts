@@ -11,7 +11,7 @@ import {
   indexText,
 } from "../src/data/catalog-index";
 import { joinCatalog, sameJson, splitCatalog } from "../src/data/catalog-parts";
-import { homeIds, homePart, homeView } from "../src/data/home-view";
+import { homeDifference, homePart, homeView } from "../src/data/home-view";
 import { isObject, type JsonObject } from "../src/data/json";
 import { Catalog } from "../src/data/models";
 
@@ -46,9 +46,14 @@ export function catalogShapes(document: unknown): CatalogShapes {
     );
   }
   const part = homePart(summary, Catalog.fromJson(summary));
-  const partHome = homeIds(homeView(Catalog.fromJson(part))).join();
-  if (partHome !== homeIds(homeView(Catalog.fromJson(summary))).join()) {
-    throw new Error("home drawn from its part of the summary is not the catalog's home");
+  const difference = homeDifference(
+    homeView(Catalog.fromJson(summary)),
+    homeView(Catalog.fromJson(part)),
+  );
+  if (difference !== null) {
+    throw new Error(
+      `home drawn from its part of the summary is not the catalog's home (${difference})`,
+    );
   }
   const summaryText = canonicalText(summary);
   const summaryAddress = addressFor(sha256(summaryText));

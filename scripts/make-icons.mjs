@@ -2,11 +2,16 @@
 // node scripts/make-icons.mjs (the PNGs are committed; run again only when the mark changes).
 import { execFileSync } from "node:child_process";
 import { chromium } from "@playwright/test";
+import { register } from "tsx/esm/api";
+
+register();
+const { logoDrawing } = await import("../src/widgets/logo-drawing.ts");
+const { tile, arc, dot } = logoDrawing;
 
 const mark = `
-  <path d="M128 220 L128 250 A128 128 0 0 0 384 250 L384 220" fill="none" stroke="#FFFFFF"
-        stroke-width="58" stroke-linecap="round"/>
-  <circle cx="256" cy="192" r="38" fill="#D4E8DC"/>`;
+  <path d="${arc.d}" fill="none" stroke="${arc.stroke}" stroke-width="${arc.strokeWidth}"
+        stroke-linecap="round"/>
+  <circle cx="${dot.cx}" cy="${dot.cy}" r="${dot.r}" fill="${dot.fill}"/>`;
 
 // "any" icons keep the rounded tile; the maskable one fills the square and keeps the mark
 // inside the central safe zone, since launchers cut their own shape out of it.
@@ -14,17 +19,17 @@ const icons = [
   {
     file: "icon-192.png",
     size: 192,
-    svg: `<rect width="512" height="512" rx="96" fill="#13804A"/>${mark}`,
+    svg: `<rect width="512" height="512" rx="${tile.radius}" fill="${tile.fill}"/>${mark}`,
   },
   {
     file: "icon-512.png",
     size: 512,
-    svg: `<rect width="512" height="512" rx="96" fill="#13804A"/>${mark}`,
+    svg: `<rect width="512" height="512" rx="${tile.radius}" fill="${tile.fill}"/>${mark}`,
   },
   {
     file: "icon-maskable-512.png",
     size: 512,
-    svg: `<rect width="512" height="512" fill="#13804A"/><g transform="translate(76.8 76.8) scale(0.7)">${mark}</g>`,
+    svg: `<rect width="512" height="512" fill="${tile.fill}"/><g transform="translate(76.8 76.8) scale(0.7)">${mark}</g>`,
   },
 ];
 

@@ -15,6 +15,7 @@ if (!skipBuild) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
+/** @param {string} dir @returns {string[]} */
 function files(dir) {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -22,10 +23,12 @@ function files(dir) {
   });
 }
 
+/** @param {string} path */
 function isCatalog(path) {
   return path.startsWith("data/") || /^assets\/nuvari[^/]*\.json$/.test(path);
 }
 
+/** @param {string} path */
 function kind(path) {
   if (path.startsWith("data/")) return "data endpoint";
   if (isCatalog(path)) return "catalog";
@@ -42,11 +45,15 @@ function kind(path) {
 // English, draws with every weight and subset the start's stylesheet declares.
 function criticalFiles() {
   const html = readFileSync(join(dist, "index.html"), "utf8");
-  const direct = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const direct = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1] ?? "",
+  );
   const manifestPath = join(dist, ".vite", "manifest.json");
   const critical = new Set(["index.html", ...direct]);
   if (existsSync(manifestPath)) {
+    /** @type {Record<string, { file: string, css?: string[], imports?: string[], isEntry?: boolean }>} */
     const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
+    /** @param {string} key */
     const visit = (key) => {
       const chunk = manifest[key];
       if (!chunk || critical.has(`${key}#`)) return;
@@ -59,7 +66,7 @@ function criticalFiles() {
   }
   for (const path of [...critical].filter((name) => name.endsWith(".css"))) {
     const css = readFileSync(join(dist, path), "utf8");
-    for (const [, url] of css.matchAll(/url\(\s*["']?([^"')]+\.(?:woff2?|ttf|otf))/g)) {
+    for (const [, url = ""] of css.matchAll(/url\(\s*["']?([^"')]+\.(?:woff2?|ttf|otf))/g)) {
       critical.add(join(dirname(path), url).split("\\").join("/"));
     }
   }
@@ -85,8 +92,12 @@ const rows = files(dist)
     };
   });
 
+/** @typedef {(typeof rows)[number]} Row */
+/** @param {number} n */
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+/** @param {readonly Row[]} list @param {"raw" | "gzip" | "brotli"} key */
 const sum = (list, key) => list.reduce((total, row) => total + row[key], 0);
+/** @param {string} label @param {readonly Row[]} list */
 const table = (label, list) =>
   `${label.padEnd(16)} ${kb(sum(list, "raw")).padStart(10)} ${kb(sum(list, "gzip")).padStart(10)} ${kb(sum(list, "brotli")).padStart(10)}`;
 

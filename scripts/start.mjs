@@ -2,6 +2,7 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, statSync } from "node:fs";
 
+/** @param {string} command @param {readonly string[]} args */
 function run(command, args) {
   const result = spawnSync(command, args, {
     stdio: "inherit",

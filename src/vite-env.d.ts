@@ -2,6 +2,8 @@
 
 interface ImportMetaEnv {
   readonly VITE_DATA_BASE_URL?: string;
+  /** The app's version, from package.json. */
+  readonly NUVARI_VERSION: string;
 }
 
 declare module "virtual:nuvari-home-part" {

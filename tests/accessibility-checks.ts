@@ -169,7 +169,7 @@ export function focusProblem(page: Page): Promise<{ id: string | null; problem: 
 }
 
 /** Waits until what a scroll sets off has played out: the pinned search bar fading in or out. */
-export function settle(page: Page): Promise<void> {
+function settle(page: Page): Promise<void> {
   return page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     await frame();

@@ -1,6 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { pagesCatalog } from "./pages-catalog";
-import { type AppSetup, openApp, serveData, top } from "./support";
+import { type AppSetup, moreRow, openApp, serveData, top } from "./support";
 
 // Every page of the app in the states worth checking, each reached from a fresh start the way a
 // user gets there. The splash is held on screen by a built-in catalog that does not arrive yet.
@@ -24,9 +24,9 @@ async function openSearch(page: Page, text?: string) {
   if (text !== undefined) await field.fill(text);
 }
 
-async function openMoreRow(page: Page, index: number) {
+async function openMoreRow(page: Page, ...titles: string[]) {
   await tabButton(page, 3).click();
-  await top(page).locator(".more-row").nth(index).click();
+  await moreRow(page, ...titles).click();
 }
 
 const catalog = { builtIn: pagesCatalog(), remoteCatalog: 404 } as const;
@@ -126,7 +126,7 @@ export const appPages: readonly AppPage[] = [
     name: "banks page",
     setup: catalog,
     reach: async (page) => {
-      await openMoreRow(page, 0);
+      await openMoreRow(page, "البنوك والتطبيقات المصرفية", "Banks & banking apps");
       await expect(top(page).locator(".banks-page .entry-tile").first()).toBeVisible();
     },
   },
@@ -134,7 +134,7 @@ export const appPages: readonly AppPage[] = [
     name: "bank page",
     setup: catalog,
     reach: async (page) => {
-      await openMoreRow(page, 0);
+      await openMoreRow(page, "البنوك والتطبيقات المصرفية", "Banks & banking apps");
       await top(page).locator(".banks-page .entry-tile:has(.bank-badge--logo)").click();
       await expect(top(page).locator(".bank-page .bank-badge img")).toBeVisible();
     },
@@ -164,7 +164,7 @@ export const appPages: readonly AppPage[] = [
   {
     name: "offices and missions",
     reach: async (page) => {
-      await openMoreRow(page, 1);
+      await openMoreRow(page, "المكاتب والبعثات", "Offices and missions");
       await expect(top(page).locator(".office-list .entry-tile")).toHaveCount(4);
     },
   },
@@ -180,8 +180,7 @@ export const appPages: readonly AppPage[] = [
   {
     name: "about",
     reach: async (page) => {
-      // After the banks, the offices and the language.
-      await openMoreRow(page, 3);
+      await openMoreRow(page, "عن نوفاري", "About Nuvari");
       await expect(top(page).locator(".about")).toBeVisible();
     },
   },

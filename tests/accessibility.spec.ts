@@ -15,7 +15,7 @@ import {
   visit,
 } from "./accessibility-pages";
 import { pagesCatalog } from "./pages-catalog";
-import { type AppSetup, openApp, top, watchErrors } from "./support";
+import { type AppSetup, moreRow, openApp, top, watchErrors } from "./support";
 
 const languages: readonly Language[] = ["ar", "en"];
 const inLanguage = (language: Language) => (language === "ar" ? "in Arabic" : "in English");
@@ -180,7 +180,7 @@ for (const language of languages) {
       await top(page).getByRole("button", { name: t.back, exact: true }).click();
 
       await tabButton(page, 3).click();
-      await top(page).locator(".more-row").first().click();
+      await moreRow(page, "البنوك والتطبيقات المصرفية", "Banks & banking apps").click();
       await top(page).locator(".entry-tile:has(.bank-badge--logo)").click();
       await expect(top(page).getByRole("img", { name: t.bankLogo, exact: true })).toBeVisible();
       await expect(top(page).getByRole("button", { name: t.copy, exact: true })).toHaveCount(0);
@@ -330,14 +330,13 @@ const openings: readonly {
   {
     name: "the offices row",
     tab: 3,
-    opener: (page) => top(page).locator(".more-row").nth(1),
+    opener: (page) => moreRow(page, "المكاتب والبعثات", "Offices and missions"),
     lands: heading,
   },
   {
     name: "the about row",
     tab: 3,
-    // After the banks, the offices and the language.
-    opener: (page) => top(page).locator(".more-row").nth(3),
+    opener: (page) => moreRow(page, "عن نوفاري", "About Nuvari"),
     lands: heading,
   },
 ];

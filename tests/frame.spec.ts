@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { openApp, serveData, top } from "./support";
+import { holdRequests, openApp, serveData, top } from "./support";
 
 const themeColor = (page: import("@playwright/test").Page) =>
   page.locator('meta[name="theme-color"]');
@@ -32,15 +32,29 @@ for (const [width, framed] of [
   });
 }
 
-test("the tabs whose pages come later show their title and nothing made up", async ({ page }) => {
+test("the tabs whose pages come later show their title and nothing made up while their script is on its way", async ({
+  page,
+}) => {
+  const held = {
+    services: await holdRequests(page, /\/assets\/categories-screen-[^/]*\.js$/),
+    saved: await holdRequests(page, /\/assets\/favorites-screen-[^/]*\.js$/),
+    more: await holdRequests(page, /\/assets\/more-screen-[^/]*\.js$/),
+  };
   await openApp(page);
   const tabs = page.getByRole("navigation");
-  for (const [tab, title] of [
-    ["الخدمات", "كل الخدمات"],
-    ["المفضلة", "المفضلة"],
-    ["المزيد", "المزيد"],
-  ]) {
+  for (const [name, tab, title, content] of [
+    ["services", "الخدمات", "كل الخدمات", ".group-section"],
+    ["saved", "المفضلة", "المفضلة", ".empty-state"],
+    ["more", "المزيد", "المزيد", ".more-row"],
+  ] as const) {
     await tabs.getByRole("button", { name: tab }).click();
+    // While it waits: its title above a progress mark, and not a word more.
+    await expect(top(page).getByRole("progressbar", { name: "نوفاري" })).toBeVisible();
+    await expect(top(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
+    await expect(top(page).locator(".shell__tab:not(.shell__tab--hidden)")).toHaveText(title);
+    held[name]();
+    await expect(top(page).locator(content).first()).toBeVisible();
+    await expect(top(page).getByRole("progressbar")).toHaveCount(0);
     await expect(top(page).getByRole("heading", { name: title, level: 1 })).toBeVisible();
   }
 });

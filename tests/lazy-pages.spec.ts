@@ -35,6 +35,8 @@ for (const language of ["ar", "en"] as const) {
     const waiting = top(page).getByRole("progressbar", { name: t.app });
     await expect(waiting).toBeVisible();
     await expect(top(page).getByRole("button", { name: t.back })).toBeVisible();
+    // Nothing but the way back and the progress mark: no text made up while the page is away.
+    await expect(top(page)).toHaveText("");
     await slidIn(page);
     const bar = await top(page).locator(".top-bar").boundingBox();
 

@@ -1,8 +1,10 @@
+import { readFileSync } from "node:fs";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { pagesCatalog } from "./pages-catalog";
 import {
   type AppSetup,
   type Json,
+  moreRow,
   openApp,
   openedLinks,
   recordOpenedLinks,
@@ -369,7 +371,7 @@ for (const language of ["ar", "en"] as const) {
     });
     await open(page, language);
     await tabButton(page, 3).click();
-    await shownTab(page).locator(".more-row").first().click();
+    await moreRow(page, "البنوك والتطبيقات المصرفية", "Banks & banking apps").click();
 
     await expect(top(page).getByRole("heading", { level: 1 })).toHaveText(
       en ? "Banks & banking apps" : "البنوك والتطبيقات المصرفية",
@@ -437,7 +439,7 @@ for (const [name, change, headings, tiles] of [
     change(doc);
     await open(page, "ar", { builtIn: doc });
     await tabButton(page, 3).click();
-    await shownTab(page).locator(".more-row").first().click();
+    await moreRow(page, "البنوك والتطبيقات المصرفية", "Banks & banking apps").click();
     await expect(top(page).locator(".banks-page__heading")).toHaveText([...headings]);
     await expect(top(page).locator(".entry-tile")).toHaveCount(tiles);
   });
@@ -448,7 +450,7 @@ test("bank pages: header lines, cards, store buttons and their placeholders", as
   await recordOpenedLinks(page);
   await open(page);
   await tabButton(page, 3).click();
-  await shownTab(page).locator(".more-row").first().click();
+  await moreRow(page, "البنوك والتطبيقات المصرفية").click();
   const tiles = top(page).locator(".entry-tile");
   const cards = top(page).locator(".detail-section__title");
   const cardTitles = [
@@ -566,6 +568,8 @@ for (const [name, favorites] of [
   });
 }
 
+const { version } = JSON.parse(readFileSync("package.json", "utf8")) as { version: string };
+
 const moreTexts = {
   ar: {
     rows: [
@@ -575,10 +579,11 @@ const moreTexts = {
       "التنبيهات القانونية",
       "تاريخ آخر تحديث للمعلومات5 مارس 2025",
       "العمل دون إنترنتالمعلومات محفوظة داخل التطبيق وتظهر دون اتصال. فتح الروابط الخارجية يحتاج إلى إنترنت.",
-      "إصدار التطبيق1.0.0",
+      `إصدار التطبيق${version}`,
       "خروج من التطبيق",
     ],
     intro: ["نوفاري", "دليل خدمات السودان"],
+    titles: ["البنوك والتطبيقات المصرفية", "اللغة", "عن نوفاري", "التنبيهات القانونية"],
   },
   en: {
     rows: [
@@ -588,10 +593,11 @@ const moreTexts = {
       "Legal notices",
       "Information last updated5 March 2025",
       "Works offlineThe information is stored in the app and shows offline. Opening external links needs internet.",
-      "App version1.0.0",
+      `App version${version}`,
       "Exit the app",
     ],
     intro: ["Nuvari", "Sudan services guide"],
+    titles: ["Banks & banking apps", "Language", "About Nuvari", "Legal notices"],
   },
 } as const;
 
@@ -607,15 +613,16 @@ for (const language of ["ar", "en"] as const) {
     await expect(tab.locator(".intro__name")).toHaveText(moreTexts[language].intro[0]);
     await expect(tab.locator(".intro__tagline")).toHaveText(moreTexts[language].intro[1]);
     await expect(tab.locator(".intro__maker")).toHaveText("A TORVA IT Product");
-    for (const row of [0, 2, 3]) {
-      const chevron = tab.locator(".more-row").nth(row).locator("svg").last();
+    const [banks, , about, legal] = moreTexts[language].titles;
+    for (const title of [banks, about, legal]) {
+      const chevron = moreRow(page, title).locator("svg").last();
       expect(await pointing(chevron)).toBe(forward(language));
     }
 
-    await tab.locator(".more-row").nth(1).click();
+    await moreRow(page, moreTexts[language].titles[1]).click();
     const other = language === "ar" ? "en" : "ar";
     await expect(page.locator("html")).toHaveAttribute("lang", other);
-    await expect(shownTab(page).locator(".more-row").nth(1)).toHaveText(moreTexts[other].rows[1]);
+    await expect(moreRow(page, moreTexts[other].titles[1])).toHaveText(moreTexts[other].rows[1]);
     await expect(tabButton(page, 3)).toHaveAttribute("aria-current", "page");
     expect(errors).toEqual([]);
   });

@@ -41,10 +41,20 @@ test("typing shows ranked results under a count line; no match shows the empty s
 }) => {
   await openApp(page);
   const field = await openSearch(page);
-  await field.fill("جواز");
-  await expect(top(page).getByText("1 نتيجة")).toBeVisible();
-  await expect(top(page).locator(".entry-tile")).toHaveCount(1);
-  await expect(top(page).locator(".entry-tile")).toContainText("تجديد الجواز");
+  const titles = top(page).locator(".entry-tile__title");
+  // Each query finds several records, best first whatever their order in the catalog: a record
+  // with every word before one with some.
+  for (const [query, expected] of [
+    ["تجديد رخصة", ["تجديد رخصة القيادة", "تجديد الجواز"]],
+    [
+      "السجل المدني عطبرة",
+      ["مكتب السجل المدني في عطبرة", "استخراج الرقم الوطني", "مكتب السجل المدني في بورتسودان"],
+    ],
+  ] as const) {
+    await field.fill(query);
+    await expect(top(page).getByText(`${expected.length} نتيجة`)).toBeVisible();
+    await expect(titles).toHaveText([...expected]);
+  }
 
   await field.fill("كلمة لا توجد في الدليل");
   await expect(top(page).getByText("لم نجد نتائج مطابقة")).toBeVisible();
@@ -54,6 +64,53 @@ test("typing shows ranked results under a count line; no match shows the empty s
   await expect(field).toHaveValue("");
   await expect(top(page).getByText("جرّب البحث عن")).toBeVisible();
 });
+
+for (const language of ["ar", "en"] as const) {
+  const t = {
+    ar: {
+      categories: "تصفّح التصنيفات",
+      names: ["السجل المدني", "الجوازات", "الرخص", "البنوك"],
+      category: "الجوازات",
+      suggest: "جرّب البحث عن",
+      suggestion: "تجديد الجواز",
+      found: "تجديد الجواز",
+    },
+    en: {
+      categories: "Browse the categories",
+      names: ["Civil registry", "Passports", "Licences", "Banks"],
+      category: "Passports",
+      suggest: "Try searching for",
+      suggestion: "Passport renewal",
+      found: "Passport renewal",
+    },
+  }[language];
+  test(`a search that finds nothing offers the categories and the suggestions (${language})`, async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await openApp(page, { stored: { language } });
+    const field = await openSearch(page);
+    await field.fill("zzzz qqqq");
+    const categories = top(page).getByRole("heading", { name: t.categories, level: 2 });
+    await expect(categories).toBeVisible();
+    // Every category that holds a service, as a button, in catalog order.
+    const buttons = top(page).getByRole("list", { name: t.categories }).getByRole("button");
+    await expect(buttons).toHaveText([...t.names]);
+    const suggested = top(page).getByRole("list", { name: t.suggest }).getByRole("button");
+    await expect(suggested).toHaveCount(6);
+
+    // A suggestion searches for it, the field keeping the focus.
+    await top(page).getByRole("button", { name: t.suggestion, exact: true }).click();
+    await expect(field).toBeFocused();
+    await expect(top(page).locator(".entry-tile__title").first()).toHaveText(t.found);
+
+    // A category opens its page.
+    await field.fill("zzzz qqqq");
+    await top(page).getByRole("button", { name: t.category, exact: true }).click();
+    await expect(top(page).getByRole("heading", { level: 1 })).toContainText(t.category);
+    expect(errors).toEqual([]);
+  });
+}
 
 for (const [language, query, heading, title] of [
   ["ar", "جوزا", "نتائج قريبة", "تجديد الجواز"],

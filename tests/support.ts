@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import { expect, type Page, type Route } from "@playwright/test";
+import { expect, type Locator, type Page, type Route } from "@playwright/test";
 
 // The browser tests run the built app with a small fixture catalog in place of the built-in one
 // and play the remote data endpoint themselves, so they do not depend on shipped content.
@@ -80,6 +80,15 @@ export async function openApp(page: Page, setup: AppSetup = {}): Promise<void> {
 /** The page the user sees: the top layer of the page stack. */
 export function top(page: Page) {
   return page.locator(".page-layer--top");
+}
+
+/** A row of More by its title, in any of the languages given, wherever it stands in the list. */
+export function moreRow(page: Page, ...titles: string[]): Locator {
+  const escaped = titles.map((title) => title.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+  const title = page.locator(".more-row__title", {
+    hasText: new RegExp(`^(${escaped.join("|")})$`),
+  });
+  return top(page).locator(".more-row").filter({ has: title });
 }
 
 /** Fails the test on any console error or uncaught exception. */

@@ -6,6 +6,7 @@ import { createServer } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
+/** @type {Readonly<Record<string, string>>} */
 const types = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript",
@@ -20,30 +21,40 @@ const types = {
 };
 const compressible = new Set([".html", ".js", ".mjs", ".css", ".json", ".webmanifest", ".svg"]);
 
+/** @typedef {{ path: string, headers: Record<string, string> }} HeaderRule */
+
+/** @param {string} root @returns {HeaderRule[]} */
 function headerRules(root) {
   const path = join(root, "_headers");
   if (!existsSync(path)) return [];
+  /** @type {HeaderRule[]} */
   const rules = [];
   for (const line of readFileSync(path, "utf8").split("\n")) {
     if (line.trim() === "") continue;
     if (!line.startsWith(" ")) rules.push({ path: line.trim(), headers: {} });
     else {
       const at = line.indexOf(":");
-      rules.at(-1).headers[line.slice(0, at).trim()] = line.slice(at + 1).trim();
+      const rule = rules.at(-1);
+      if (rule !== undefined) rule.headers[line.slice(0, at).trim()] = line.slice(at + 1).trim();
     }
   }
   return rules;
 }
 
+/** @param {string} pattern @param {string} path */
 function matches(pattern, path) {
   return pattern.endsWith("*") ? path.startsWith(pattern.slice(0, -1)) : pattern === path;
 }
 
 /** Serves `root` on `port`; resolves to { log, close } once listening. `log` lists every
- * answered request as { path, bytes }. */
+ * answered request as { path, bytes }.
+ * @param {string} root @param {number} port
+ * @returns {Promise<{ log: { path: string, bytes: number }[], close: () => Promise<void> }>} */
 export function serveStatic(root, port) {
   const rules = headerRules(root);
+  /** @type {Map<string, Buffer>} */
   const compressed = new Map();
+  /** @type {{ path: string, bytes: number }[]} */
   const log = [];
   const server = createServer((request, response) => {
     const url = new URL(request.url ?? "/", "http://localhost");
@@ -69,18 +80,19 @@ export function serveStatic(root, port) {
         : accepts.includes("gzip")
           ? "gzip"
           : null;
+    /** @type {Buffer} */
     let body = readFileSync(file);
     if (encoding !== null) {
       const key = `${encoding} ${file}`;
-      if (!compressed.has(key)) {
-        compressed.set(
-          key,
+      let packed = compressed.get(key);
+      if (packed === undefined) {
+        packed =
           encoding === "br"
             ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
-            : gzipSync(body, { level: 9 }),
-        );
+            : gzipSync(body, { level: 9 });
+        compressed.set(key, packed);
       }
-      body = compressed.get(key);
+      body = packed;
       response.setHeader("Content-Encoding", encoding);
       response.setHeader("Vary", "Accept-Encoding");
     }
@@ -93,7 +105,8 @@ export function serveStatic(root, port) {
     server.listen(port, "127.0.0.1", () =>
       resolve({
         log,
-        close: () => new Promise((done) => server.close(() => done())),
+        close: () =>
+          /** @type {Promise<void>} */ (new Promise((done) => server.close(() => done()))),
       }),
     );
   });

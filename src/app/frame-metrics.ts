@@ -10,7 +10,7 @@ export interface FrameMetrics extends Omit<ScreenMetrics, "textScale"> {
   readonly physicalBottom: number;
 }
 
-export const frameWidth = 520;
+const frameWidth = 520;
 
 /** Keeps pages phone-wide, a minimum bottom inset while the keyboard is closed, and text size in bounds. */
 export function frameMetrics(screen: ScreenMetrics): FrameMetrics {

@@ -48,12 +48,15 @@ async function startResults(catalog = new CatalogLife(catalogJson)): Promise<Sta
   return { catalog, favorites, language, notices, place };
 }
 
+/** The root's clock. */
+let now = 1_000_000;
+
 async function mount(splash: NuvariAppProps["splash"]): Promise<void> {
   container = document.createElement("div");
   document.body.append(container);
   root = createRoot(container);
   await act(async () => {
-    root?.render(<NuvariApp splash={splash} shell={() => <ProbeShell />} />);
+    root?.render(<NuvariApp splash={splash} shell={() => <ProbeShell />} clock={() => now} />);
   });
 }
 
@@ -150,8 +153,7 @@ describe("NuvariApp", () => {
     [300_000, 2],
     [-60_000, 1],
   ])("after %d ms away the shell is mounted %d time(s)", async (away, mounts) => {
-    let now = 1_000_000;
-    vi.spyOn(NuvariApp, "clock").mockImplementation(() => now);
+    now = 1_000_000;
     await start();
     const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
     await act(async () => {

@@ -38,6 +38,8 @@ export interface NuvariAppProps {
   readonly splash: (onReady: (results: StartResults) => void) => ReactNode;
   /** The first page once ready, on a tab; keyed by the root so a new generation starts afresh. */
   readonly shell: (tab: TabName) => ReactNode;
+  /** The current time for the time-away rule, in milliseconds. */
+  readonly clock?: () => number;
 }
 
 const awayLimitMs = 5 * 60 * 1000;
@@ -46,13 +48,15 @@ const awayLimitMs = 5 * 60 * 1000;
  * app scope with the page of the address opened, if any, above its tab; refreshes notices and
  * catalog at start and on resume (not within a minute of the last refresh); unwinds to a fresh
  * home after five minutes away. */
-export function NuvariApp({ splash, shell }: NuvariAppProps) {
+export function NuvariApp({ splash, shell, clock = Date.now }: NuvariAppProps) {
   const [stores, setStores] = useState<StartResults | null>(null);
   const [shellGeneration, setShellGeneration] = useState(0);
   const [shellTab, setShellTab] = useState<TabName>("home");
   const opening = useRef<PageRoute | null>(null);
   const [stack] = useState(() => new PageStack<PageRoute>());
   const hiddenAt = useRef<number | null>(null);
+  const now = useRef(clock);
+  now.current = clock;
   const mounted = useRef(true);
   // Set once start-up is done: what a resume refreshes.
   const updates = useRef<{ catalog: CatalogLife; notices: Refresher } | null>(null);
@@ -61,13 +65,13 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     mounted.current = true;
     const lifecycle = new AppLifecycleListener({
       onHide: () => {
-        hiddenAt.current = NuvariApp.clock();
+        hiddenAt.current = now.current();
       },
       onShow: () => {
         const since = hiddenAt.current;
         hiddenAt.current = null;
         if (since === null || updates.current === null) return;
-        if (NuvariApp.clock() - since < awayLimitMs) return;
+        if (now.current() - since < awayLimitMs) return;
         stack.unwindToFirst();
         setShellTab("home");
         setShellGeneration((generation) => generation + 1);
@@ -198,9 +202,6 @@ export function NuvariApp({ splash, shell }: NuvariAppProps) {
     </LocaleContext.Provider>
   );
 }
-
-/** The source of the current time for the time-away rule, in milliseconds; replaceable in tests. */
-NuvariApp.clock = (): number => Date.now();
 
 function noUpdates(): () => void {
   return () => {};

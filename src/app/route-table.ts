@@ -1,7 +1,7 @@
 // Every place in the app, described once: what its address carries, the tab it sits above and
 // its own title. The route type, the address reader and writer, the page lookup and the
 // document title all follow from this table, so a new page is one entry here (and its view).
-import type { Catalog } from "../data/models";
+import type { Catalog, Entry } from "../data/models";
 import type { ArabicText, Tr } from "./tr";
 
 export type TabName = "home" | "services" | "saved" | "more";
@@ -68,6 +68,12 @@ export type Route = {
 export type PageRoute = Exclude<Route, { readonly name: NameOf<"tab"> }>;
 
 export type RouteNamed<N extends RouteName> = Route & { readonly name: N };
+
+/** The page of an entry: each kind of entry has a record page of its name, so a kind without
+ * one fails to compile here. */
+export function entryRoute(entry: Pick<Entry, "kind" | "id">): PageRoute {
+  return { name: entry.kind, id: entry.id };
+}
 
 /** The document title of a route: its own title and the app's name, in the language in use. */
 export function documentTitle(route: Route, catalog: Catalog | null, tr: Tr): string {

@@ -9,7 +9,7 @@ export function withOpacity(color: string, opacity: number): string {
 }
 
 /** A colour blended linearly towards black by `amount` (0 to 1), as #RRGGBB. */
-export function towardsBlack(color: string, amount: number): string {
+function towardsBlack(color: string, amount: number): string {
   return hex(channels(color).map((c) => c * (1 - amount)));
 }
 

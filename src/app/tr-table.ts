@@ -311,4 +311,9 @@ export const pairs = [
   ["ابدأ بـ", "Start with"],
   ["الخطوات", "Steps"],
   ["لم نجد بعد: {list}", "Not found yet: {list}"],
+  // Texts that were written beside the table: the back button, home's flag
+  ["رجوع", "Back"],
+  ["علم السودان", "Flag of Sudan"],
+  // A search that finds nothing offers somewhere to go on
+  ["تصفّح التصنيفات", "Browse the categories"],
 ] as const;

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { type ArabicText, englishTexts, forwardChevron, Tr } from "./tr";
 import { pairs as translations } from "./tr-table";
 
@@ -49,8 +49,23 @@ describe("Tr", () => {
     ["ar", false],
     ["ar-SD", false],
     ["fr", false],
-  ])("reads locale %s as English: %s", (locale, english) => {
+    // Not a tag Intl reads: its first part, before "-" or "_", names the language.
+    ["en_US", true],
+    ["EN_gb", true],
+    ["ar_SD", false],
+    ["english", false],
+    ["", false],
+    ["-en", false],
+  ])("reads locale %j as English: %s", (locale, english) => {
     expect(Tr.forLocale(locale).isEnglish).toBe(english);
+  });
+
+  it("stays in Arabic for an English locale while the English texts are not in", async () => {
+    vi.resetModules();
+    const fresh = await import("./tr");
+    expect(fresh.Tr.forLocale("en").isEnglish).toBe(false);
+    await fresh.englishTexts.load();
+    expect(fresh.Tr.forLocale("en").isEnglish).toBe(true);
   });
 
   it("points the chevron in the reading direction", () => {

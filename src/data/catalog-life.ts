@@ -157,7 +157,7 @@ export class CatalogLife {
   /** Both languages' whole records of the entry, from its summary record and its part of the
    * file its details are in. */
   private build(entry: Entry, file: JsonObject, english: boolean): Entry | null {
-    const list = entryListOf[entry.kind];
+    const list = entryListOf(entry.kind);
     const records = member(this.current ?? this.part, list);
     const summary = Array.isArray(records)
       ? records.find(

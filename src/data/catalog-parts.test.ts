@@ -7,7 +7,7 @@ import catalogFixture from "../../tests/fixtures/catalog.json";
 import { mutated } from "../testing/fuzz-support";
 import { detailsKey, detailsPart, joinCatalog, sameJson, splitCatalog } from "./catalog-parts";
 import { isObject, type JsonObject } from "./json";
-import { catalogKinds } from "./models";
+import { Catalog, catalogKinds, entryLists } from "./models";
 
 const sha = (text: string) => createHash("sha256").update(text).digest("hex");
 
@@ -22,6 +22,15 @@ function roundTrip(document: JsonObject): JsonObject | null {
   });
 }
 
+/** An office with no detail at all: valid, and whole in the summary. */
+const bareOffice = {
+  id: "bare-office",
+  name: "مكتب",
+  kind: "office",
+  state: "ولاية الخرطوم",
+  updatedAt: "2025-01-01T00:00:00Z",
+};
+
 describe("the catalog's summary and details", () => {
   const shipped = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8")) as JsonObject;
 
@@ -30,30 +39,47 @@ describe("the catalog's summary and details", () => {
   });
 
   it("keep in the summary exactly what the record kinds do not describe as details", () => {
-    const { summary, details } = splitCatalog(shipped, sha);
+    // A record may have no details at all: an office with nothing but its summary stays whole.
+    const bare: JsonObject = {
+      ...shipped,
+      offices: [...(shipped.offices as JsonObject[]), bareOffice],
+    };
+    expect(Catalog.fromJson(bare).office(bareOffice.id)).not.toBeNull();
+    const { summary, details } = splitCatalog(bare, sha);
     for (const [list, kind] of Object.entries(catalogKinds)) {
-      const detailKeys = kind.fields.filter((f) => f.part === "detail").map((f) => f.arabicKey);
+      const detailFields = kind.fields.filter((f) => f.part === "detail");
       const summaryKeys = kind.fields
         .filter((f) => f.part === "summary" && f.key !== detailsKey)
         .map((f) => f.arabicKey);
-      const records = summary[list] as JsonObject[];
-      const originals = shipped[list] as JsonObject[];
+      const records = (summary[list] ?? []) as JsonObject[];
+      const originals = (bare[list] ?? []) as JsonObject[];
       records.forEach((record, index) => {
-        for (const key of detailKeys) expect(Object.hasOwn(record, key)).toBe(false);
-        for (const key of summaryKeys) {
-          expect(Object.hasOwn(record, key)).toBe(Object.hasOwn(originals[index] ?? {}, key));
-        }
+        const original = originals[index] ?? {};
+        const en = isObject(original.en) ? original.en : {};
+        for (const { arabicKey } of detailFields)
+          expect(Object.hasOwn(record, arabicKey)).toBe(false);
+        for (const key of summaryKeys)
+          expect(Object.hasOwn(record, key)).toBe(Object.hasOwn(original, key));
+        // Only a record with details names a file of them.
+        const hadDetails = detailFields.some(
+          (f) =>
+            Object.hasOwn(original, f.arabicKey) ||
+            (f.english !== null && Object.hasOwn(en, f.key)),
+        );
+        expect(typeof record[detailsKey] === "string", `${list}[${index}]`).toBe(hadDetails);
       });
     }
-    // Services, banking apps and offices have details; groups and categories are summary alone.
-    const services = summary.services as JsonObject[];
-    expect(services.every((service) => typeof service[detailsKey] === "string")).toBe(true);
-    expect((summary.groups as JsonObject[]).some((group) => detailsKey in group)).toBe(false);
+    expect((summary.offices as JsonObject[]).find((o) => o.id === bareOffice.id)).toEqual(
+      bareOffice,
+    );
     // Each record's part is in the file it names, and in no other.
     const files = [...details.values()].map((text) => JSON.parse(text) as JsonObject);
-    const entries = ["services", "banks", "offices"].flatMap((list) =>
-      (summary[list] as JsonObject[]).map((record) => ({ list, record })),
+    const entries = entryLists.flatMap((list) =>
+      ((summary[list] ?? []) as JsonObject[])
+        .filter((record) => detailsKey in record)
+        .map((record) => ({ list, record })),
     );
+    expect(entries.length).toBeGreaterThan(0);
     for (const { list, record } of entries) {
       const file = JSON.parse(details.get(String(record[detailsKey])) ?? "{}");
       expect(detailsPart(file, list, record.id)).not.toBeNull();
@@ -67,8 +93,8 @@ describe("the catalog's summary and details", () => {
     for (const document of [shipped, JSON.parse(largeCatalog(5)) as JsonObject]) {
       const { summary, details } = splitCatalog(document, sha);
       const byFile = new Map<unknown, JsonObject[]>();
-      for (const list of ["services", "banks", "offices"]) {
-        for (const record of summary[list] as JsonObject[]) {
+      for (const list of entryLists) {
+        for (const record of (summary[list] ?? []) as JsonObject[]) {
           byFile.set(record[detailsKey], [...(byFile.get(record[detailsKey]) ?? []), record]);
         }
       }
@@ -80,9 +106,7 @@ describe("the catalog's summary and details", () => {
         }
         expect(records.length).toBeLessThanOrEqual(16);
       }
-      const records = ["services", "banks", "offices"].flatMap(
-        (list) => document[list] as unknown[],
-      );
+      const records = entryLists.flatMap((list) => (document[list] ?? []) as unknown[]);
       expect(details.size).toBeLessThan(records.length / 3);
     }
   });

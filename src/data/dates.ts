@@ -125,7 +125,7 @@ export function parseDate(text: string): DateTime | null {
 
 /** How much later than the moment of reading a document may be dated: a day covers time zones
  * and a publisher's clock; anything later is a typo that would outrank every later edition. */
-export const aheadLimitMs = 24 * 60 * 60 * 1000;
+const aheadLimitMs = 24 * 60 * 60 * 1000;
 
 export function isFarAhead(date: DateTime, reference: number): boolean {
   return date.instant - reference > aheadLimitMs;

@@ -6,7 +6,7 @@ import { isObject, type JsonObject, member } from "./json";
 import { type Catalog, type Entry, entryLists, type Group, type Service } from "./models";
 
 /** The service home features above its sections. */
-export const featuredId = "sudapass";
+const featuredId = "sudapass";
 
 export interface HomeView {
   readonly featured: Service | null;
@@ -33,7 +33,7 @@ export function homeView(catalog: Catalog): HomeView {
 }
 
 /** The ids a home view names, in the order it shows them: equal lists draw the same home. */
-export function homeIds(view: HomeView): readonly string[] {
+function homeIds(view: HomeView): readonly string[] {
   return [
     `featured:${view.featured?.id ?? ""}`,
     ...view.groups.map((group) => `group:${group.id}`),
@@ -42,6 +42,22 @@ export function homeIds(view: HomeView): readonly string[] {
     `offices:${view.hasOffices}`,
     `demo:${view.hasDemoData}`,
   ];
+}
+
+/** What sets two homes apart, entry by entry, for a reader of the build's log; null when they
+ * are the same home. */
+export function homeDifference(expected: HomeView, actual: HomeView): string | null {
+  const want = homeIds(expected);
+  const got = homeIds(actual);
+  if (want.join() === got.join()) return null;
+  const missing = want.filter((id) => !got.includes(id));
+  const extra = got.filter((id) => !want.includes(id));
+  const lines: string[] = [];
+  if (missing.length > 0) lines.push(`missing: ${missing.join(", ")}`);
+  if (extra.length > 0) lines.push(`not expected: ${extra.join(", ")}`);
+  const at = got.findIndex((id, index) => id !== want[index]);
+  if (lines.length === 0) lines.push(`in another order from ${at}: ${got[at]}, not ${want[at]}`);
+  return lines.join("; ");
 }
 
 type Building = Record<string, unknown>;
@@ -72,8 +88,9 @@ export function homePart(document: JsonObject, catalog: Catalog): JsonObject {
   const ids = new Set(services.map((service) => service.id));
   const firstOffice = catalog.offices[0];
   if (firstOffice !== undefined) ids.add(firstOffice.id);
-  const entries: readonly Entry[] = [...catalog.services, ...catalog.banks, ...catalog.offices];
-  const demo = entries.find((entry) => entry.isDemo);
+  const demo = entryLists
+    .flatMap((list): readonly Entry[] => catalog[list])
+    .find((entry) => entry.isDemo);
   if (demo !== undefined) ids.add(demo.id);
   const categories = new Set(services.map((service) => service.categoryId));
   const part: Building = { ...document };

@@ -166,7 +166,7 @@ const sources = (): Field<readonly Source[]> => ({
  * and the ids of the records it leads on to ("related"), resolved through the catalog's lookup
  * by id so that any kind of record can be named. Shared by every kind of record a page shows.
  */
-export const recordLinks = () => ({
+const recordLinks = () => ({
   validUntil: calendarDate(),
   related: stringList(),
 });
@@ -181,7 +181,7 @@ export function isOutOfDate(
 
 /** What lists, tiles, search and saved items need of a service, a banking app or an office. */
 export interface Entry {
-  readonly kind: "service" | "bank" | "office";
+  readonly kind: EntryKind;
   readonly id: string;
   readonly title: string;
   readonly subtitle: string;
@@ -486,22 +486,44 @@ const catalogLists = {
 export type CatalogList = keyof typeof catalogLists;
 
 /** The kind of the records in each of the catalog's lists. */
-export const catalogKinds: { readonly [K in CatalogList]: (typeof catalogLists)[K]["kind"] } = {
-  groups: groupKind,
-  categories: categoryKind,
-  services: serviceKind,
-  banks: bankKind,
-  offices: officeKind,
-};
+export const catalogKinds = Object.freeze(
+  Object.fromEntries(Object.entries(catalogLists).map(([list, { kind }]) => [list, kind])),
+) as { readonly [K in CatalogList]: (typeof catalogLists)[K]["kind"] };
 
-/** The lists whose records are entries: pages of their own, searched, saved, sharing one id space. */
-export const entryLists = [
-  "services",
-  "banks",
-  "offices",
-] as const satisfies readonly CatalogList[];
+/**
+ * Each kind of entry (a record with a page of its own, searched, saved and shared, in one id
+ * space) and the list holding its records. In the order lists are looked in: a service shadows
+ * a bank or office of the same id. Opening, sharing, home, search and fetching a record's
+ * details read this table, and tables keyed by kind elsewhere are checked against it.
+ */
+const entryKinds = {
+  service: { list: "services", build: Service.fromJson },
+  bank: { list: "banks", build: BankApp.fromJson },
+  office: { list: "offices", build: Office.fromJson },
+} as const satisfies Readonly<
+  Record<string, { readonly list: CatalogList; readonly build: unknown }>
+>;
 
-export type EntryList = (typeof entryLists)[number];
+export type EntryKind = keyof typeof entryKinds;
+
+/** Every kind of entry, in the table's order. */
+export const entryKindNames = Object.freeze(Object.keys(entryKinds)) as readonly EntryKind[];
+
+/** The list that holds entries of a kind. */
+export type ListOf<K extends EntryKind> = (typeof entryKinds)[K]["list"];
+
+export type EntryList = ListOf<EntryKind>;
+
+/** The lists whose records are entries, in the table's order. */
+export const entryLists: readonly EntryList[] = Object.freeze(
+  entryKindNames.map((kind) => entryKinds[kind].list),
+);
+
+/** The record of a kind: a `Service` for "service", and so on. */
+export type EntryOf<K extends EntryKind> = ReturnType<(typeof entryKinds)[K]["build"]>;
+
+/** An entry of any kind, narrowed by its `kind`. */
+export type AnyEntry = EntryOf<EntryKind>;
 
 type Lists = {
   readonly [K in CatalogList]: readonly ReturnType<(typeof catalogLists)[K]["build"]>[];
@@ -548,9 +570,9 @@ export class Catalog {
   }
 
   /** The first entry with the id, looked for list by list: a service shadows a bank or office. */
-  entry(id: string): Entry | null {
+  entry(id: string): AnyEntry | null {
     for (const list of entryLists) {
-      const found = this[list].find((entry) => entry.id === id);
+      const found = this[list].find((entry: AnyEntry) => entry.id === id);
       if (found !== undefined) return found;
     }
     return null;
@@ -597,23 +619,30 @@ export class Catalog {
   }
 }
 
-const entryBuilders: {
-  readonly [K in Entry["kind"]]: (value: unknown, path: string, english: boolean) => Entry;
-} = { service: Service.fromJson, bank: BankApp.fromJson, office: Office.fromJson };
+/** The table seen kind by kind, so that a kind's list and record follow from the kind. */
+const kindTable: {
+  readonly [K in EntryKind]: {
+    readonly list: ListOf<K>;
+    readonly build: (value: unknown, path: string, english: boolean) => EntryOf<K>;
+  };
+} = entryKinds;
 
 /** The list that holds entries of a kind. */
-export const entryListOf: { readonly [K in Entry["kind"]]: EntryList } = {
-  service: "services",
-  bank: "banks",
-  office: "offices",
-};
+export function entryListOf<K extends EntryKind>(kind: K): ListOf<K> {
+  return kindTable[kind].list;
+}
+
+/** Whether the record is of the same kind as `like` (each kind is built as one class). */
+export function isLike<E extends Entry>(record: Entry, like: E): record is E {
+  return record.kind === like.kind;
+}
 
 /** An entry of the kind built from its record; throws a `JsonShapeError` naming the first fault. */
-export function entryFromJson(
-  kind: Entry["kind"],
+export function entryFromJson<K extends EntryKind>(
+  kind: K,
   value: unknown,
   path: string,
   english: boolean,
-): Entry {
-  return entryBuilders[kind](value, path, english);
+): EntryOf<K> {
+  return kindTable[kind].build(value, path, english);
 }

@@ -5,7 +5,7 @@
 import type { Office } from "./models";
 import { currentPlaceKey, type Place, statePlaces } from "./places";
 
-export interface PlaceGroup {
+interface PlaceGroup {
   /** None for offices whose record names no state (in Sudan) or country (abroad); listed last. */
   readonly place: Place | null;
   readonly offices: readonly Office[];

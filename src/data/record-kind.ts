@@ -16,7 +16,7 @@ export type Translation =
 
 /** Which shape of the catalog a field travels in: the summary holds what lists, tiles, search
  * and home need; a record's details, fetched when its page opens, hold the rest. */
-export type Part = "summary" | "detail";
+type Part = "summary" | "detail";
 
 /** The JSON type a value is written as; what a value of another type does is up to the reader. */
 export type JsonType = "string" | "boolean" | "array" | "object";

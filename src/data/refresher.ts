@@ -2,7 +2,7 @@
 // return to the foreground starts nothing: thirty resumes in two seconds are one download.
 
 /** How long after a run a resume starts none. */
-export const quietMs = 60 * 1000;
+const quietMs = 60 * 1000;
 
 export class Refresher {
   private running: Promise<void> | null = null;

@@ -3,7 +3,8 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { entry } from "../testing/entry-fixture";
 import { plainCloseMatches, plainOneEdit, plainSearch } from "../testing/plain-search";
-import { Catalog, type Entry } from "./models";
+import { scopeEntries, scopeOf } from "../testing/search-scope";
+import { Catalog, type Entry, entryKindNames, entryLists } from "./models";
 import { closeMatches, type SearchScope, search } from "./search";
 import { oneEditApart } from "./search-index";
 
@@ -120,13 +121,18 @@ function entryOf(kind: Entry["kind"], title: string, subtitle: string, keywords:
 const fields = fc.tuple(text, text, fc.array(text, { maxLength: 3 }));
 const serviceEntry = fields.map(([t, s, k]) => entryOf("service", t, s, k));
 const bankEntry = fields.map(([t, s, k]) => entryOf("bank", t, s, k));
-const officeEntry = fields.map(([t, s, k]) => entryOf("office", t, s, k));
 
-const scope = fc.record({
-  services: fc.array(serviceEntry, { maxLength: 12 }),
-  banks: fc.array(bankEntry, { maxLength: 5 }),
-  offices: fc.array(officeEntry, { maxLength: 3 }),
-});
+// Every list of entries, services the longest.
+const scope = fc
+  .tuple(
+    ...entryKindNames.map((kind) =>
+      fc.array(
+        fields.map(([t, s, k]) => entryOf(kind, t, s, k)),
+        { maxLength: kind === "service" ? 12 : 4 },
+      ),
+    ),
+  )
+  .map((lists) => scopeOf(Object.fromEntries(lists.map((l, i) => [entryLists[i], l]))));
 
 /** Every prefix of the query, as typed. */
 function typed(value: string): string[] {
@@ -140,7 +146,7 @@ function expectSame(
   expected: readonly Entry[],
   q: string,
 ) {
-  const all = [...where.services, ...where.banks, ...where.offices];
+  const all = scopeEntries(where);
   const label = (e: Entry) => `${all.indexOf(e)}:${e.id}`;
   expect(actual.map(label), JSON.stringify(q)).toEqual(expected.map(label));
 }
@@ -163,11 +169,7 @@ describe("the index ranks as the plain scan does", () => {
 
   it("on queries made of the entries' own words", () => {
     const withQuery = scope.chain((where) => {
-      const texts = [...where.services, ...where.banks, ...where.offices].flatMap((e) => [
-        e.title,
-        e.subtitle,
-        ...e.keywords,
-      ]);
+      const texts = scopeEntries(where).flatMap((e) => [e.title, e.subtitle, ...e.keywords]);
       const own = texts.length === 0 ? query : fc.constantFrom(...texts);
       return fc.tuple(fc.constant(where), own);
     });
@@ -244,9 +246,8 @@ describe("the index ranks as the plain scan does", () => {
       fc.property(scope, fc.array(step, { maxLength: 12 }), (start, steps) => {
         let services = [...start.services];
         let banks = [...start.banks];
-        const offices = start.offices;
         for (const s of steps) {
-          if ("search" in s) agrees({ services, banks, offices }, s.search);
+          if ("search" in s) agrees(scopeOf({ ...start, services, banks }), s.search);
           else if ("replace" in s) {
             if (services.length > 0) services[s.replace % services.length] = s.entry;
           } else if ("insert" in s) banks.splice(s.insert % (banks.length + 1), 0, s.entry);
@@ -254,7 +255,7 @@ describe("the index ranks as the plain scan does", () => {
           else if (s.fresh === "copy") [services, banks] = [[...services], [...banks]];
           else if (s.fresh === "shared") banks = services;
           else services = services.slice(1);
-          agrees({ services, banks, offices }, "جواز");
+          agrees(scopeOf({ ...start, services, banks }), "جواز");
         }
       }),
       { numRuns: 300 },

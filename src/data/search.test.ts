@@ -1,7 +1,8 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { entry } from "../testing/entry-fixture";
-import { Catalog, type Entry } from "./models";
+import { scopeOf, untouchableScope } from "../testing/search-scope";
+import { Catalog, type Entry, entryKindNames, entryLists } from "./models";
 import { closeMatches, type SearchScope, search } from "./search";
 import { boundQuery, maxQueryWords, normalizeArabic } from "./search-text";
 
@@ -43,25 +44,14 @@ function ids(catalog: SearchScope, query: string): string[] {
 }
 
 function ranked(services: readonly Entry[], query: string): string[] {
-  return ids({ services, banks: [], offices: [] }, query);
+  return ids(scopeOf({ services }), query);
 }
 
 describe("search", () => {
   it.each(["", "   ", "؟", "ب", "في من", "e", "كيف إلى على عن و", "أريد ابغى عايز داير طريقة"])(
     "returns nothing for %j without reading the catalog",
     (query) => {
-      const untouchable: SearchScope = {
-        get services(): never {
-          throw new Error("catalog read");
-        },
-        get banks(): never {
-          throw new Error("catalog read");
-        },
-        get offices(): never {
-          throw new Error("catalog read");
-        },
-      };
-      expect(search(untouchable, query)).toEqual([]);
+      expect(search(untouchableScope(), query)).toEqual([]);
     },
   );
 
@@ -195,37 +185,35 @@ describe("search", () => {
     expect(ranked(services, query)).toEqual(expected);
   });
 
-  it("lists services, then banking apps, then offices on equal scores, in catalog order", () => {
-    const services = Array.from({ length: 40 }, (_, i) => entry(`s${i}`, "خدمة", ["جواز"]));
-    const banks = Array.from({ length: 5 }, (_, i) =>
-      entry(`b${i}`, "تطبيق", ["جواز"], "بنك", "bank"),
+  it("lists entries list by list on equal scores, each list in catalog order", () => {
+    // The first list (services) the longest, past any page of results.
+    const lists = entryKindNames.map((kind, n) =>
+      Array.from({ length: n === 0 ? 40 : 5 }, (_, i) =>
+        entry(`${kind}${i}`, "سجل", ["جواز"], "", kind),
+      ),
     );
-    const offices = [entry("o", "مكتب", ["جواز"], "بورتسودان", "office")];
     const unmatched = entry("x", "رخصة");
-    expect(ids({ services: [unmatched, ...services], banks, offices }, "جواز")).toEqual([
-      ...services.map((e) => e.id),
-      ...banks.map((e) => e.id),
-      "o",
-    ]);
+    const scope = scopeOf(
+      Object.fromEntries(entryLists.map((list, n) => [list, [unmatched, ...(lists[n] ?? [])]])),
+    );
+    expect(ids(scope, "جواز")).toEqual(lists.flat().map((e) => e.id));
   });
 
   it("ranks a banking app or an office above services when it scores higher", () => {
-    const catalog = {
+    const catalog = scopeOf({
       services: [entry("s", "خدمة", ["تحويل"])],
       banks: [entry("b", "تحويل الاموال", [], "بنك", "bank")],
       offices: [entry("o", "سفارة السودان في القاهرة", [], "مصر", "office")],
-    };
+    });
     expect(ids(catalog, "تحويل الأموال")).toEqual(["b", "s"]);
     expect(ids(catalog, "سفارة القاهرة")).toEqual(["o"]);
   });
 });
 
 describe("a query of many words", () => {
-  const scope: SearchScope = {
+  const scope = scopeOf({
     services: [entry("a", "جواز سفر"), entry("b", "رخصة قيادة"), entry("c", "شهادة ميلاد")],
-    banks: [],
-    offices: [],
-  };
+  });
 
   it("is read up to its first words: later ones change nothing", () => {
     const head = Array.from({ length: maxQueryWords - 1 }, (_, i) => `كلمة${i}`).join(" ");
@@ -267,9 +255,7 @@ describe("closeMatches", () => {
     ["a partial result hides them too", "جوزا جوا", []],
     ["stop words and one letter are no query", "في ب", []],
   ])("%s", (_name, query, expected) => {
-    expect(
-      closeMatches({ services: catalog, banks: [], offices: [] }, query).map((e) => e.id),
-    ).toEqual(expected);
+    expect(closeMatches(scopeOf({ services: catalog }), query).map((e) => e.id)).toEqual(expected);
   });
 
   it("find the passport services of the built-in catalog in both languages", () => {

@@ -196,3 +196,32 @@ describe("the shared text of a hostile record", () => {
       expect(line.endsWith("\u2069")).toBe(true);
   });
 });
+
+describe("a shared text cut short", () => {
+  it("never ends its body on a blank line, wherever the cut falls", () => {
+    // Documents of every length around the limit: for some the cut falls just after the blank
+    // line between the documents and the steps.
+    const before = new Set<string>();
+    for (let letters = 1; letters <= fieldLimit - 2; letters++) {
+      const service = Catalog.fromJson({
+        ...catalogJson,
+        services: [
+          {
+            ...catalogJson.services[2],
+            requirements: [...Array(3).fill("ج".repeat(fieldLimit)), "د".repeat(letters)],
+            steps: ["خ".repeat(fieldLimit), "خ".repeat(fieldLimit)],
+          },
+        ],
+      }).services[0] as Service;
+      const lines = shareText(service, arabic, null).split("\n");
+      const cut = lines.indexOf("…");
+      expect(cut, `${letters}`).toBeGreaterThan(0);
+      expect(lines[cut - 1], `${letters}`).not.toBe("");
+      before.add(lines[cut - 1]?.slice(0, 4) ?? "");
+    }
+    // The cuts fell on both sides of the blank line: after the last document, and after the
+    // steps' heading.
+    expect(before).toContain("- \u2068د");
+    expect(before).toContain("الخط");
+  });
+});

@@ -5,11 +5,11 @@
 
 import { externalUrl } from "../platform/link-opener";
 import type { CalendarDate } from "./dates";
-import type { BankApp, Office, Service } from "./models";
+import type { AnyEntry } from "./models";
 import { newestSourceDate } from "./sources";
 
 /** The fixed texts of a shared page, which the caller translates. */
-export type ShareLabel =
+type ShareLabel =
   | "المستندات المطلوبة:"
   | "الخطوات:"
   | "الرسوم"
@@ -95,18 +95,12 @@ function fitted(lines: readonly string[], room: number): string[] {
   return kept;
 }
 
-/** A page that can be shared, printed and saved. */
-export type SharedEntry = Service | BankApp | Office;
+/** A page that can be shared, printed and saved: an entry of any kind. */
+export type SharedEntry = AnyEntry;
 
+/** The record's name, then the line under it in lists (the body, the bank, the place). */
 function heading(entry: SharedEntry): string[] {
-  switch (entry.kind) {
-    case "service":
-      return [entry.title, entry.authority];
-    case "bank":
-      return [entry.title, entry.bankName];
-    case "office":
-      return entry.subtitle === "" ? [entry.title] : [entry.title, entry.subtitle];
-  }
+  return entry.subtitle === "" ? [entry.title] : [entry.title, entry.subtitle];
 }
 
 export function shareText(entry: SharedEntry, words: ShareWords, address: string | null): string {

@@ -7,7 +7,7 @@ import { fetchPatiently } from "./patient-fetch";
 import { decodeUtf8 } from "./utf8";
 import { IndexedDbValueStore, type ValueStore } from "./value-store";
 
-export interface HttpResponse {
+interface HttpResponse {
   readonly status: number;
   readonly body: Uint8Array;
   /** The server's clock when it answered (its Date header), in ms since 1970, when it said. */
@@ -51,7 +51,7 @@ function packagedUrl(path: string): string | null {
 }
 
 /** How long a request may go without any progress before it counts as failed. */
-export const stallLimitMs = { asset: 30_000, data: 15_000 } as const;
+const stallLimitMs = { asset: 30_000, data: 15_000 } as const;
 
 async function readPackagedAsset(path: string, options: AssetReadOptions = {}): Promise<string> {
   const url = packagedUrl(path);
@@ -97,7 +97,7 @@ function withSlash(base: string): string {
 }
 
 /** The configured endpoint, or the address the app itself is served from. */
-export function defaultDataBaseUrl(
+function defaultDataBaseUrl(
   configured: string | undefined,
   location: { readonly href: string } | undefined,
 ): string {

@@ -1,6 +1,6 @@
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
-import { BankApp } from "../data/models";
+import type { BankApp } from "../data/models";
 import { BankBadge } from "../widgets/bank-badge";
 import { WholeRecordPage } from "../widgets/catalog-gate";
 import {
@@ -43,7 +43,7 @@ export function BankScreen({ id }: { id: string }) {
 
   return (
     <WholeRecordPage entry={app} title={app.appName}>
-      {(whole) => whole instanceof BankApp && <BankPage app={whole} />}
+      {(whole) => <BankPage app={whole} />}
     </WholeRecordPage>
   );
 }

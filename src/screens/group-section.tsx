@@ -14,7 +14,7 @@ import { groupCategories, relatedEntries } from "./group-sections";
 import "./group-section.css";
 import { arrowOutwardIcon } from "../widgets/icons/arrow-outward";
 
-export function openGroup(stack: AppPageStack, group: Group): void {
+function openGroup(stack: AppPageStack, group: Group): void {
   openRoute(stack, { name: "group", id: group.id });
 }
 

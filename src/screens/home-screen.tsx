@@ -149,7 +149,7 @@ function FlagStripe() {
       height={18}
       viewBox="0 0 36 18"
       role="img"
-      aria-label={tr.isEnglish ? "Flag of Sudan" : "علم السودان"}
+      aria-label={tr.tr("علم السودان")}
     >
       <SudanFlag width={36} height={18} />
     </svg>

@@ -26,6 +26,9 @@ import { wifiOffOutlinedIcon } from "../widgets/icons/wifi-off-outlined";
 
 const green = "var(--green)";
 
+/** The version in package.json, written in at build time. */
+const appVersion = import.meta.env.NUVARI_VERSION;
+
 /** The fourth tab: the way to the banks and offices pages, the language, about and legal, facts about the
  * data, and a confirmed exit. */
 export function MoreScreen({ controller }: { controller: ScrollController }) {
@@ -95,7 +98,7 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
               "المعلومات محفوظة داخل التطبيق وتظهر دون اتصال. فتح الروابط الخارجية يحتاج إلى إنترنت.",
             )}
           />
-          <MoreRow icon={tagIcon} title={tr.tr("إصدار التطبيق")} subtitle="1.0.0" />
+          <MoreRow icon={tagIcon} title={tr.tr("إصدار التطبيق")} subtitle={appVersion} />
         </div>
         <div className="more__card card">
           <button

@@ -1,6 +1,6 @@
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
-import { Office } from "../data/models";
+import type { Office } from "../data/models";
 import { WholeRecordPage } from "../widgets/catalog-gate";
 import { officeIcon } from "../widgets/common";
 import {
@@ -42,7 +42,7 @@ export function OfficeScreen({ id }: { id: string }) {
   const kind = tr.tr(office.abroad ? "بعثة دبلوماسية" : "مكتب حكومي");
   return (
     <WholeRecordPage entry={office} title={kind}>
-      {(whole) => whole instanceof Office && <OfficePage office={whole} kind={kind} />}
+      {(whole) => <OfficePage office={whole} kind={kind} />}
     </WholeRecordPage>
   );
 }

@@ -2,7 +2,7 @@ import { useId } from "react";
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { withOpacity } from "../app/theme";
-import { Service } from "../data/models";
+import type { Service } from "../data/models";
 import { WholeRecordPage } from "../widgets/catalog-gate";
 import { catalogIcon } from "../widgets/catalog-icon";
 import {
@@ -51,7 +51,7 @@ export function ServiceScreen({ id }: { id: string }) {
   const category = catalog.category(service.categoryId);
   return (
     <WholeRecordPage entry={service} title={category?.short ?? tr.tr("تفاصيل الخدمة")}>
-      {(whole) => whole instanceof Service && <ServicePage service={whole} />}
+      {(whole) => <ServicePage service={whole} />}
     </WholeRecordPage>
   );
 }

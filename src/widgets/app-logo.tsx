@@ -1,8 +1,11 @@
 import { useTr } from "../app/locale";
 import "./app-logo.css";
+import { logoDrawing } from "./logo-drawing";
+
+const { tile, arc, dot } = logoDrawing;
 
 /** The product's mark, drawn inline: no request on the way to the first paint. The install
- * icons are rendered from the same drawing (scripts/make-icons.mjs). */
+ * icons are rendered from the same drawing. */
 export function AppLogo({ size }: { size: number }) {
   const tr = useTr();
   return (
@@ -14,15 +17,15 @@ export function AppLogo({ size }: { size: number }) {
       aria-label={tr.tr("نوفاري")}
       className="app-logo"
     >
-      <rect width="512" height="512" rx="96" fill="#13804A" />
+      <rect width="512" height="512" rx={tile.radius} fill={tile.fill} />
       <path
-        d="M128 220 L128 250 A128 128 0 0 0 384 250 L384 220"
+        d={arc.d}
         fill="none"
-        stroke="#FFFFFF"
-        stroke-width="58"
+        stroke={arc.stroke}
+        stroke-width={arc.strokeWidth}
         stroke-linecap="round"
       />
-      <circle cx="256" cy="192" r="38" fill="#D4E8DC" />
+      <circle cx={dot.cx} cy={dot.cy} r={dot.r} fill={dot.fill} />
     </svg>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { useAppScope, useCatalogState, useWholeRecord } from "../app/app-scope";
 import { useTr } from "../app/locale";
-import type { Entry } from "../data/models";
+import { type Entry, isLike } from "../data/models";
 import { type PageFrame, PageWaiting, useFocusAfterWait } from "./page-waiting";
 import { pageText } from "./text-format";
 
@@ -32,19 +32,19 @@ export function CatalogGate({
 
 /** A record's page: drawn from its whole record; until its details are in, what the summary has
  * (the page's title and the record's name) above a progress mark, or the failure and a retry. */
-export function WholeRecordPage({
+export function WholeRecordPage<E extends Entry>({
   entry,
   title,
   children,
 }: {
-  entry: Entry;
+  entry: E;
   title: string;
-  children: (whole: Entry) => ReactNode;
+  children: (whole: E) => ReactNode;
 }) {
   const tr = useTr();
   const whole = useWholeRecord(entry, tr.isEnglish);
   const bodyRef = useFocusAfterWait(whole.record === null);
-  if (whole.record !== null) return <>{children(whole.record)}</>;
+  if (whole.record !== null && isLike(whole.record, entry)) return <>{children(whole.record)}</>;
   return (
     <PageWaiting
       frame={{ title, back: true }}

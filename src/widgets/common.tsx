@@ -3,6 +3,7 @@ import { useAppScope } from "../app/app-scope";
 import { useLanguageSwitch } from "../app/language-switch";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator } from "../app/navigator";
+import { entryRoute } from "../app/route-table";
 import { openRoute } from "../app/routes";
 import { withOpacity } from "../app/theme";
 import { BankApp, type Category, type Entry, isOutOfDate, Office, Service } from "../data/models";
@@ -21,11 +22,9 @@ import { updateIcon } from "./icons/update";
 
 export { formatDate, listText } from "./text-format";
 
-/** Pushes the page of an entry: a bank app's, a service's or an office's page. */
+/** Pushes the page of an entry: each kind's page is the route named after it. */
 export function openEntry(stack: AppPageStack, entry: Entry): void {
-  if (entry instanceof BankApp) openRoute(stack, { name: "bank", id: entry.id });
-  else if (entry instanceof Service) openRoute(stack, { name: "service", id: entry.id });
-  else if (entry instanceof Office) openRoute(stack, { name: "office", id: entry.id });
+  openRoute(stack, entryRoute(entry));
 }
 
 export function openCategory(stack: AppPageStack, category: Category): void {
@@ -45,7 +44,7 @@ export function Tag({ label, tone, icon }: { label: string; tone: TagTone; icon?
 }
 
 /** The one status mark of a tile: demo wins over any status; anything not verified is "under review". */
-export function StatusTag({ entry }: { entry: Entry }) {
+function StatusTag({ entry }: { entry: Entry }) {
   const tr = useTr();
   if (entry.isDemo) return <Tag label={tr.tr("تجريبي")} tone="amber" />;
   if (entry.status === "verified") {

@@ -49,7 +49,7 @@ export async function openLink(context: LinkContext, url: string): Promise<void>
 }
 
 /** Puts a link on the clipboard; confirms only a copy that happened, on a page still shown. */
-export async function copyLink(context: LinkContext, url: string): Promise<void> {
+async function copyLink(context: LinkContext, url: string): Promise<void> {
   const copied = await writeClipboardText(url);
   if (copied && context.isShown()) context.messenger.show(context.tr.tr("تم نسخ الرابط"));
 }

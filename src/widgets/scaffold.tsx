@@ -62,7 +62,7 @@ export function BackButton() {
     <button
       type="button"
       className="icon-button top-bar__back"
-      aria-label={tr.isEnglish ? "Back" : "رجوع"}
+      aria-label={tr.tr("رجوع")}
       onClick={() => stack.pop()}
     >
       <Icon shape={arrowBackIcon} size={24} className="icon--mirror" />

@@ -1,7 +1,9 @@
-import { pageUrl, type Route } from "../app/address";
+import { pageUrl } from "../app/address";
 import { useTr } from "../app/locale";
 import { useMessenger } from "../app/messenger";
 import { useMountedRef } from "../app/navigator";
+import { entryRoute } from "../app/route-table";
+import type { EntryKind } from "../data/models";
 import { plainField, type SharedEntry, type ShareWords, shareText } from "../data/share-text";
 import { writeClipboardText } from "../platform/clipboard";
 import { shareWithSystem } from "../platform/share-sheet";
@@ -15,11 +17,7 @@ const copiedLabels = {
   service: "تم نسخ تفاصيل الخدمة",
   bank: "تم نسخ تفاصيل التطبيق",
   office: "تم نسخ تفاصيل المكتب",
-} as const;
-
-function routeOf(entry: SharedEntry): Route {
-  return { name: entry.kind, id: entry.id };
-}
+} as const satisfies Record<EntryKind, string>;
 
 /** Hands the page to the system share sheet; where there is none, copies the same text. */
 export function ShareButton({ entry }: { entry: SharedEntry }) {
@@ -27,7 +25,7 @@ export function ShareButton({ entry }: { entry: SharedEntry }) {
   const messenger = useMessenger();
   const mounted = useMountedRef();
   const share = async () => {
-    const url = pageUrl(routeOf(entry), window.location.href);
+    const url = pageUrl(entryRoute(entry), window.location.href);
     const words: ShareWords = {
       tr: (text) => tr.tr(text),
       date: (date) => formatCalendarDate(date, tr.isEnglish),
@@ -65,7 +63,7 @@ export function ShareButton({ entry }: { entry: SharedEntry }) {
  */
 export function PrintedAddress({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
-  const stores = entry.kind === "office" ? null : entry.appLinks;
+  const stores = "appLinks" in entry ? entry.appLinks : null;
   const lines: { readonly label: string; readonly url: string }[] = [];
   if (entry.officialUrl !== null)
     lines.push({ label: tr.tr("الموقع الرسمي"), url: entry.officialUrl });
@@ -81,7 +79,7 @@ export function PrintedAddress({ entry }: { entry: SharedEntry }) {
       <p>{newestSourceLine(entry.sources, tr)}</p>
       <p>{tr.tr("من دليل نوفاري")}</p>
       <p dir="ltr" className="printed-address__page">
-        {pageUrl(routeOf(entry), window.location.href)}
+        {pageUrl(entryRoute(entry), window.location.href)}
       </p>
     </div>
   );
