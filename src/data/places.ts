@@ -34,7 +34,7 @@ function stateKey(state: SudanState): string {
   return `${statePrefix}${state.arabic}`;
 }
 
-export function statePlace(state: SudanState, english: boolean): Place {
+function statePlace(state: SudanState, english: boolean): Place {
   return Object.freeze({
     abroad: false,
     key: stateKey(state),
