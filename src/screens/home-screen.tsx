@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef } from "react";
+import { type RefObject, useRef } from "react";
 import { useAppScope, useCatalogState, useSavedEntries, useSavedIds } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator, useStatusBarColor } from "../app/navigator";
@@ -54,11 +54,10 @@ export function HomeScreen({
   useStatusBarColor(darkGreen);
 
   const { featured, groups, popular, recent, hasOffices, hasDemoData } = homeView(catalog);
-  const groupCardHeight = 146 + 56 * Math.min(Math.max(textScale - 1.1, 0), 1);
-  // Room for the icon and the padding, then two title lines and the category line at line
+  // Room for the icon, the padding and the borders, then three title lines and the category line at line
   // height 1.5, and the out-of-date tag (up to two lines) where a card carries one.
   const tagged = popular.some((service) => isOutOfDate(service));
-  const stripHeight = 64 + 54 * textScale + (tagged ? 10 + 34 * textScale : 0);
+  const stripHeight = 68 + 72 * textScale + (tagged ? 10 + 34 * textScale : 0);
   const search = () => openSearch(stack);
 
   return (
@@ -71,7 +70,7 @@ export function HomeScreen({
           actionLabel={tr.tr("عرض الكل")}
           onAction={onSeeAll}
         />
-        <div className="home__grid" style={{ gridAutoRows: `${groupCardHeight}px` }}>
+        <div className="home__grid">
           {withKeys(groups, (group) => group.id).map(({ key, item }) => (
             <GroupCard key={key} group={item} />
           ))}
@@ -247,33 +246,6 @@ function SectionCard({
   color: string;
   onTap: () => void;
 }) {
-  const { textScale } = useFrameMetrics();
-  const description = useRef<HTMLSpanElement>(null);
-
-  // The cards share one height, so the description gets what the title leaves: up to three
-  // whole lines, never a line cut in half.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: new texts or text scale lay out anew
-  useLayoutEffect(() => {
-    const element = description.current;
-    const heading = element?.previousElementSibling;
-    if (!element || !heading) return;
-    const fitLines = () => {
-      element.style.setProperty("-webkit-line-clamp", "3");
-      element.style.maxBlockSize = "";
-      const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
-      const lines = lineHeight > 0 ? Math.floor((element.clientHeight + 0.5) / lineHeight) : 3;
-      const fitting = Math.max(0, Math.min(3, lines));
-      element.style.setProperty("-webkit-line-clamp", String(Math.max(1, fitting)));
-      element.style.maxBlockSize = `${fitting * lineHeight}px`;
-      element.style.visibility = fitting === 0 ? "hidden" : "";
-    };
-    fitLines();
-    // The title's height changes when the web font arrives or the text wraps anew.
-    const observer = new ResizeObserver(fitLines);
-    observer.observe(heading);
-    return () => observer.disconnect();
-  }, [title, text, textScale]);
-
   return (
     <button
       type="button"
@@ -290,9 +262,7 @@ function SectionCard({
       <span className="group-card__title catalog-text" style={{ color: textOnTint(c) }}>
         {listText(title)}
       </span>
-      <span ref={description} className="group-card__description catalog-text">
-        {listText(text)}
-      </span>
+      <span className="group-card__description catalog-text">{listText(text)}</span>
     </button>
   );
 }

@@ -109,9 +109,12 @@ export function EntryTile({ entry }: { entry: Entry }) {
         <span className="entry-tile__subtitle catalog-text clamped">
           {listText(entry.subtitle)}
         </span>
-        {isOutOfDate(entry) && <OutOfDateTag />}
+        {/* Under the text, not beside it: beside it the chip took a third of the title's room. */}
+        <span className="entry-tile__tags">
+          <StatusTag entry={entry} />
+          {isOutOfDate(entry) && <OutOfDateTag />}
+        </span>
       </span>
-      <StatusTag entry={entry} />
       <ForwardChevron size={20} color="var(--secondary)" />
     </button>
   );
