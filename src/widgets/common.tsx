@@ -218,16 +218,19 @@ export function SearchField({
   );
 }
 
-/** Switches the interface language; its words are fixed, not translated. */
-export function LanguageButton() {
+/** Switches the interface language; its words are fixed, not translated. `short` is the top
+ * bar's form, whose room a page's title shares. */
+export function LanguageButton({ short = false }: { short?: boolean }) {
   const english = useTr().isEnglish;
   const switchLanguage = useLanguageSwitch();
-  const word = english ? "عربي" : "EN";
+  const word = english ? (short ? "ع" : "عربي") : "EN";
   const label = english ? "التبديل إلى العربية" : "Switch to English";
   return (
     <button
       type="button"
-      className="language-button hit-area"
+      className={
+        short ? "language-button language-button--short hit-area" : "language-button hit-area"
+      }
       // The name starts with the word shown, so a user who says or reads it finds the button.
       aria-label={`${word} ${label}`}
       lang={english ? "ar" : "en"}
