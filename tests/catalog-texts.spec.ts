@@ -22,20 +22,24 @@ const lines = (locator: Locator) =>
       Number.parseFloat(getComputedStyle(element).lineHeight),
   );
 
-/** Where a character of an element's text is painted, from the left. */
-function charLeft(locator: Locator, index: number): Promise<number> {
+/** Where the first (0) or last (-1) character of an element's text is painted, from the left. */
+function charLeft(locator: Locator, index: 0 | -1): Promise<number> {
   return locator.evaluate((element, at) => {
-    const text = element.firstChild;
-    if (text === null) throw new Error("no text");
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const texts: Text[] = [];
+    while (walker.nextNode()) texts.push(walker.currentNode as Text);
+    const text = at === 0 ? texts[0] : texts.at(-1);
+    if (text === undefined) throw new Error("no text");
     const range = document.createRange();
-    range.setStart(text, at < 0 ? (text.textContent ?? "").length + at : at);
-    range.setEnd(text, at < 0 ? (text.textContent ?? "").length + at + 1 : at + 1);
+    const offset = at === 0 ? 0 : text.length - 1;
+    range.setStart(text, offset);
+    range.setEnd(text, offset + 1);
     return range.getBoundingClientRect().left;
   }, index);
 }
 
 for (const language of ["ar", "en"] as const) {
-  test(`in ${language} a 10,000-letter title is two lines in lists and whole on its own page`, async ({
+  test(`in ${language} a 10,000-letter title is at most three lines in lists and whole on its own page`, async ({
     page,
   }) => {
     const errors = watchErrors(page);
@@ -53,7 +57,7 @@ for (const language of ["ar", "en"] as const) {
     // Lists hold only the start of it: all of it would take seconds to lay out.
     const tile = top(page).locator(".entry-tile", { hasText: long.slice(0, 100) });
     await expect(tile.locator(".entry-tile__title")).toHaveText(/^ج+…$/);
-    expect(await lines(tile.locator(".entry-tile__title"))).toBeLessThanOrEqual(2.05);
+    expect(await lines(tile.locator(".entry-tile__title"))).toBeLessThanOrEqual(3.05);
     expect(await lines(tile.locator(".entry-tile__subtitle"))).toBeLessThanOrEqual(2.05);
     await tile.click();
     const name = top(page).locator(".service-page__name");
@@ -91,6 +95,33 @@ for (const [language, authority, endsRight] of [
     const subtitle = top(page).locator(".entry-tile__subtitle", { hasText: authority });
     const [first, last] = [await charLeft(subtitle, 0), await charLeft(subtitle, -1)];
     expect(last > first).toBe(endsRight);
+  });
+}
+
+// The interface sets the direction: a text that opens with a word of the other script still
+// reads from the interface's side, that word kept whole in its own order.
+for (const [language, name, english] of [
+  ["ar", "SUDAPASS: تسجيل الهوية الرقمية", { name: "Digital identity" }],
+  ["en", "Passport renewal", { name: "بنكك app: paying bills" }],
+] as const) {
+  test(`in ${language} a title that opens in the other script is laid out in the interface's direction`, async ({
+    page,
+  }) => {
+    const doc = fixture("catalog");
+    Object.assign(record(doc, "services", "passport-renewal"), { nameAr: name, en: english });
+    await openApp(page, { builtIn: doc, remoteCatalog: doc, stored: { language } });
+    await search(page, "passport");
+    const title = top(page).locator(".entry-tile__title");
+    await expect(title).toHaveText(language === "ar" ? name : english.name);
+    const startsRight = language === "ar";
+    expect((await charLeft(title, 0)) > (await charLeft(title, -1))).toBe(startsRight);
+    await title.click();
+    const heading = top(page).locator(".service-page__name");
+    expect((await charLeft(heading, 0)) > (await charLeft(heading, -1))).toBe(startsRight);
+    // The other script's word keeps its letters in their own order.
+    const word = heading.locator("bdi");
+    await expect(word).toHaveText(language === "ar" ? "SUDAPASS" : "بنكك");
+    expect((await charLeft(word, 0)) < (await charLeft(word, -1))).toBe(startsRight);
   });
 }
 

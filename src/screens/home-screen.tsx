@@ -26,6 +26,7 @@ import { Waiting } from "../widgets/waiting";
 import { greetingFor } from "./greeting";
 import { NotificationsButton } from "./notifications-button";
 import "./home-screen.css";
+import { CatalogText } from "../widgets/catalog-text";
 import { fingerprintIcon } from "../widgets/icons/fingerprint";
 import { infoIcon } from "../widgets/icons/info";
 import { infoOutlineIcon } from "../widgets/icons/info-outline";
@@ -260,9 +261,11 @@ function SectionCard({
         <ForwardChevron size={20} color={c} />
       </span>
       <span className="group-card__title catalog-text" style={{ color: textOnTint(c) }}>
-        {listText(title)}
+        <CatalogText text={listText(title)} />
       </span>
-      <span className="group-card__description catalog-text">{listText(text)}</span>
+      <span className="group-card__description catalog-text">
+        <CatalogText text={listText(text)} />
+      </span>
     </button>
   );
 }
@@ -289,8 +292,12 @@ function PopularCard({ service }: { service: Service }) {
           color={accent ?? "var(--green)"}
         />
       </span>
-      <span className="popular-card__title catalog-text">{listText(service.title)}</span>
-      <span className="popular-card__category catalog-text">{listText(category?.short ?? "")}</span>
+      <span className="popular-card__title catalog-text">
+        <CatalogText text={listText(service.title)} />
+      </span>
+      <span className="popular-card__category catalog-text">
+        <CatalogText text={listText(category?.short ?? "")} />
+      </span>
       {isOutOfDate(service) && <OutOfDateTag />}
     </button>
   );

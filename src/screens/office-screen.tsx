@@ -19,6 +19,7 @@ import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
 import { pageText } from "../widgets/text-format";
 import "./office-screen.css";
+import { CatalogText } from "../widgets/catalog-text";
 import { callOutlinedIcon } from "../widgets/icons/call-outlined";
 import { checklistIcon } from "../widgets/icons/checklist";
 import { infoOutlineIcon } from "../widgets/icons/info-outline";
@@ -61,9 +62,13 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
             <Icon shape={officeIcon(office)} size={22} color="var(--dark-green)" />
           </span>
           <div className="office-page__names">
-            <h2 className="record-page__name catalog-text">{pageText(office.name)}</h2>
+            <h2 className="record-page__name catalog-text">
+              <CatalogText text={pageText(office.name)} />
+            </h2>
             {office.subtitle !== "" && (
-              <p className="office-page__place catalog-text">{pageText(office.subtitle)}</p>
+              <p className="office-page__place catalog-text">
+                <CatalogText text={pageText(office.subtitle)} />
+              </p>
             )}
           </div>
         </div>
@@ -72,7 +77,9 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
 
         <DetailSection title={tr.tr("العنوان")} icon={placeOutlinedIcon}>
           {office.address !== null ? (
-            <p className="catalog-text">{pageText(office.address)}</p>
+            <p className="catalog-text">
+              <CatalogText text={pageText(office.address)} />
+            </p>
           ) : (
             <Unconfirmed text={tr.tr("لم نتحقق من العنوان بعد.")} />
           )}
@@ -86,7 +93,9 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
 
         <DetailSection title={tr.tr("مواعيد العمل")} icon={scheduleIcon}>
           {office.hours !== null ? (
-            <p className="catalog-text">{pageText(office.hours)}</p>
+            <p className="catalog-text">
+              <CatalogText text={pageText(office.hours)} />
+            </p>
           ) : (
             <Unconfirmed text={tr.tr("لم نتحقق من مواعيد العمل بعد.")} />
           )}
@@ -96,7 +105,9 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
 
         {office.notes !== null && (
           <DetailSection title={tr.tr("ملاحظات")} icon={infoOutlineIcon}>
-            <p className="catalog-text">{pageText(office.notes)}</p>
+            <p className="catalog-text">
+              <CatalogText text={pageText(office.notes)} />
+            </p>
           </DetailSection>
         )}
 

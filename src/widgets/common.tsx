@@ -11,6 +11,7 @@ import { catalogIcon } from "./catalog-icon";
 import { ForwardChevron, Icon, type IconShape } from "./icon";
 import { listText } from "./text-format";
 import "./common.css";
+import { CatalogText } from "./catalog-text";
 import { accountBalanceIcon } from "./icons/account-balance";
 import { accountBalanceOutlinedIcon } from "./icons/account-balance-outlined";
 import { checkCircleIcon } from "./icons/check-circle";
@@ -105,9 +106,11 @@ export function EntryTile({ entry }: { entry: Entry }) {
     >
       <LeadingMark entry={entry} />
       <span className="entry-tile__text">
-        <span className="entry-tile__title catalog-text clamped">{listText(entry.title)}</span>
+        <span className="entry-tile__title catalog-text clamped">
+          <CatalogText text={listText(entry.title)} />
+        </span>
         <span className="entry-tile__subtitle catalog-text clamped">
-          {listText(entry.subtitle)}
+          <CatalogText text={listText(entry.subtitle)} />
         </span>
         {/* Under the text, not beside it: beside it the chip took a third of the title's room. */}
         <span className="entry-tile__tags">
@@ -131,7 +134,9 @@ export function SectionHeader({
 }) {
   return (
     <div className={actionLabel ? "section-header section-header--action" : "section-header"}>
-      <h2 className="section-header__title catalog-text clamped">{listText(title)}</h2>
+      <h2 className="section-header__title catalog-text clamped">
+        <CatalogText text={listText(title)} />
+      </h2>
       {actionLabel && (
         <button type="button" className="text-button" onClick={onAction}>
           {actionLabel}

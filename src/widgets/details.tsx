@@ -15,6 +15,7 @@ import { entryKey, withKeys } from "./keys";
 import { ShareButton } from "./share";
 import { formatCalendarDate, formatDate, pageText } from "./text-format";
 import "./details.css";
+import { CatalogText } from "./catalog-text";
 import { androidIcon } from "./icons/android";
 import { appleIcon } from "./icons/apple";
 import { arrowOutwardIcon } from "./icons/arrow-outward";
@@ -95,7 +96,9 @@ export function BulletList({ items, numbered }: { items: readonly string[]; numb
               <Icon shape={circleIcon} size={7} color="var(--green)" />
             </span>
           )}
-          <span className="bullet-list__text catalog-text">{pageText(item)}</span>
+          <span className="bullet-list__text catalog-text">
+            <CatalogText text={pageText(item)} />
+          </span>
         </li>
       ))}
     </List>

@@ -3,6 +3,7 @@ import { useTr } from "../app/locale";
 import { DocumentChecklist, isTicked, readyCount } from "../data/checklist";
 import { pageText } from "./text-format";
 import "./document-checklist.css";
+import { CatalogText } from "./catalog-text";
 
 const nothing: readonly string[] = Object.freeze([]);
 const noStore = () => () => {};
@@ -92,7 +93,9 @@ export function DocumentChecklistView({
                 <span className="checklist__mark" aria-hidden>
                   {checked ? "☑" : "☐"}
                 </span>
-                <span className="checklist__text catalog-text">{pageText(document)}</span>
+                <span className="checklist__text catalog-text">
+                  <CatalogText text={pageText(document)} />
+                </span>
               </label>
             </li>
           );

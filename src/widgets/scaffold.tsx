@@ -1,6 +1,7 @@
 import { type ReactNode, type Ref, useId } from "react";
 import { useTr } from "../app/locale";
 import { useNavigator, useStatusBarColor } from "../app/navigator";
+import { CatalogText } from "./catalog-text";
 import { LanguageButton } from "./common";
 import { Icon } from "./icon";
 import "./scaffold.css";
@@ -38,7 +39,7 @@ export function PageScaffold({
         {back && <BackButton />}
         {named ? (
           <h1 id={titleId} className="top-bar__title catalog-text">
-            {title}
+            <CatalogText text={title} />
           </h1>
         ) : (
           title
