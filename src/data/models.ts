@@ -2,6 +2,7 @@
 // never changed. Parsing is all or nothing: a fault anywhere fails the whole document.
 
 import { externalUrl } from "../platform/link-opener";
+import { type EditorsContact, readContact } from "./contact";
 import { CalendarDate, type DateTime } from "./dates";
 import { childPath, isObject, type JsonObject, member, shapeError } from "./json";
 import {
@@ -542,6 +543,8 @@ export class Catalog {
   private constructor(
     readonly updatedAt: DateTime,
     lists: Lists,
+    /** Where readers can tell the editors of a mistake, when the catalog names it. */
+    readonly contact: EditorsContact | null,
   ) {
     this.groups = lists.groups;
     this.categories = lists.categories;
@@ -556,7 +559,7 @@ export class Catalog {
     const english = options.english ?? false;
     const root = requireObject(json, "(document)");
     const updatedAt = requireDate(root, "updatedAt", "");
-    return new Catalog(updatedAt, readLists(root, english));
+    return new Catalog(updatedAt, readLists(root, english), readContact(root));
   }
 
   /** The first entry with the id, looked for list by list: a service shadows a bank or office. */
