@@ -14,6 +14,7 @@ import {
   VerificationCard,
 } from "../widgets/details";
 import { MissingPage } from "../widgets/missing-page";
+import { ReportMistake } from "../widgets/report-mistake";
 import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
@@ -113,6 +114,7 @@ function BankPage({ app }: { app: BankApp }) {
         <VerificationCard entry={app} />
         <RelatedCard entry={app} />
         <SourcesCard entry={app} />
+        <ReportMistake entry={app} />
         <PrintedAddress entry={app} />
       </div>
     </PageScaffold>

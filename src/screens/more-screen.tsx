@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import type { PageRoute } from "../app/address";
 import { useAppScope } from "../app/app-scope";
+import { appVersion } from "../app/app-version";
 import { ModalDialog } from "../app/dialog";
 import { useLanguageSwitch } from "../app/language-switch";
 import { useTr } from "../app/locale";
@@ -95,7 +96,7 @@ export function MoreScreen({ controller }: { controller: ScrollController }) {
               "المعلومات محفوظة داخل التطبيق وتظهر دون اتصال. فتح الروابط الخارجية يحتاج إلى إنترنت.",
             )}
           />
-          <MoreRow icon={tagIcon} title={tr.tr("إصدار التطبيق")} subtitle="1.0.0" />
+          <MoreRow icon={tagIcon} title={tr.tr("إصدار التطبيق")} subtitle={appVersion} />
         </div>
         <div className="more__card card">
           <button

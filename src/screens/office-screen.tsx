@@ -14,6 +14,7 @@ import {
 } from "../widgets/details";
 import { Icon } from "../widgets/icon";
 import { MissingPage } from "../widgets/missing-page";
+import { ReportMistake } from "../widgets/report-mistake";
 import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
@@ -115,6 +116,7 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
 
         <VerificationCard entry={office} />
         <SourcesCard entry={office} />
+        <ReportMistake entry={office} />
         <PrintedAddress entry={office} />
       </div>
     </PageScaffold>

@@ -20,6 +20,7 @@ import { GlanceCard } from "../widgets/glance-card";
 import { Icon } from "../widgets/icon";
 import { MissingPage } from "../widgets/missing-page";
 import { OfficeList } from "../widgets/office-list";
+import { ReportMistake } from "../widgets/report-mistake";
 import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
@@ -191,6 +192,7 @@ function ServicePage({ service }: { service: Service }) {
         <VerificationCard entry={service} />
         <RelatedCard entry={service} />
         <SourcesCard entry={service} />
+        <ReportMistake entry={service} />
         <PrintedAddress entry={service} />
       </div>
     </PageScaffold>

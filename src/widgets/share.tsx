@@ -17,7 +17,8 @@ const copiedLabels = {
   office: "تم نسخ تفاصيل المكتب",
 } as const;
 
-function routeOf(entry: SharedEntry): Route {
+/** The address of an entry's own page. */
+export function routeOf(entry: SharedEntry): Route {
   return { name: entry.kind, id: entry.id };
 }
 
