@@ -1,4 +1,4 @@
-import type { Ref } from "react";
+import type { ReactNode, Ref } from "react";
 import { useAppScope } from "../app/app-scope";
 import { useLanguageSwitch } from "../app/language-switch";
 import { useTr } from "../app/locale";
@@ -96,7 +96,8 @@ export function officeIcon(office: Office): IconShape {
   return office.abroad ? publicIcon : accountBalanceIcon;
 }
 
-export function EntryTile({ entry }: { entry: Entry }) {
+/** `tags` joins the status chip under the text (a saved service's ready documents). */
+export function EntryTile({ entry, tags }: { entry: Entry; tags?: ReactNode }) {
   const stack = useNavigator();
   return (
     <button
@@ -116,6 +117,7 @@ export function EntryTile({ entry }: { entry: Entry }) {
         <span className="entry-tile__tags">
           <StatusTag entry={entry} />
           {isOutOfDate(entry) && <OutOfDateTag />}
+          {tags}
         </span>
       </span>
       <ForwardChevron size={20} color="var(--secondary)" />

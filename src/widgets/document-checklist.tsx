@@ -5,10 +5,11 @@ import { pageText } from "./text-format";
 import "./document-checklist.css";
 import { CatalogText } from "./catalog-text";
 
-const nothing: readonly string[] = Object.freeze([]);
-const noStore = () => () => {};
+export const nothing: readonly string[] = Object.freeze([]);
+export const noStore = () => () => {};
 
-function useChecklist(serviceId: string): DocumentChecklist | null {
+/** The ticks of one service's documents, opened for as long as the view shows them. */
+export function useChecklist(serviceId: string): DocumentChecklist | null {
   const [checklist, setChecklist] = useState<DocumentChecklist | null>(null);
   useEffect(() => {
     let opened: DocumentChecklist | null = null;
