@@ -193,8 +193,8 @@ export const pairs = [
     "External links lead to other bodies’ websites; we are not responsible for their content.",
   ],
   [
-    "شعارات البنوك والجهات ملك لأصحابها، وتُعرض للتعريف بها فقط، ومأخوذة من مواقعها الرسمية.",
-    "Bank and organisation logos belong to their owners, are shown for identification only, and come from their official websites.",
+    "أسماء البنوك والجهات وعلاماتها ملك لأصحابها، وتُذكر للتعريف بها فقط. لا يعرض التطبيق شعاراتها: يظهر كل بنك بالحرف الأول من اسمه.",
+    "The names and marks of banks and organisations belong to their owners and are given for identification only. The app shows no logos: each bank appears with the first letter of its name.",
   ],
   ["كيف نتحقق من المعلومات", "How we verify information"],
   [
