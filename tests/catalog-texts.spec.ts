@@ -3,7 +3,11 @@ import { fixture, type Json, openApp, top, watchErrors } from "./support";
 
 // Catalog texts come from a data host: any length, any direction, any control characters.
 
-function record(doc: Json, list: "services" | "banks" | "categories", id: string): Json {
+function record(
+  doc: Json,
+  list: "services" | "banks" | "categories" | "offices",
+  id: string,
+): Json {
   const found = (doc[list] as Json[]).find((item) => item.id === id);
   if (found === undefined) throw new Error(`no ${id} in the fixture`);
   return found;
@@ -131,4 +135,42 @@ test("a name that opens with direction controls still shows its initial", async 
   await openApp(page, { builtIn: doc, remoteCatalog: doc });
   await search(page, "bankak");
   await expect(top(page).locator(".entry-tile .bank-badge")).toHaveText("ب");
+});
+
+test("a phone number carrying direction controls shows its digits in order", async ({ page }) => {
+  const doc = fixture("catalog");
+  Object.assign(record(doc, "offices", "civil-port-sudan"), {
+    phone: "\u202E+249 311 000 999\u202C",
+  });
+  Object.assign(record(doc, "services", "national-number"), { phone: "\u2067\u200F0183 000 111" });
+  await openApp(page, { builtIn: doc, remoteCatalog: doc });
+  for (const [hash, selector, digits] of [
+    ["#/office/civil-port-sudan", ".office-page__phone", "+249 311 000 999"],
+    ["#/service/national-number", ".service-page__phone", "0183 000 111"],
+  ] as const) {
+    await page.evaluate((to) => {
+      location.hash = to;
+    }, hash);
+    const phone = top(page).locator(selector).locator("bdi");
+    await expect(phone).toHaveText(digits);
+    expect(await phone.evaluate((e) => e.textContent)).toBe(digits);
+    // Drawn left to right: its first character left of its last.
+    expect(await charLeft(phone, 0)).toBeLessThan(await charLeft(phone, -1));
+  }
+});
+
+test("an office naming one service 20,000 times draws it once", async ({ page }) => {
+  const doc = fixture("catalog");
+  Object.assign(record(doc, "offices", "civil-port-sudan"), {
+    services: Array.from({ length: 20_000 }, () => "national-number"),
+  });
+  await openApp(page, { builtIn: doc, remoteCatalog: doc });
+  await page.evaluate(() => {
+    location.hash = "#/office/civil-port-sudan";
+  });
+  await expect(top(page).locator(".record-page__name")).toBeVisible();
+  await expect(top(page).locator(".entry-tile", { hasText: "استخراج الرقم الوطني" })).toHaveCount(
+    1,
+  );
+  expect(await top(page).locator(".entry-tile").count()).toBeLessThan(5);
 });

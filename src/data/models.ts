@@ -2,6 +2,7 @@
 // never changed. Parsing is all or nothing: a fault anywhere fails the whole document.
 
 import { externalUrl } from "../platform/link-opener";
+import { withoutBidiControls } from "./bidi-controls";
 import { type EditorsContact, readContact } from "./contact";
 import { CalendarDate, type DateTime } from "./dates";
 import { childPath, isObject, type JsonObject, member, shapeError } from "./json";
@@ -139,6 +140,22 @@ const status = (): Field<VerificationStatus> => ({
   read: (r, k) => parseStatus(member(r.json, k), childPath(r.path, k)),
 });
 
+/** A phone number as it can be shown: its direction controls, which could only reorder its
+ * digits (an override reverses them), are dropped. */
+const phone = (field: Field<string | null>): Field<string | null> => ({
+  ...field,
+  read: (r, k) => {
+    const value = field.read(r, k);
+    return value === null ? null : withoutBidiControls(value).trim() || null;
+  },
+});
+
+/** A list of ids without its repeats, in the order first given. */
+const distinct = (field: Field<readonly string[]>): Field<readonly string[]> => ({
+  ...field,
+  read: (r, k) => Object.freeze([...new Set(field.read(r, k))]),
+});
+
 const link = (): Field<string | null> => ({
   type: "string",
   required: false,
@@ -267,7 +284,7 @@ const serviceKind = new RecordKind(
     // How long the service takes, as the record says it ("أسبوعان تقريباً").
     duration: detail(localMaybe()),
     location: detail(localMaybe()),
-    phone: detail(localMaybe()),
+    phone: detail(phone(localMaybe())),
     officialUrl: link(),
     appLinks: detail(appLinks()),
     // The same in both languages: Arabic and English keywords, then both names.
@@ -396,9 +413,10 @@ const officeKind = new RecordKind(
     // What the office's own page shows, and nothing else does.
     address: detail(localMaybe()),
     hours: detail(localMaybe()),
-    phone: detail(optionalText()),
+    phone: detail(phone(optionalText())),
     officialUrl: link(),
-    serviceIds: stringList("services"),
+    // Each once: a list that names a service 20,000 times draws it once.
+    serviceIds: distinct(stringList("services")),
     notes: detail(localMaybe()),
     // The same in both languages: the keywords, then the names and places in both languages,
     // so a place typed in either language finds its offices.

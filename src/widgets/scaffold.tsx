@@ -4,6 +4,7 @@ import { useNavigator, useStatusBarColor } from "../app/navigator";
 import { CatalogText } from "./catalog-text";
 import { LanguageButton } from "./common";
 import { Icon } from "./icon";
+import { listText } from "./text-format";
 import "./scaffold.css";
 import { arrowBackIcon } from "./icons/arrow-back";
 
@@ -39,7 +40,7 @@ export function PageScaffold({
         {back && <BackButton />}
         {named ? (
           <h1 id={titleId} className="top-bar__title catalog-text">
-            <CatalogText text={title} />
+            <CatalogText text={listText(title)} />
           </h1>
         ) : (
           title

@@ -1,3 +1,4 @@
+import { withoutBidiControls } from "../data/bidi-controls";
 import { CalendarDate, type DatePrecision, type DateTime } from "../data/dates";
 
 /** How many services (or apps) there are, with Arabic number agreement. */
@@ -112,7 +113,8 @@ export function shortAddress(url: string): string {
   try {
     parsed = new URL(url);
   } catch {
-    return url.length > addressLimit ? `${url.slice(0, addressLimit - 1)}…` : url;
+    const plain = withoutBidiControls(url);
+    return plain.length > addressLimit ? `${plain.slice(0, addressLimit - 1)}…` : plain;
   }
   const host = parsed.hostname.replace(/^www\./, "");
   const path = parsed.pathname === "/" ? "" : parsed.pathname.replace(/\/$/, "");
