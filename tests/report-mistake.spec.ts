@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { fixture, type Json, openApp, top } from "./support";
 
@@ -50,6 +51,10 @@ test("a record page ends with a report form whose links hold the message", async
   expect(new URL(chat ?? "").searchParams.get("text")).toContain(body);
   expect(new URL(chat ?? "").pathname).toBe("/249912345678");
   expect(new URL(report ?? "").searchParams.get("body")).toBe(body);
+
+  // Every control named, and the form's texts readable.
+  const { violations } = await new AxeBuilder({ page }).include(".report").analyze();
+  expect(violations.map((violation) => violation.id)).toEqual([]);
 
   // The bank's and the office's pages end with it too.
   for (const hash of ["#/bank/bankak", "#/office/civil-port-sudan"]) {
