@@ -198,12 +198,14 @@ describe("check-data on the editors' contact, repeats and overlong texts", () =>
     const doc = base();
     const office = doc.offices[0];
     office.services = [office.services[0], office.services[0], office.services[0]];
+    doc.groups[0].categories.push(doc.groups[0].categories[0]);
     doc.services[0].nameAr = "ج".repeat(301);
     doc.services[0].en.steps = ["x".repeat(5001)];
     const { lines } = run(doc);
     expect(lines).toEqual(
       expect.arrayContaining([
         `doc.json: warning: offices[0].services: "${office.services[0]}" is listed 3 times; the app shows it once`,
+        'doc.json: warning: groups[0].categories: "documents" is listed 2 times; the app shows it once',
         "doc.json: warning: services[0].nameAr: 301 characters, longer than any real nameAr (300)",
         "doc.json: warning: services[0].en.steps[0]: 5001 characters, longer than any real steps (5000)",
       ]),

@@ -579,6 +579,8 @@ export function checkCatalog(text: string, json: unknown, builtIn: JsonObject | 
       entryIds,
       "service, bank or office",
     );
+    warnRepeats(findings, childPath(path, "categories"), member(group, "categories"));
+    warnRepeats(findings, childPath(path, "services"), member(group, "services"));
   });
   warnOffices(findings, offices, idsOf(services));
 

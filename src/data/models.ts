@@ -233,8 +233,8 @@ const groupKind = new RecordKind({
   description: localText(),
   icon: icon(),
   color: color(),
-  categoryIds: stringList("categories"),
-  serviceIds: stringList("services"),
+  categoryIds: distinct(stringList("categories")),
+  serviceIds: distinct(stringList("services")),
 });
 
 export class Group extends recordClass(groupKind) {
