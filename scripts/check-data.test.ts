@@ -169,6 +169,52 @@ describe("check-data on catalogs", () => {
   });
 });
 
+describe("check-data on the editors' contact, repeats and overlong texts", () => {
+  const base = () => JSON.parse(readFileSync(join(fixtures, "catalog-ok.json"), "utf8"));
+  const run = (doc: unknown) =>
+    check(["--strict", "doc.json"], { "doc.json": new TextEncoder().encode(JSON.stringify(doc)) });
+
+  it("passes a contact of every kind", () => {
+    const doc = base();
+    doc.contact = {
+      email: "editors@example.org",
+      whatsapp: "249912345678",
+      url: "https://example.org/report",
+    };
+    expect(run(doc).code).toBe(0);
+  });
+
+  it("warns about each part of a contact the app leaves out, and fails a strict run", () => {
+    const doc = base();
+    doc.contact = { email: "editors at example", whatsapp: "+249 91", url: "http://example.org" };
+    const { code, lines } = run(doc);
+    expect(code).toBe(1);
+    expect(lines.filter((line) => line.includes("contact")).map((l) => l.split(": ")[2])).toEqual([
+      "contact.email",
+      "contact.whatsapp",
+      "contact.url",
+    ]);
+  });
+
+  it("warns about a service an office lists twice and a text longer than any real one", () => {
+    const doc = base();
+    const office = doc.offices[0];
+    office.services = [office.services[0], office.services[0], office.services[0]];
+    doc.groups[0].categories.push(doc.groups[0].categories[0]);
+    doc.services[0].nameAr = "ج".repeat(301);
+    doc.services[0].en.steps = ["x".repeat(5001)];
+    const { lines } = run(doc);
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        `doc.json: warning: offices[0].services: "${office.services[0]}" is listed 3 times; the app shows it once`,
+        'doc.json: warning: groups[0].categories: "documents" is listed 2 times; the app shows it once',
+        "doc.json: warning: services[0].nameAr: 301 characters, longer than any real nameAr (300)",
+        "doc.json: warning: services[0].en.steps[0]: 5001 characters, longer than any real steps (5000)",
+      ]),
+    );
+  });
+});
+
 describe("check-data on end dates, related records and durations", () => {
   /** catalog-ok.json with the service's and the bank's members replaced. */
   function variant(serviceExtra: object, bankExtra: object = {}): Uint8Array {

@@ -6,6 +6,7 @@ import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { contrastRatio, textContrast } from "../src/app/theme";
 import { acceptedCatalog } from "../src/data/catalog-document";
+import { readContact } from "../src/data/contact";
 import { CalendarDate, isFarAhead, parseDate } from "../src/data/dates";
 import {
   childPath,
@@ -288,6 +289,7 @@ function warnOffices(
     const path = childPath("offices", index);
     const services = member(office, "services");
     warnUnknownIds(findings, childPath(path, "services"), services, serviceIds, "service");
+    warnRepeats(findings, childPath(path, "services"), services);
     if (!Array.isArray(services) || services.length === 0) {
       findings.warn(childPath(path, "services"), "lists no service; no service page shows it");
     }
@@ -321,6 +323,60 @@ function warnState(findings: Findings, path: string, office: JsonObject, arabic:
     `${JSON.stringify(arabic)} is none of the eighteen states of Sudan; ` +
       "the app lists it after them, and a person who chooses the state does not find it",
   );
+}
+
+/** An id a list names more than once: the app shows it once. */
+function warnRepeats(findings: Findings, path: string, ids: unknown): void {
+  if (!Array.isArray(ids)) return;
+  const seen = new Map<unknown, number>();
+  for (const id of ids) seen.set(id, (seen.get(id) ?? 0) + 1);
+  for (const [id, times] of seen) {
+    if (times > 1) {
+      findings.warn(path, `${JSON.stringify(id)} is listed ${times} times; the app shows it once`);
+    }
+  }
+}
+
+// Far past the longest of the shipped catalog: a text this long is a slip of the editor's hand
+// (a paste run twice, a file's text in a field), and lists show only its start.
+const nameKeys = new Set([
+  "nameAr",
+  "name",
+  "title",
+  "short",
+  "appName",
+  "appNameEn",
+  "bankName",
+  "authority",
+  "state",
+  "city",
+  "country",
+]);
+const nameLimit = 300;
+const textLimit = 5000;
+
+function warnLongTexts(findings: Findings, key: string, items: readonly JsonObject[]): void {
+  const visit = (path: string, field: string, value: unknown): void => {
+    if (typeof value === "string") {
+      const limit = nameKeys.has(field) ? nameLimit : textLimit;
+      if (value.length > limit) {
+        findings.warn(path, `${value.length} characters, longer than any real ${field} (${limit})`);
+      }
+    } else if (Array.isArray(value)) {
+      value.forEach((item, index) => {
+        visit(childPath(path, index), field, item);
+      });
+    }
+  };
+  items.forEach((item, index) => {
+    const path = childPath(key, index);
+    for (const [field, value] of Object.entries(item)) visit(childPath(path, field), field, value);
+    const english = member(item, "en");
+    if (!isObject(english)) return;
+    for (const [field, value] of Object.entries(english)) {
+      visit(childPath(childPath(path, "en"), field), field, value);
+    }
+  });
 }
 
 function warnLink(findings: Findings, path: string, value: unknown): void {
@@ -538,6 +594,8 @@ export function checkCatalog(text: string, json: unknown, builtIn: JsonObject | 
       entryIds,
       "service, bank or office",
     );
+    warnRepeats(findings, childPath(path, "categories"), member(group, "categories"));
+    warnRepeats(findings, childPath(path, "services"), member(group, "services"));
   });
   warnOffices(findings, offices, idsOf(services));
 
@@ -550,8 +608,14 @@ export function checkCatalog(text: string, json: unknown, builtIn: JsonObject | 
   for (const key of Object.keys(catalogKinds) as CatalogList[]) {
     warnEnglish(findings, key, lists[key]);
   }
+  for (const key of Object.keys(catalogKinds) as CatalogList[]) {
+    warnLongTexts(findings, key, lists[key]);
+  }
   warnRecordLinks(findings, json, sets.arabic);
   warnDate(findings, json, builtIn);
+  readContact(json, (path, problem) =>
+    findings.warn(path, `${problem}; the app leaves it out of the report form`),
+  );
 
   return {
     findings: findings.list,

@@ -84,8 +84,16 @@ test("the browser's text size scales text within bounds, and the group cards gro
     .locator(".phone-frame")
     .evaluate((frame) => getComputedStyle(frame).getPropertyValue("--ts"));
   expect(Number(scale)).toBeCloseTo(1.32, 5);
-  const card = await top(page).locator(".group-card").first().boundingBox();
-  expect(card?.height).toBeCloseTo(146 + 56 * 0.22, 0);
+  // The cards grow with their text: the title whole and two lines of description.
+  const card = top(page).locator(".group-card").first();
+  const title = await card
+    .locator(".group-card__title")
+    .evaluate((e) => e.scrollHeight - e.clientHeight);
+  expect(title).toBeLessThanOrEqual(1);
+  const lines = await card
+    .locator(".group-card__description")
+    .evaluate((e) => e.clientHeight / Number.parseFloat(getComputedStyle(e).lineHeight));
+  expect(lines).toBeCloseTo(2, 1);
   // Layout boxes keep their size: the search field stays 46 high.
   const field = await top(page).locator(".home-header__search .search-field").boundingBox();
   expect(field?.height).toBeCloseTo(46, 0);

@@ -193,8 +193,8 @@ export const pairs = [
     "External links lead to other bodies’ websites; we are not responsible for their content.",
   ],
   [
-    "شعارات البنوك والجهات ملك لأصحابها، وتُعرض للتعريف بها فقط، ومأخوذة من مواقعها الرسمية.",
-    "Bank and organisation logos belong to their owners, are shown for identification only, and come from their official websites.",
+    "أسماء البنوك والجهات وعلاماتها ملك لأصحابها، وتُذكر للتعريف بها فقط. لا يعرض التطبيق شعاراتها: يظهر كل بنك بالحرف الأول من اسمه.",
+    "The names and marks of banks and organisations belong to their owners and are given for identification only. The app shows no logos: each bank appears with the first letter of its name.",
   ],
   ["كيف نتحقق من المعلومات", "How we verify information"],
   [
@@ -316,4 +316,27 @@ export const pairs = [
   ["علم السودان", "Flag of Sudan"],
   // A search that finds nothing offers somewhere to go on
   ["تصفّح التصنيفات", "Browse the categories"],
+  // Reporting a mistake on a record's page
+  ["هل في هذه الصفحة خطأ؟", "Is something wrong on this page?"],
+  ["ما الخطأ؟", "What is wrong?"],
+  ["معلومة خاطئة", "Wrong information"],
+  ["معلومة قديمة", "Out of date"],
+  ["المكتب انتقل أو أُغلق", "The office moved or closed"],
+  ["شيء ناقص", "Something is missing"],
+  ["ملاحظة (اختياري)", "Note (optional)"],
+  ["اختر ما الخطأ أولاً.", "Choose what is wrong first."],
+  ["إرسال بالبريد الإلكتروني", "Send by email"],
+  ["إرسال عبر واتساب", "Send on WhatsApp"],
+  ["فتح صفحة البلاغات", "Open the report page"],
+  [
+    "لا يرسل التطبيق شيئاً بنفسه: تُفتح الرسالة لتراجعها وترسلها أنت.",
+    "The app sends nothing itself: the message opens for you to check and send.",
+  ],
+  ["بلاغ عن خطأ في نوفاري", "Report of a mistake in Nuvari"],
+  ["الخطأ", "What is wrong"],
+  ["ملاحظة", "Note"],
+  ["المعرّف", "Id"],
+  ["الاسم", "Name"],
+  ["الصفحة", "Page"],
+  ["تاريخ الدليل", "Catalog date"],
 ] as const;

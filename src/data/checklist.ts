@@ -53,6 +53,11 @@ export class DocumentChecklist {
     return this.ticks.read;
   }
 
+  /** Reads the stored ticks again: another view of the same window may have changed them. */
+  reload(): Promise<void> {
+    return this.ticks.reload();
+  }
+
   /** The stored ticks; frozen, and the same array until they change. */
   get ticked(): readonly string[] {
     return this.ticks.value;

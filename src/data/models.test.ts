@@ -477,3 +477,28 @@ describe("parseColor and icons", () => {
     expect(statusLabel("needsReview")).toBe("يحتاج إلى مراجعة");
   });
 });
+
+describe("what is shown as it is stored", () => {
+  it("drops direction controls from phone numbers and repeats from an office's services", () => {
+    const json = doc({
+      services: [service({ phone: "\u202E0912 345 678\u202C" })],
+      offices: [office({ phone: "\u2066+20 2\u2069", services: ["passport", "passport", "x"] })],
+    });
+    expect(firstService(ar(json)).phone).toBe("0912 345 678");
+    expect((ar(json).offices[0] as Office).phone).toBe("+20 2");
+    expect((en(json).offices[0] as Office).serviceIds).toEqual(["passport", "x"]);
+    // A number that is nothing but controls is no number.
+    expect(firstService(ar(doc({ services: [service({ phone: "\u200F" })] }))).phone).toBeNull();
+  });
+
+  it("reads the editors' contact, and none when the catalog names none", () => {
+    expect(ar(doc()).contact).toBeNull();
+    expect(ar(doc({ contact: { email: "editors@example.org" } })).contact).toEqual({
+      email: "editors@example.org",
+      whatsapp: null,
+      url: null,
+    });
+    // A contact the app cannot use never keeps the catalog from being read.
+    expect(ar(doc({ contact: "editors" })).contact).toBeNull();
+  });
+});

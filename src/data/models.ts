@@ -2,6 +2,8 @@
 // never changed. Parsing is all or nothing: a fault anywhere fails the whole document.
 
 import { externalUrl } from "../platform/link-opener";
+import { withoutBidiControls } from "./bidi-controls";
+import { type EditorsContact, readContact } from "./contact";
 import { CalendarDate, type DateTime } from "./dates";
 import { childPath, isObject, type JsonObject, member, shapeError } from "./json";
 import { type Place, placeOf } from "./places";
@@ -141,6 +143,22 @@ const status = (): Field<VerificationStatus> => ({
   read: (r, k) => parseStatus(member(r.json, k), childPath(r.path, k)),
 });
 
+/** A phone number as it can be shown: its direction controls, which could only reorder its
+ * digits (an override reverses them), are dropped. */
+const phone = (field: Field<string | null>): Field<string | null> => ({
+  ...field,
+  read: (r, k) => {
+    const value = field.read(r, k);
+    return value === null ? null : withoutBidiControls(value).trim() || null;
+  },
+});
+
+/** A list of ids without its repeats, in the order first given. */
+const distinct = (field: Field<readonly string[]>): Field<readonly string[]> => ({
+  ...field,
+  read: (r, k) => Object.freeze([...new Set(field.read(r, k))]),
+});
+
 const link = (): Field<string | null> => ({
   type: "string",
   required: false,
@@ -218,8 +236,8 @@ const groupKind = new RecordKind({
   description: localText(),
   icon: icon(),
   color: color(),
-  categoryIds: stringList("categories"),
-  serviceIds: stringList("services"),
+  categoryIds: distinct(stringList("categories")),
+  serviceIds: distinct(stringList("services")),
 });
 
 export class Group extends recordClass(groupKind) {
@@ -269,7 +287,7 @@ const serviceKind = new RecordKind(
     // How long the service takes, as the record says it ("أسبوعان تقريباً").
     duration: detail(localMaybe()),
     location: detail(localMaybe()),
-    phone: detail(localMaybe()),
+    phone: detail(phone(localMaybe())),
     officialUrl: link(),
     appLinks: detail(appLinks()),
     // The same in both languages: Arabic and English keywords, then both names.
@@ -398,9 +416,10 @@ const officeKind = new RecordKind(
     // What the office's own page shows, and nothing else does.
     address: detail(localMaybe()),
     hours: detail(localMaybe()),
-    phone: detail(optionalText()),
+    phone: detail(phone(optionalText())),
     officialUrl: link(),
-    serviceIds: stringList("services"),
+    // Each once: a list that names a service 20,000 times draws it once.
+    serviceIds: distinct(stringList("services")),
     notes: detail(localMaybe()),
     // The same in both languages: the keywords, then the names and places in both languages,
     // so a place typed in either language finds its offices.
@@ -552,6 +571,8 @@ export class Catalog {
   private constructor(
     readonly updatedAt: DateTime,
     lists: Lists,
+    /** Where readers can tell the editors of a mistake, when the catalog names it. */
+    readonly contact: EditorsContact | null,
   ) {
     this.groups = lists.groups;
     this.categories = lists.categories;
@@ -566,7 +587,7 @@ export class Catalog {
     const english = options.english ?? false;
     const root = requireObject(json, "(document)");
     const updatedAt = requireDate(root, "updatedAt", "");
-    return new Catalog(updatedAt, readLists(root, english));
+    return new Catalog(updatedAt, readLists(root, english), readContact(root));
   }
 
   /** The first entry with the id, looked for list by list: a service shadows a bank or office. */

@@ -14,11 +14,13 @@ import {
   VerificationCard,
 } from "../widgets/details";
 import { MissingPage } from "../widgets/missing-page";
+import { ReportMistake } from "../widgets/report-mistake";
 import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
 import { pageText } from "../widgets/text-format";
 import "./bank-screen.css";
+import { CatalogText } from "../widgets/catalog-text";
 import { checklistIcon } from "../widgets/icons/checklist";
 import { downloadOutlinedIcon } from "../widgets/icons/download-outlined";
 import { infoOutlineIcon } from "../widgets/icons/info-outline";
@@ -57,7 +59,7 @@ function BankPage({ app }: { app: BankApp }) {
           <BankBadge app={app} size={48} />
           <div className="bank-page__names">
             <p className="record-page__name bank-page__name catalog-text">
-              {pageText(app.appName)}
+              <CatalogText text={pageText(app.appName)} />
             </p>
             <p className="bank-page__bank">
               <bdi>{app.bankName}</bdi>
@@ -74,7 +76,9 @@ function BankPage({ app }: { app: BankApp }) {
         <OutOfDateNotice entry={app} />
 
         <DetailSection title={tr.tr("عن التطبيق")} icon={infoOutlineIcon}>
-          <p className="catalog-text">{pageText(app.description)}</p>
+          <p className="catalog-text">
+            <CatalogText text={pageText(app.description)} />
+          </p>
         </DetailSection>
 
         <DetailSection title={tr.tr("الخدمات التي يدعمها التطبيق")} icon={checklistIcon}>
@@ -110,6 +114,7 @@ function BankPage({ app }: { app: BankApp }) {
         <VerificationCard entry={app} />
         <RelatedCard entry={app} />
         <SourcesCard entry={app} />
+        <ReportMistake entry={app} />
         <PrintedAddress entry={app} />
       </div>
     </PageScaffold>

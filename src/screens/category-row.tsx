@@ -9,6 +9,7 @@ import { ForwardChevron, Icon, type IconShape } from "../widgets/icon";
 import { appCount, countText, serviceCount } from "../widgets/text-format";
 import { categoryCount } from "./group-sections";
 import "./category-row.css";
+import { CatalogText } from "../widgets/catalog-text";
 
 /** The plain tappable row of the all-services tab: tinted icon, one or two lines, chevron. */
 export function Row({
@@ -30,7 +31,9 @@ export function Row({
         <Icon shape={icon} size={16} color={color} />
       </span>
       <span className="row__text">
-        <span className="row__title catalog-text clamped">{listText(title)}</span>
+        <span className="row__title catalog-text clamped">
+          <CatalogText text={listText(title)} />
+        </span>
         {subtitle !== undefined && <span className="row__subtitle">{subtitle}</span>}
       </span>
       <ForwardChevron size={20} color="var(--secondary)" />

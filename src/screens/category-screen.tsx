@@ -7,6 +7,7 @@ import { WindowedList } from "../widgets/windowed-list";
 import { BanksScreen } from "./banks-screen";
 import { banksCategoryId } from "./group-sections";
 import "./category-screen.css";
+import { CatalogText } from "../widgets/catalog-text";
 import { hourglassEmptyIcon } from "../widgets/icons/hourglass-empty";
 
 /** The services of one category; the category "banks" is the banks page. */
@@ -24,7 +25,9 @@ export function CategoryScreen({ id }: { id: string }) {
       {services.length > 0 ? (
         <div className="category-page">
           {category !== null && (
-            <p className="category-page__title catalog-text">{category.title}</p>
+            <p className="category-page__title catalog-text">
+              <CatalogText text={category.title} />
+            </p>
           )}
           <WindowedList items={services} keyOf={entryKey}>
             {(service) => <EntryTile entry={service} />}

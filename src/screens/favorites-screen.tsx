@@ -1,8 +1,10 @@
 import { useSavedEntries } from "../app/app-scope";
 import { useTr } from "../app/locale";
+import { Service } from "../data/models";
 import type { ScrollController } from "../platform/scroll-controller";
 import { EmptyState, EntryTile } from "../widgets/common";
 import { entryKey } from "../widgets/keys";
+import { ReadyTag } from "../widgets/ready-tag";
 import { PageScaffold } from "../widgets/scaffold";
 import { WindowedList } from "../widgets/windowed-list";
 import "./favorites-screen.css";
@@ -18,7 +20,12 @@ export function FavoritesScreen({ controller }: { controller: ScrollController }
       {entries.length > 0 ? (
         <div className="saved-list">
           <WindowedList items={entries} keyOf={entryKey}>
-            {(entry) => <EntryTile entry={entry} />}
+            {(entry) => (
+              <EntryTile
+                entry={entry}
+                tags={entry instanceof Service ? <ReadyTag service={entry} /> : undefined}
+              />
+            )}
           </WindowedList>
         </div>
       ) : (

@@ -16,6 +16,7 @@ import { pageText } from "../widgets/text-format";
 import { WindowedList } from "../widgets/windowed-list";
 import { filterWithin, sections } from "./group-sections";
 import "./group-screen.css";
+import { CatalogText } from "../widgets/catalog-text";
 import { lightbulbOutlineIcon } from "../widgets/icons/lightbulb-outline";
 import { searchIcon } from "../widgets/icons/search";
 import { searchOffIcon } from "../widgets/icons/search-off";
@@ -126,9 +127,13 @@ function GroupHeader({ group }: { group: Group }) {
         <span className="group-header__tile">
           <Icon shape={catalogIcon(group.icon)} size={26} color={c} />
         </span>
-        <h1 className="group-header__title catalog-text">{pageText(group.title)}</h1>
+        <h1 className="group-header__title catalog-text">
+          <CatalogText text={pageText(group.title)} />
+        </h1>
       </div>
-      <p className="group-header__description catalog-text">{pageText(group.description)}</p>
+      <p className="group-header__description catalog-text">
+        <CatalogText text={pageText(group.description)} />
+      </p>
     </header>
   );
 }

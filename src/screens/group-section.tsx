@@ -12,6 +12,7 @@ import { withKeys } from "../widgets/keys";
 import { CategoryRow, Row } from "./category-row";
 import { groupCategories, relatedEntries } from "./group-sections";
 import "./group-section.css";
+import { CatalogText } from "../widgets/catalog-text";
 import { arrowOutwardIcon } from "../widgets/icons/arrow-outward";
 
 function openGroup(stack: AppPageStack, group: Group): void {
@@ -43,7 +44,7 @@ export function GroupSection({ group }: { group: Group }) {
           className="group-section__title catalog-text clamped"
           style={{ color: textOnTint(c) }}
         >
-          {listText(group.title)}
+          <CatalogText text={listText(group.title)} />
         </span>
         <span className="group-section__open" style={{ color: textOnTint(c) }}>
           {tr.tr("عرض القسم")}

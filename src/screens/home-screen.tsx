@@ -1,4 +1,4 @@
-import { type RefObject, useLayoutEffect, useRef } from "react";
+import { type RefObject, useRef } from "react";
 import { useAppScope, useCatalogState, useSavedEntries, useSavedIds } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator, useStatusBarColor } from "../app/navigator";
@@ -26,6 +26,7 @@ import { Waiting } from "../widgets/waiting";
 import { greetingFor } from "./greeting";
 import { NotificationsButton } from "./notifications-button";
 import "./home-screen.css";
+import { CatalogText } from "../widgets/catalog-text";
 import { fingerprintIcon } from "../widgets/icons/fingerprint";
 import { infoIcon } from "../widgets/icons/info";
 import { infoOutlineIcon } from "../widgets/icons/info-outline";
@@ -54,11 +55,10 @@ export function HomeScreen({
   useStatusBarColor(darkGreen);
 
   const { featured, groups, popular, recent, hasOffices, hasDemoData } = homeView(catalog);
-  const groupCardHeight = 146 + 56 * Math.min(Math.max(textScale - 1.1, 0), 1);
-  // Room for the icon and the padding, then two title lines and the category line at line
+  // Room for the icon, the padding and the borders, then three title lines and the category line at line
   // height 1.5, and the out-of-date tag (up to two lines) where a card carries one.
   const tagged = popular.some((service) => isOutOfDate(service));
-  const stripHeight = 64 + 54 * textScale + (tagged ? 10 + 34 * textScale : 0);
+  const stripHeight = 68 + 72 * textScale + (tagged ? 10 + 34 * textScale : 0);
   const search = () => openSearch(stack);
 
   return (
@@ -71,7 +71,7 @@ export function HomeScreen({
           actionLabel={tr.tr("عرض الكل")}
           onAction={onSeeAll}
         />
-        <div className="home__grid" style={{ gridAutoRows: `${groupCardHeight}px` }}>
+        <div className="home__grid">
           {withKeys(groups, (group) => group.id).map(({ key, item }) => (
             <GroupCard key={key} group={item} />
           ))}
@@ -247,33 +247,6 @@ function SectionCard({
   color: string;
   onTap: () => void;
 }) {
-  const { textScale } = useFrameMetrics();
-  const description = useRef<HTMLSpanElement>(null);
-
-  // The cards share one height, so the description gets what the title leaves: up to three
-  // whole lines, never a line cut in half.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: new texts or text scale lay out anew
-  useLayoutEffect(() => {
-    const element = description.current;
-    const heading = element?.previousElementSibling;
-    if (!element || !heading) return;
-    const fitLines = () => {
-      element.style.setProperty("-webkit-line-clamp", "3");
-      element.style.maxBlockSize = "";
-      const lineHeight = Number.parseFloat(getComputedStyle(element).lineHeight);
-      const lines = lineHeight > 0 ? Math.floor((element.clientHeight + 0.5) / lineHeight) : 3;
-      const fitting = Math.max(0, Math.min(3, lines));
-      element.style.setProperty("-webkit-line-clamp", String(Math.max(1, fitting)));
-      element.style.maxBlockSize = `${fitting * lineHeight}px`;
-      element.style.visibility = fitting === 0 ? "hidden" : "";
-    };
-    fitLines();
-    // The title's height changes when the web font arrives or the text wraps anew.
-    const observer = new ResizeObserver(fitLines);
-    observer.observe(heading);
-    return () => observer.disconnect();
-  }, [title, text, textScale]);
-
   return (
     <button
       type="button"
@@ -288,10 +261,10 @@ function SectionCard({
         <ForwardChevron size={20} color={c} />
       </span>
       <span className="group-card__title catalog-text" style={{ color: textOnTint(c) }}>
-        {listText(title)}
+        <CatalogText text={listText(title)} />
       </span>
-      <span ref={description} className="group-card__description catalog-text">
-        {listText(text)}
+      <span className="group-card__description catalog-text">
+        <CatalogText text={listText(text)} />
       </span>
     </button>
   );
@@ -319,8 +292,12 @@ function PopularCard({ service }: { service: Service }) {
           color={accent ?? "var(--green)"}
         />
       </span>
-      <span className="popular-card__title catalog-text">{listText(service.title)}</span>
-      <span className="popular-card__category catalog-text">{listText(category?.short ?? "")}</span>
+      <span className="popular-card__title catalog-text">
+        <CatalogText text={listText(service.title)} />
+      </span>
+      <span className="popular-card__category catalog-text">
+        <CatalogText text={listText(category?.short ?? "")} />
+      </span>
       {isOutOfDate(service) && <OutOfDateTag />}
     </button>
   );

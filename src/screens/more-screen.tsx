@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import type { PageRoute } from "../app/address";
 import { useAppScope } from "../app/app-scope";
+import { appVersion } from "../app/app-version";
 import { ModalDialog } from "../app/dialog";
 import { useLanguageSwitch } from "../app/language-switch";
 import { useTr } from "../app/locale";
@@ -25,9 +26,6 @@ import { updateIcon } from "../widgets/icons/update";
 import { wifiOffOutlinedIcon } from "../widgets/icons/wifi-off-outlined";
 
 const green = "var(--green)";
-
-/** The version in package.json, written in at build time. */
-const appVersion = import.meta.env.NUVARI_VERSION;
 
 /** The fourth tab: the way to the banks and offices pages, the language, about and legal, facts about the
  * data, and a confirmed exit. */

@@ -11,6 +11,7 @@ import { PullToRefresh } from "../widgets/pull-to-refresh";
 import { PageScaffold } from "../widgets/scaffold";
 import { pageText } from "../widgets/text-format";
 import "./notifications-screen.css";
+import { CatalogText } from "../widgets/catalog-text";
 import { campaignOutlinedIcon } from "../widgets/icons/campaign-outlined";
 import { notificationsNoneIcon } from "../widgets/icons/notifications-none";
 
@@ -75,10 +76,14 @@ function NoticeTile({ notice, isNew }: { notice: Notice; isNew: boolean }) {
       </span>
       <span className="notice-tile__text">
         <span className="notice-tile__heading">
-          <span className="notice-tile__title catalog-text">{pageText(notice.title)}</span>
+          <span className="notice-tile__title catalog-text">
+            <CatalogText text={pageText(notice.title)} />
+          </span>
           {isNew && <Tag label={tr.tr("جديد")} tone="red" />}
         </span>
-        <span className="notice-tile__body catalog-text">{pageText(notice.body)}</span>
+        <span className="notice-tile__body catalog-text">
+          <CatalogText text={pageText(notice.body)} />
+        </span>
         <span className="notice-tile__footer">
           <span className="notice-tile__date">{formatDate(notice.date, tr.isEnglish)}</span>
           {entry && (

@@ -14,11 +14,13 @@ import {
 } from "../widgets/details";
 import { Icon } from "../widgets/icon";
 import { MissingPage } from "../widgets/missing-page";
+import { ReportMistake } from "../widgets/report-mistake";
 import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
 import { pageText } from "../widgets/text-format";
 import "./office-screen.css";
+import { CatalogText } from "../widgets/catalog-text";
 import { callOutlinedIcon } from "../widgets/icons/call-outlined";
 import { checklistIcon } from "../widgets/icons/checklist";
 import { infoOutlineIcon } from "../widgets/icons/info-outline";
@@ -61,9 +63,13 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
             <Icon shape={officeIcon(office)} size={22} color="var(--dark-green)" />
           </span>
           <div className="office-page__names">
-            <h2 className="record-page__name catalog-text">{pageText(office.name)}</h2>
+            <h2 className="record-page__name catalog-text">
+              <CatalogText text={pageText(office.name)} />
+            </h2>
             {office.subtitle !== "" && (
-              <p className="office-page__place catalog-text">{pageText(office.subtitle)}</p>
+              <p className="office-page__place catalog-text">
+                <CatalogText text={pageText(office.subtitle)} />
+              </p>
             )}
           </div>
         </div>
@@ -72,7 +78,9 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
 
         <DetailSection title={tr.tr("العنوان")} icon={placeOutlinedIcon}>
           {office.address !== null ? (
-            <p className="catalog-text">{pageText(office.address)}</p>
+            <p className="catalog-text">
+              <CatalogText text={pageText(office.address)} />
+            </p>
           ) : (
             <Unconfirmed text={tr.tr("لم نتحقق من العنوان بعد.")} />
           )}
@@ -86,7 +94,9 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
 
         <DetailSection title={tr.tr("مواعيد العمل")} icon={scheduleIcon}>
           {office.hours !== null ? (
-            <p className="catalog-text">{pageText(office.hours)}</p>
+            <p className="catalog-text">
+              <CatalogText text={pageText(office.hours)} />
+            </p>
           ) : (
             <Unconfirmed text={tr.tr("لم نتحقق من مواعيد العمل بعد.")} />
           )}
@@ -96,7 +106,9 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
 
         {office.notes !== null && (
           <DetailSection title={tr.tr("ملاحظات")} icon={infoOutlineIcon}>
-            <p className="catalog-text">{pageText(office.notes)}</p>
+            <p className="catalog-text">
+              <CatalogText text={pageText(office.notes)} />
+            </p>
           </DetailSection>
         )}
 
@@ -104,6 +116,7 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
 
         <VerificationCard entry={office} />
         <SourcesCard entry={office} />
+        <ReportMistake entry={office} />
         <PrintedAddress entry={office} />
       </div>
     </PageScaffold>

@@ -20,11 +20,13 @@ import { GlanceCard } from "../widgets/glance-card";
 import { Icon } from "../widgets/icon";
 import { MissingPage } from "../widgets/missing-page";
 import { OfficeList } from "../widgets/office-list";
+import { ReportMistake } from "../widgets/report-mistake";
 import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
 import { pageText } from "../widgets/text-format";
 import "./service-screen.css";
+import { CatalogText } from "../widgets/catalog-text";
 import { accountBalanceOutlinedIcon } from "../widgets/icons/account-balance-outlined";
 import { downloadOutlinedIcon } from "../widgets/icons/download-outlined";
 import { folderOpenOutlinedIcon } from "../widgets/icons/folder-open-outlined";
@@ -84,7 +86,7 @@ function ServicePage({ service }: { service: Service }) {
             />
           </span>
           <h2 className="record-page__name service-page__name catalog-text">
-            {pageText(service.name)}
+            <CatalogText text={pageText(service.name)} />
           </h2>
         </div>
 
@@ -96,15 +98,21 @@ function ServicePage({ service }: { service: Service }) {
         />
 
         <DetailSection title={tr.tr("الجهة المسؤولة")} icon={accountBalanceOutlinedIcon}>
-          <p className="service-page__authority catalog-text">{pageText(service.authority)}</p>
+          <p className="service-page__authority catalog-text">
+            <CatalogText text={pageText(service.authority)} />
+          </p>
         </DetailSection>
 
         <DetailSection title={tr.tr("عن الخدمة")} icon={infoOutlineIcon}>
-          <p className="catalog-text">{pageText(service.description)}</p>
+          <p className="catalog-text">
+            <CatalogText text={pageText(service.description)} />
+          </p>
           {service.audience !== null && (
             <>
               <h3 className="service-page__subheading">{tr.tr("من يستفيد منها")}</h3>
-              <p className="catalog-text">{pageText(service.audience)}</p>
+              <p className="catalog-text">
+                <CatalogText text={pageText(service.audience)} />
+              </p>
             </>
           )}
         </DetailSection>
@@ -135,7 +143,9 @@ function ServicePage({ service }: { service: Service }) {
 
         <DetailSection title={tr.tr("الرسوم")} icon={paymentsOutlinedIcon}>
           {service.fees !== null ? (
-            <p className="catalog-text">{pageText(service.fees)}</p>
+            <p className="catalog-text">
+              <CatalogText text={pageText(service.fees)} />
+            </p>
           ) : (
             <Unconfirmed
               text={tr.tr("لا تتوفر معلومات موثوقة عن الرسوم حالياً. اسأل الجهة المختصة.")}
@@ -145,7 +155,9 @@ function ServicePage({ service }: { service: Service }) {
 
         {service.duration !== null && (
           <DetailSection title={tr.tr("المدة")} icon={hourglassEmptyIcon}>
-            <p className="catalog-text">{pageText(service.duration)}</p>
+            <p className="catalog-text">
+              <CatalogText text={pageText(service.duration)} />
+            </p>
           </DetailSection>
         )}
 
@@ -155,7 +167,9 @@ function ServicePage({ service }: { service: Service }) {
           ) : (
             <>
               {service.location !== null && (
-                <p className="catalog-text">{pageText(service.location)}</p>
+                <p className="catalog-text">
+                  <CatalogText text={pageText(service.location)} />
+                </p>
               )}
               {service.phone !== null && (
                 <p className="service-page__phone">
@@ -183,6 +197,7 @@ function ServicePage({ service }: { service: Service }) {
         <VerificationCard entry={service} />
         <RelatedCard entry={service} />
         <SourcesCard entry={service} />
+        <ReportMistake entry={service} />
         <PrintedAddress entry={service} />
       </div>
     </PageScaffold>

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useAppScope, useCatalogState, useWholeRecord } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type Entry, isLike } from "../data/models";
+import { CatalogText } from "./catalog-text";
 import { type PageFrame, PageWaiting, useFocusAfterWait } from "./page-waiting";
 import { pageText } from "./text-format";
 
@@ -53,7 +54,7 @@ export function WholeRecordPage<E extends Entry>({
       bodyRef={bodyRef}
     >
       <h2 className="record-page__name whole-record-page__name catalog-text">
-        {pageText(entry.title)}
+        <CatalogText text={pageText(entry.title)} />
       </h2>
     </PageWaiting>
   );

@@ -1,4 +1,4 @@
-import type { Ref } from "react";
+import type { ReactNode, Ref } from "react";
 import { useAppScope } from "../app/app-scope";
 import { useLanguageSwitch } from "../app/language-switch";
 import { useTr } from "../app/locale";
@@ -12,6 +12,7 @@ import { catalogIcon } from "./catalog-icon";
 import { ForwardChevron, Icon, type IconShape } from "./icon";
 import { listText } from "./text-format";
 import "./common.css";
+import { CatalogText } from "./catalog-text";
 import { accountBalanceIcon } from "./icons/account-balance";
 import { accountBalanceOutlinedIcon } from "./icons/account-balance-outlined";
 import { checkCircleIcon } from "./icons/check-circle";
@@ -94,7 +95,8 @@ export function officeIcon(office: Office): IconShape {
   return office.abroad ? publicIcon : accountBalanceIcon;
 }
 
-export function EntryTile({ entry }: { entry: Entry }) {
+/** `tags` joins the status chip under the text (a saved service's ready documents). */
+export function EntryTile({ entry, tags }: { entry: Entry; tags?: ReactNode }) {
   const stack = useNavigator();
   return (
     <button
@@ -104,13 +106,19 @@ export function EntryTile({ entry }: { entry: Entry }) {
     >
       <LeadingMark entry={entry} />
       <span className="entry-tile__text">
-        <span className="entry-tile__title catalog-text clamped">{listText(entry.title)}</span>
-        <span className="entry-tile__subtitle catalog-text clamped">
-          {listText(entry.subtitle)}
+        <span className="entry-tile__title catalog-text clamped">
+          <CatalogText text={listText(entry.title)} />
         </span>
-        {isOutOfDate(entry) && <OutOfDateTag />}
+        <span className="entry-tile__subtitle catalog-text clamped">
+          <CatalogText text={listText(entry.subtitle)} />
+        </span>
+        {/* Under the text, not beside it: beside it the chip took a third of the title's room. */}
+        <span className="entry-tile__tags">
+          <StatusTag entry={entry} />
+          {isOutOfDate(entry) && <OutOfDateTag />}
+          {tags}
+        </span>
       </span>
-      <StatusTag entry={entry} />
       <ForwardChevron size={20} color="var(--secondary)" />
     </button>
   );
@@ -127,7 +135,9 @@ export function SectionHeader({
 }) {
   return (
     <div className={actionLabel ? "section-header section-header--action" : "section-header"}>
-      <h2 className="section-header__title catalog-text clamped">{listText(title)}</h2>
+      <h2 className="section-header__title catalog-text clamped">
+        <CatalogText text={listText(title)} />
+      </h2>
       {actionLabel && (
         <button type="button" className="text-button" onClick={onAction}>
           {actionLabel}
@@ -214,16 +224,19 @@ export function SearchField({
   );
 }
 
-/** Switches the interface language; its words are fixed, not translated. */
-export function LanguageButton() {
+/** Switches the interface language; its words are fixed, not translated. `short` is the top
+ * bar's form, whose room a page's title shares. */
+export function LanguageButton({ short = false }: { short?: boolean }) {
   const english = useTr().isEnglish;
   const switchLanguage = useLanguageSwitch();
-  const word = english ? "عربي" : "EN";
+  const word = english ? (short ? "ع" : "عربي") : "EN";
   const label = english ? "التبديل إلى العربية" : "Switch to English";
   return (
     <button
       type="button"
-      className="language-button hit-area"
+      className={
+        short ? "language-button language-button--short hit-area" : "language-button hit-area"
+      }
       // The name starts with the word shown, so a user who says or reads it finds the button.
       aria-label={`${word} ${label}`}
       lang={english ? "ar" : "en"}

@@ -15,6 +15,7 @@ import { entryKey, withKeys } from "./keys";
 import { ShareButton } from "./share";
 import { formatCalendarDate, formatDate, pageText } from "./text-format";
 import "./details.css";
+import { CatalogText } from "./catalog-text";
 import { androidIcon } from "./icons/android";
 import { appleIcon } from "./icons/apple";
 import { arrowOutwardIcon } from "./icons/arrow-outward";
@@ -95,7 +96,9 @@ export function BulletList({ items, numbered }: { items: readonly string[]; numb
               <Icon shape={circleIcon} size={7} color="var(--green)" />
             </span>
           )}
-          <span className="bullet-list__text catalog-text">{pageText(item)}</span>
+          <span className="bullet-list__text catalog-text">
+            <CatalogText text={pageText(item)} />
+          </span>
         </li>
       ))}
     </List>
@@ -143,16 +146,16 @@ export function VerificationCard({ entry }: { entry: SharedEntry }) {
   );
 }
 
-function SaveButton({ id }: { id: string }) {
+/** `leads` where it is the bar's first button: filled until the entry is saved. */
+function SaveButton({ id, leads = false }: { id: string; leads?: boolean }) {
   const tr = useTr();
   const { favorites } = useAppScope();
   const saved = useIsSaved(id);
+  const look = leads && !saved ? "button-filled" : "button-outlined";
   return (
     <button
       type="button"
-      className={
-        saved ? "button-outlined save-button save-button--saved" : "button-outlined save-button"
-      }
+      className={`${look} save-button${saved ? " save-button--saved" : ""}${leads ? " save-button--leads" : ""}`}
       aria-pressed={saved}
       onClick={() => favorites.toggle(id)}
     >
@@ -166,39 +169,48 @@ export function EntryActionBar({ entry }: { entry: SharedEntry }) {
   const tr = useTr();
   const links = useLinkContext();
   const url = entry.officialUrl;
+  if (url === null) {
+    // Nothing to visit yet: what works leads, and the visit button stays, off, to say why.
+    return (
+      <div className="action-bar" data-bottom-bar>
+        <div className="action-bar__row">
+          <SaveButton id={entry.id} leads />
+          <ShareButton entry={entry} />
+        </div>
+        <button type="button" className="button-outlined action-bar__visit-off" disabled>
+          <Icon shape={openInNewIcon} size={18} />
+          <span className="action-bar__visit-label">{tr.tr("زيارة الموقع الرسمي")}</span>
+        </button>
+        <p className="action-bar__note">
+          {tr.tr("الرابط الرسمي قيد التحقق، ولن نضيفه قبل التأكد منه.")}
+        </p>
+      </div>
+    );
+  }
   return (
     <div className="action-bar" data-bottom-bar>
       <div className="action-bar__row">
         <button
           type="button"
           className="button-filled action-bar__visit"
-          disabled={url === null}
-          onClick={() => {
-            if (url !== null) void openLink(links, url);
-          }}
+          onClick={() => void openLink(links, url)}
         >
           <Icon shape={openInNewIcon} size={18} />
           <span className="action-bar__visit-label">{tr.tr("زيارة الموقع الرسمي")}</span>
         </button>
         <SaveButton id={entry.id} />
         <ShareButton entry={entry} />
-        {url !== null && (
-          <button
-            type="button"
-            className="icon-button action-bar__copy"
-            title={tr.tr("نسخ الرابط")}
-            aria-label={tr.tr("نسخ الرابط")}
-            onClick={() => void copyLink(links, url)}
-          >
-            <Icon shape={contentCopyIcon} size={19} color="var(--dark-green)" />
-          </button>
-        )}
+        <button
+          type="button"
+          className="icon-button action-bar__copy"
+          title={tr.tr("نسخ الرابط")}
+          aria-label={tr.tr("نسخ الرابط")}
+          onClick={() => void copyLink(links, url)}
+        >
+          <Icon shape={contentCopyIcon} size={19} color="var(--dark-green)" />
+        </button>
       </div>
-      <p className="action-bar__note">
-        {url === null
-          ? tr.tr("الرابط الرسمي قيد التحقق، ولن نضيفه قبل التأكد منه.")
-          : tr.tr("فتح الرابط يحتاج إلى اتصال بالإنترنت.")}
-      </p>
+      <p className="action-bar__note">{tr.tr("فتح الرابط يحتاج إلى اتصال بالإنترنت.")}</p>
     </div>
   );
 }

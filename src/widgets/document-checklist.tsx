@@ -3,11 +3,13 @@ import { useTr } from "../app/locale";
 import { DocumentChecklist, isTicked, readyCount } from "../data/checklist";
 import { pageText } from "./text-format";
 import "./document-checklist.css";
+import { CatalogText } from "./catalog-text";
 
-const nothing: readonly string[] = Object.freeze([]);
-const noStore = () => () => {};
+export const nothing: readonly string[] = Object.freeze([]);
+export const noStore = () => () => {};
 
-function useChecklist(serviceId: string): DocumentChecklist | null {
+/** The ticks of one service's documents, opened for as long as the view shows them. */
+export function useChecklist(serviceId: string): DocumentChecklist | null {
   const [checklist, setChecklist] = useState<DocumentChecklist | null>(null);
   useEffect(() => {
     let opened: DocumentChecklist | null = null;
@@ -92,7 +94,9 @@ export function DocumentChecklistView({
                 <span className="checklist__mark" aria-hidden>
                   {checked ? "☑" : "☐"}
                 </span>
-                <span className="checklist__text catalog-text">{pageText(document)}</span>
+                <span className="checklist__text catalog-text">
+                  <CatalogText text={pageText(document)} />
+                </span>
               </label>
             </li>
           );

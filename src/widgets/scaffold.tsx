@@ -1,14 +1,19 @@
 import { type ReactNode, type Ref, useId } from "react";
 import { useTr } from "../app/locale";
 import { useNavigator, useStatusBarColor } from "../app/navigator";
+import { CatalogText } from "./catalog-text";
+import { LanguageButton } from "./common";
 import { Icon } from "./icon";
+import { listText } from "./text-format";
 import "./scaffold.css";
 import { arrowBackIcon } from "./icons/arrow-back";
 
-/** The standard page: a top bar with the back arrow and a title, one body, an optional bottom. */
+/** The standard page: a top bar with the back arrow, a title and (on a page above the tabs) the
+ * language switch, one body, an optional bottom. */
 export function PageScaffold({
   title,
   back = true,
+  languageSwitch = back,
   children,
   bottom,
   bodyRef,
@@ -17,6 +22,8 @@ export function PageScaffold({
 }: {
   title: ReactNode;
   back?: boolean;
+  /** The tabs have theirs on home and under More. */
+  languageSwitch?: boolean;
   children: ReactNode;
   bottom?: ReactNode;
   bodyRef?: Ref<HTMLDivElement>;
@@ -33,10 +40,15 @@ export function PageScaffold({
         {back && <BackButton />}
         {named ? (
           <h1 id={titleId} className="top-bar__title catalog-text">
-            {title}
+            <CatalogText text={listText(title)} />
           </h1>
         ) : (
           title
+        )}
+        {languageSwitch && (
+          <span className="top-bar__end">
+            <LanguageButton short />
+          </span>
         )}
       </header>
       <div

@@ -1,4 +1,5 @@
 import type { ArabicText, Tr } from "../app/tr";
+import { withoutBidiControls } from "../data/bidi-controls";
 import { CalendarDate, type DatePrecision, type DateTime } from "../data/dates";
 
 /**
@@ -162,7 +163,8 @@ export function shortAddress(url: string): string {
   try {
     parsed = new URL(url);
   } catch {
-    return url.length > addressLimit ? `${url.slice(0, addressLimit - 1)}…` : url;
+    const plain = withoutBidiControls(url);
+    return plain.length > addressLimit ? `${plain.slice(0, addressLimit - 1)}…` : plain;
   }
   const host = parsed.hostname.replace(/^www\./, "");
   const path = parsed.pathname === "/" ? "" : parsed.pathname.replace(/\/$/, "");
