@@ -12,11 +12,19 @@ import {
 } from "../platform/platform";
 import { cachedDocument } from "./cached-document";
 import { acceptedCatalog, acceptedDocument } from "./catalog-document";
-import { canonicalText, indexPath, readIndex } from "./catalog-index";
+import {
+  addressFor,
+  type CatalogAddress,
+  canonicalText,
+  indexPath,
+  isAddress,
+  readIndex,
+} from "./catalog-index";
 import { detailsAddresses, joinCatalog } from "./catalog-parts";
 import { type DateTime, isFarAhead, parseDate, supersedes } from "./dates";
-import { type JsonObject, member } from "./json";
+import { isObject, type JsonObject, member } from "./json";
 import { type DetailsPlaces, RecordDetails } from "./record-details";
+import { headParts, joinSummary, summaryPieces } from "./summary-parts";
 
 const builtInPath = "assets/data/nuvari.json";
 const cacheName = "catalog";
@@ -73,6 +81,15 @@ async function allFound(
   };
   await Promise.all(Array.from({ length: detailsAtOnce }, worker));
   return !missing;
+}
+
+function parsed(text: string): JsonObject | null {
+  try {
+    const json: unknown = JSON.parse(text);
+    return isObject(json) ? json : null;
+  } catch {
+    return null;
+  }
 }
 
 export class CatalogRepository {
@@ -179,10 +196,49 @@ export class CatalogRepository {
       const hash = await sha256Hex(canonicalText(current));
       if (hash === named.catalog.hash || hash === named.summary?.hash) return null;
     }
+    // The summary put together from the parts that changed and those of the one in use.
+    if (current !== undefined && named.summary !== null && named.parts !== null) {
+      const text = await this.fromParts(current, named.parts, named.summary);
+      return text === null ? null : { text, serverTime: index.serverTime };
+    }
     const file = await CatalogRepository.fetchData(address.path);
     if ((await sha256Hex(file.text)) !== address.hash) return null;
     // The index is never cached, so its answer tells the time of this download.
     return { text: file.text, serverTime: index.serverTime ?? file.serverTime };
+  }
+
+  /** The summary at `summary` from the head of its parts at `head`: the parts the document in
+   * use holds too are taken from it, the others downloaded, each checked against its address,
+   * and the whole against the summary's; null when a part cannot be had or the whole is not the
+   * summary named. */
+  private async fromParts(
+    current: CatalogDocument,
+    head: CatalogAddress,
+    summary: CatalogAddress,
+  ): Promise<string | null> {
+    const headJson = await this.checkedFile(head);
+    const addresses = headJson === null ? null : headParts(headJson);
+    if (headJson === null || addresses === null || !addresses.every(isAddress)) return null;
+    const held = new Map<string, string>();
+    for (const text of summaryPieces(current)) held.set(await sha256Hex(text), text);
+    const parts = new Map<string, JsonObject>();
+    const found = await allFound(addresses, async (hash) => {
+      const text = held.get(hash);
+      const json = text === undefined ? await this.checkedFile(addressFor(hash)) : parsed(text);
+      if (json !== null) parts.set(hash, json);
+      return json;
+    });
+    if (!found) return null;
+    const joined = joinSummary(headJson, (hash) => parts.get(hash) ?? null);
+    if (joined === null) return null;
+    const text = canonicalText(joined);
+    return (await sha256Hex(text)) === summary.hash ? text : null;
+  }
+
+  /** A file under the endpoint as JSON, when it is what its address says. */
+  private async checkedFile(address: CatalogAddress): Promise<JsonObject | null> {
+    const file = await CatalogRepository.fetchData(address.path);
+    return (await sha256Hex(file.text)) === address.hash ? parsed(file.text) : null;
   }
 
   /** Whether a download takes the place of the document in use (see `supersedes`); never when
