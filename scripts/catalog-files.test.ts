@@ -7,8 +7,8 @@ import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { readIndex } from "../src/data/catalog-index";
 import { detailsAddresses, detailsKey, joinCatalog, sameJson } from "../src/data/catalog-parts";
-import { largeCatalog } from "./bench/large-catalog.mjs";
 import { joinSummary } from "../src/data/summary-parts";
+import { largeCatalog } from "./bench/large-catalog.mjs";
 import { catalogFiles } from "./catalog-files";
 
 const sha = (text: string) => createHash("sha256").update(text).digest("hex");

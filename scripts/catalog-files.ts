@@ -12,9 +12,9 @@ import {
 } from "../src/data/catalog-index";
 import { joinCatalog, sameJson, splitCatalog } from "../src/data/catalog-parts";
 import { homeIds, homePart, homeView } from "../src/data/home-view";
-import { joinSummary, summaryHead, summaryPieces } from "../src/data/summary-parts";
 import { isObject, type JsonObject } from "../src/data/json";
 import { Catalog } from "../src/data/models";
+import { joinSummary, summaryHead, summaryPieces } from "../src/data/summary-parts";
 
 export interface EndpointFile {
   readonly path: string;

@@ -3,7 +3,7 @@ import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { withOpacity } from "../app/theme";
 import { Service } from "../data/models";
-import { WholeRecordPage } from "../widgets/catalog-gate";
+import { WholeCatalogOnly, WholeRecordPage } from "../widgets/catalog-gate";
 import { catalogIcon } from "../widgets/catalog-icon";
 import {
   BulletList,
@@ -24,6 +24,7 @@ import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
 import { pageText } from "../widgets/text-format";
+import { serviceTitle } from "./record-frames";
 import "./service-screen.css";
 import { accountBalanceOutlinedIcon } from "../widgets/icons/account-balance-outlined";
 import { downloadOutlinedIcon } from "../widgets/icons/download-outlined";
@@ -48,9 +49,8 @@ export function ServiceScreen({ id }: { id: string }) {
       />
     );
   }
-  const category = catalog.category(service.categoryId);
   return (
-    <WholeRecordPage entry={service} title={category?.short ?? tr.tr("تفاصيل الخدمة")}>
+    <WholeRecordPage entry={service} title={serviceTitle(catalog, service, tr)}>
       {(whole) => whole instanceof Service && <ServicePage service={whole} />}
     </WholeRecordPage>
   );
@@ -65,7 +65,7 @@ function ServicePage({ service }: { service: Service }) {
 
   return (
     <PageScaffold
-      title={category?.short ?? tr.tr("تفاصيل الخدمة")}
+      title={serviceTitle(catalog, service, tr)}
       bottom={<EntryActionBar entry={service} />}
     >
       <div className="record-page service-page">
@@ -161,7 +161,9 @@ function ServicePage({ service }: { service: Service }) {
           )}
         </DetailSection>
 
-        <WhereToApply serviceId={service.id} />
+        <WholeCatalogOnly>
+          <WhereToApply serviceId={service.id} />
+        </WholeCatalogOnly>
 
         {service.appLinks !== null && (
           <DetailSection title={tr.tr("تنزيل التطبيق الرسمي")} icon={downloadOutlinedIcon}>
@@ -176,7 +178,9 @@ function ServicePage({ service }: { service: Service }) {
         )}
 
         <VerificationCard entry={service} />
-        <RelatedCard entry={service} />
+        <WholeCatalogOnly>
+          <RelatedCard entry={service} />
+        </WholeCatalogOnly>
         <SourcesCard entry={service} />
         <PrintedAddress entry={service} />
       </div>

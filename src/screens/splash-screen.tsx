@@ -4,6 +4,7 @@ import { useTr } from "../app/locale";
 import { useStatusBarColor } from "../app/navigator";
 import type { StartResults } from "../app/nuvari-app";
 import { englishTexts } from "../app/tr";
+import { loadWebFont } from "../app/web-font";
 import { CatalogLife } from "../data/catalog-life";
 import { ChosenPlace } from "../data/chosen-place";
 import { NoticeCenter } from "../data/notices";
@@ -22,7 +23,12 @@ function pause(ms: number): Promise<void> {
 // screen waits for it no longer than its own minimum; one that failed by then shows the
 // failure, and a retry asks the server again.
 async function openCatalog(retry: CatalogLife | null): Promise<CatalogLife> {
-  if (retry === null) return CatalogLife.open(homePart);
+  if (retry === null) {
+    const life = await CatalogLife.open(homePart);
+    // The typeface's files after the catalog's, so as not to share a slow link with it.
+    void life.load().finally(loadWebFont);
+    return life;
+  }
   await retry.load(true);
   return retry;
 }
