@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLegacyStorage } from "../platform/legacy-storage";
 import { HttpError, platform } from "../platform/platform";
 import { MemoryDocumentStore } from "../testing/memory-document-store";
@@ -376,6 +376,11 @@ describe("a refresh through the summary", () => {
       written.push(name);
       return write(name, document);
     };
+    const writeIf = documents.writeIf.bind(documents);
+    documents.writeIf = (name, document, replaces) => {
+      written.push(name);
+      return writeIf(name, document, replaces);
+    };
     for (const [path, text] of published(catalog("2025-05-01", "ثالث")).files)
       endpoint.set(path, text);
     await life.refresh();
@@ -521,5 +526,73 @@ describe("a refresh through the summary", () => {
     await life.refresh();
     expect(life.document?.updatedAt).toBe("2025-03-01");
     expect(documents.documents.has("catalog")).toBe(false);
+  });
+});
+
+describe("two windows refreshing to different catalogs", () => {
+  it.each([
+    ["the newer lands first", true],
+    ["the older lands first", false],
+  ])("leave the newer on the device, with its details alone, when %s", async (_, newerFirst) => {
+    const built = packaged(catalog("2025-03-01"));
+    const open = async () => {
+      const life = await CatalogLife.open(built.part, new CatalogRepository());
+      await life.load();
+      return life;
+    };
+    const [one, two] = [await open(), await open()];
+    const older = published(catalog("2025-04-01", "وصف أقدم"));
+    const newer = published(catalog("2025-05-01", "وصف أحدث"));
+    for (const [path, text] of older.files) endpoint.set(path, text);
+    // Window one's download of the older catalog ends with its own file of details, held back
+    // while the endpoint moves on to the newer and window two refreshes.
+    const olderOwn = [...older.files.keys()].find(
+      (path) => path.startsWith("data/details/") && !beside.has(path),
+    );
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let reached = false;
+    const fetchData = CatalogRepository.fetchData;
+    CatalogRepository.fetchData = async (path) => {
+      if (newerFirst && path === olderOwn) {
+        reached = true;
+        await held;
+      }
+      return fetchData(path);
+    };
+    const publishNewer = () => {
+      for (const [path, text] of newer.files) endpoint.set(path, text);
+    };
+    const first = one.refresh();
+    if (newerFirst) {
+      await vi.waitFor(() => expect(reached).toBe(true));
+      publishNewer();
+      await two.refresh();
+      release();
+      await first;
+      // The window whose download lost takes the newer catalog kept by the other.
+      expect(one.document).toEqual(newer.summary);
+    } else {
+      await first;
+      expect(one.document?.updatedAt).toBe("2025-04-01");
+      publishNewer();
+      await two.refresh();
+    }
+    expect(two.document).toEqual(newer.summary);
+    expect(documents.documents.get("catalog")?.text).toBe(newer.summaryText);
+    const onDevice = [...documents.documents.keys()].filter((name) => name.startsWith("details:"));
+    expect(onDevice.sort()).toEqual(
+      detailsAddresses(newer.summary)
+        .map((address) => `details:${address}`)
+        .sort(),
+    );
+    // A later start, offline, has the newer catalog with every record's details.
+    endpoint.clear();
+    beside.clear();
+    const later = await CatalogLife.open(built.part, new CatalogRepository());
+    const whole = await later.whole(firstService(later), false);
+    expect(whole instanceof Service && whole.description).toBe("وصف أحدث");
   });
 });

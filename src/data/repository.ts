@@ -56,10 +56,17 @@ const detailsPlaces: DetailsPlaces = {
   ],
   keep: (address, text) =>
     platform.documents.write(detailsName(address), { text, receivedAt: null }),
-  forgetAllBut: async (addresses) => {
-    const kept = new Set([...addresses].map(detailsName));
+  onDevice: async () => {
     const names = await platform.documents.names(detailsName(""));
-    await platform.documents.remove(names.filter((name) => !kept.has(name)));
+    return new Set(names.map((name) => name.slice(detailsName("").length)));
+  },
+  // The details no stored catalog names, judged by the catalog read in the same transaction,
+  // so that another window's newer catalog never loses its details to this one.
+  forgetUnnamed: async () => {
+    await platform.documents.removeAllBut(detailsName(""), cacheName, (stored) => {
+      const document = stored === null ? null : parsed(stored.text);
+      return new Set(document === null ? [] : detailsAddresses(document).map(detailsName));
+    });
   },
 };
 
@@ -255,17 +262,37 @@ export class CatalogRepository {
   }
 
   /** Keeps a download as the cache, a summary's details first, so that a cached summary always
-   * finds its details on the device, and lets go of the details it no longer names; false when
-   * it could not be kept. */
-  async keep(candidate: Candidate): Promise<boolean> {
-    if (!(await this.details.keep(candidate.details))) return false;
-    const kept = await platform.documents.write(cacheName, {
-      text: candidate.text,
-      receivedAt: candidate.receivedAt,
-    });
-    // Details no catalog on the device names any more would only fill it.
-    if (kept) await this.details.forgetAllBut(candidate.details);
-    return kept;
+   * finds its details on the device, and lets go of the details no stored catalog names. The
+   * download is kept only when it takes the place of the catalog stored at that moment, read in
+   * the same transaction (another window may have kept a newer one since): "superseded" when
+   * it does not, "failed" when it could not be kept. */
+  async keep(candidate: Candidate): Promise<"kept" | "superseded" | "failed"> {
+    if (!(await this.details.keep(candidate.details))) return "failed";
+    const written = await platform.documents.writeIf(
+      cacheName,
+      { text: candidate.text, receivedAt: candidate.receivedAt },
+      (stored) => this.replacesStored(candidate, stored),
+    );
+    if (written === "failed") return "failed";
+    // Details no catalog on the device names any more (this download's own, when another
+    // window's newer catalog is stored) would only fill it.
+    await this.details.forgetUnnamed();
+    if (written === "refused") return "superseded";
+    await this.details.settle(candidate.details);
+    return "kept";
+  }
+
+  /** Whether a download takes the place of the catalog stored: by the rule of `takesPlace`,
+   * when the stored one is a catalog with a readable date. */
+  private replacesStored(candidate: Candidate, stored: StoredDocument | null): boolean {
+    const document = stored === null ? null : parsed(stored.text);
+    if (document === null || stored?.text === candidate.text) return true;
+    try {
+      this.date(document);
+    } catch {
+      return true;
+    }
+    return this.takesPlace(candidate, document);
   }
 
   /** The document's "updatedAt"; throws when it is missing or no date. */
