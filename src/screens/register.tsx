@@ -70,12 +70,13 @@ function RecordRoute({ name, id }: { name: RecordRouteName; id: string }) {
   const code = recordCode[name];
   const found = recordFrame(name, catalog, id, tr);
   const entry = found?.entry ?? null;
-  useEffect(() => {
-    if (code.loaded === null) track(code.fetch());
-  }, [code]);
+  // The details first: one file, ahead of the page's several in the browser's few connections.
   useEffect(() => {
     if (entry !== null) track(life.whole(entry, tr.isEnglish));
   }, [life, entry, tr.isEnglish]);
+  useEffect(() => {
+    if (code.loaded === null) track(code.fetch());
+  }, [code]);
   if (found === null) return gated(<LazyPage code={code} props={{ id }} />);
   return (
     <LazyPage
