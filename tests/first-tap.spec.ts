@@ -173,3 +173,48 @@ test.describe("the typeface", () => {
     expect(await family(page)).toBe(drawnIn);
   });
 });
+
+test.describe("the packaged summary on a first visit", () => {
+  const script = /\/assets\/index-[^/]+\.js$/;
+
+  /** When the summary was asked for, how often, and when the app's script was in. */
+  function timing(page: Page) {
+    const made = requests(page);
+    let scriptIn = Number.POSITIVE_INFINITY;
+    page.on("requestfinished", (request) => {
+      if (script.test(request.url())) scriptIn = Date.now();
+    });
+    return () => {
+      const asked = made.filter((r) => summary.test(r.url));
+      return { asked: asked.length, before: asked.every((r) => r.at < scriptIn) };
+    };
+  }
+
+  test("is asked for from the page's head when a shared link opens a page, and read once", async ({
+    page,
+    context,
+  }) => {
+    const errors = watchErrors(page);
+    await serveData(page, { builtIn: "packaged" });
+    const seen = timing(page);
+    await slowLink(context, page);
+    await page.goto("/#/offices");
+    await expect(
+      top(page).getByRole("heading", { level: 1, name: "المكاتب والبعثات" }),
+    ).toBeVisible({ timeout: 30_000 });
+    expect(seen()).toEqual({ asked: 1, before: true });
+    expect(errors).toEqual([]);
+  });
+
+  test("waits for the app's script when home opens", async ({ page, context }) => {
+    const errors = watchErrors(page);
+    await serveData(page, { builtIn: "packaged" });
+    const seen = timing(page);
+    await slowLink(context, page);
+    await page.goto("/");
+    await expect(page.getByRole("navigation")).toBeVisible({ timeout: 30_000 });
+    await expect.poll(() => seen().asked).toBe(1);
+    expect(seen().before).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 import homePart from "virtual:nuvari-home-part";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { isTab, routeFromAddress } from "../app/address";
 import { useTr } from "../app/locale";
 import { useStatusBarColor } from "../app/navigator";
 import type { StartResults } from "../app/nuvari-app";
@@ -25,8 +26,9 @@ function pause(ms: number): Promise<void> {
 async function openCatalog(retry: CatalogLife | null): Promise<CatalogLife> {
   if (retry === null) {
     const life = await CatalogLife.open(homePart);
-    // The typeface's files after the catalog's, so as not to share a slow link with it.
-    void life.load().finally(loadWebFont);
+    // The typeface's files after the catalog's, so as not to share a slow link with it; a start
+    // at a page's address leaves the link to that page's own code and details.
+    if (isTab(routeFromAddress(window.location.hash))) void life.load().finally(loadWebFont);
     return life;
   }
   await retry.load(true);
