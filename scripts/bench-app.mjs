@@ -1,32 +1,39 @@
 // npm run bench:app: the app built twice, with the shipped catalog and with one five times as
 // large (generated, its copies' words shuffled so compression cannot fold them), each served
-// with brotli like a production host, and measured side by side: home on a 400 Kbps link with
-// 150 ms latency and a 4x slower CPU, the bytes that arrive before home, Lighthouse's mobile
-// run, what a later start downloads from the data endpoint, and the files of records' details
-// with what a refresh downloads after a one-record edit (scripts/bench-details.mjs). Then the
+// as the README's hosting example serves it, and measured side by side on a 400 Kbps link with
+// 150 ms latency and a 4x slower CPU: home, the bytes that arrive before it, the first tap after
+// it (to a service's documents card, an office's address card, the services tab's rows), and
+// what the refresh downloads after an editor's one-record edit; then Lighthouse's mobile run,
+// what a later start downloads, the files of records' details (scripts/bench-details.mjs), the
 // JavaScript heap after the main road, a start with a generated catalog of 10,000 services, and
-// how the views hold up with it (scripts/bench-views.mjs). --runs N repeats each slow start
-// (median shown, default 3); --no-build reuses the last builds.
+// how the views hold up with it (scripts/bench-views.mjs). Fails when a figure passes its
+// budget. --runs N repeats each slow visit (median shown, default 3); --no-build reuses the last
+// builds; --before <revision> measures that revision too, in columns beside this checkout's;
+// --quick stops after the side-by-side table. Builds go to .bench/ in the checkout.
 import { execFileSync, spawnSync } from "node:child_process";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { firstTap, roads } from "./bench/first-taps.mjs";
 import { largeCatalog } from "./bench/large-catalog.mjs";
 import { serveStatic } from "./bench/static-host.mjs";
 import { printDetailsFigures } from "./bench-details.mjs";
 import { largeCatalogViews, largeCatalog as tenThousandServices } from "./bench-views.mjs";
 
+const checkout = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const basePort = Number(process.env.BENCH_PORT ?? 4360);
 const option = (name, fallback) => {
   const at = process.argv.indexOf(name);
   return at === -1 ? fallback : process.argv[at + 1];
 };
 const runs = Number(option("--runs", 3));
+const before = option("--before", null);
 const sizes = [1, 5];
-const work = resolve(process.env.BENCH_DIR ?? join(tmpdir(), "nuvari-bench-app"));
+// Inside the checkout (ignored by git), so that two checkouts never build into each other's.
+const work = resolve(process.env.BENCH_DIR ?? join(checkout, ".bench"));
 const chromePath =
   process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 const rootFlags = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
@@ -37,21 +44,63 @@ const quietFlags = [
   "--no-first-run",
 ];
 
-function build(times) {
-  const outDir = join(work, `${times}x`);
-  const env = { ...process.env };
-  if (times !== 1) {
-    const catalog = join(work, `catalog-${times}x.json`);
-    writeFileSync(catalog, largeCatalog(times));
-    env.NUVARI_CATALOG = catalog;
-  }
+// What each figure may reach; past it, the run fails.
+const budgets = {
+  home: 1700,
+  homeRatio: 1.15,
+  "tap → documents card": 1500,
+  "tap → office address card": 1500,
+  "tap → services rows": 1200,
+  refresh: { 1: 12 * 1024, 5: 16 * 1024 },
+};
+
+/** The source tree of a git revision, beside the builds, sharing this checkout's packages. */
+function sourceAt(revision) {
+  const dir = join(work, `source-${revision.replaceAll(/[^A-Za-z0-9_.-]/g, "_")}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  execFileSync(
+    "sh",
+    ["-c", `git archive ${JSON.stringify(revision)} | tar -x -C ${JSON.stringify(dir)}`],
+    {
+      cwd: checkout,
+    },
+  );
+  symlinkSync(join(checkout, "node_modules"), join(dir, "node_modules"));
+  return dir;
+}
+
+/** The shipped catalog made `times` as large, with one service's fees edited and the catalog
+ * dated a minute later when `edited`: an editor's one-record change. */
+function catalogText(source, times, edited) {
+  const text =
+    times === 1
+      ? readFileSync(join(source, "assets/data/nuvari.json"), "utf8")
+      : largeCatalog(times, join(source, "assets/data/nuvari.json"));
+  if (!edited) return text;
+  const document = JSON.parse(text);
+  const at = Math.floor(document.services.length / 2);
+  document.services[at] = {
+    ...document.services[at],
+    fees: `${document.services[at].fees ?? ""} (edited)`,
+  };
+  const date = new Date(Date.parse(document.updatedAt) + 60_000).toISOString();
+  document.updatedAt = date.replace(/\.000Z$/, "Z");
+  return `${JSON.stringify(document, null, 2)}\n`;
+}
+
+function build(source, label, times, edited = false) {
+  const name = `${label}-${times}x${edited ? "-edited" : ""}`;
+  const outDir = join(work, name);
+  const catalog = join(work, `catalog-${name}.json`);
+  writeFileSync(catalog, catalogText(source, times, edited));
   const built = spawnSync(
     "npx",
     ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
-    { stdio: "inherit", env },
+    { stdio: "inherit", cwd: source, env: { ...process.env, NUVARI_CATALOG: catalog } },
   );
   if (built.status !== 0) {
-    console.error(`the build with the ${times}x catalog failed`);
+    console.error(`the ${name} build failed`);
     process.exit(built.status ?? 1);
   }
   return outDir;
@@ -121,6 +170,32 @@ async function visitCosts(browser, url, host) {
     const later = host.log.filter((entry) => entry.path.startsWith("/data/"));
     return { firstVisit, firstData, laterData: sum(later), laterRequests: later.length };
   } finally {
+    await context.close();
+  }
+}
+
+/** What the catalog's refresh downloads from the data endpoint (the notices aside) at the start
+ * after an editor published a one-record edit, on a device that holds the catalog before it. */
+async function refreshAfterEdit(browser, url, host, editedDir) {
+  const context = await phone(browser);
+  try {
+    const page = await context.newPage();
+    host.publish(host.root);
+    await page.goto(url);
+    await page.waitForFunction(homeShown, null, { timeout: 60_000 });
+    await page.evaluate(() => navigator.serviceWorker?.ready.then(() => true));
+    await settle(2000);
+    host.publish(editedDir);
+    host.log.length = 0;
+    await page.reload();
+    await page.waitForFunction(homeShown, null, { timeout: 60_000 });
+    await settle(3000);
+    const catalog = host.log.filter(
+      (entry) => entry.path.startsWith("/data/") && entry.path !== "/data/notices.json",
+    );
+    return { bytes: sum(catalog), requests: catalog.length };
+  } finally {
+    host.publish(host.root);
     await context.close();
   }
 }
@@ -211,52 +286,123 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 mkdirSync(work, { recursive: true });
-const dirs = sizes.map((times) =>
-  process.argv.includes("--no-build") ? join(work, `${times}x`) : build(times),
+// The code measured, and the revision it is compared with (`--before main`), side by side.
+const sources = [
+  ...(before === null ? [] : [{ label: "before", dir: sourceAt(before) }]),
+  { label: "now", dir: checkout },
+];
+const columns = sources.flatMap((source) => sizes.map((times) => ({ ...source, times })));
+const reuse = process.argv.includes("--no-build");
+for (const column of columns) {
+  const name = `${column.label}-${column.times}x`;
+  column.out = reuse ? join(work, name) : build(column.dir, column.label, column.times);
+  column.edited = reuse
+    ? join(work, `${name}-edited`)
+    : build(column.dir, column.label, column.times, true);
+}
+const hosts = await Promise.all(
+  columns.map(async (column, i) => ({
+    ...(await serveStatic(column.out, basePort + i)),
+    root: column.out,
+  })),
 );
-const hosts = await Promise.all(dirs.map((dir, i) => serveStatic(dir, basePort + i)));
-const urls = sizes.map((_, i) => `http://localhost:${basePort + i}/`);
+columns.forEach((column, i) => {
+  column.host = hosts[i];
+  column.url = `http://localhost:${basePort + i}/`;
+});
 const browser = await chromium.launch({ executablePath: chromePath, args: quietFlags });
+const over = [];
 try {
-  const rows = [];
-  for (const [i, times] of sizes.entries()) {
-    const starts = [];
-    console.error(`measuring the ${times}x build…`);
-    for (let run = 0; run < runs; run++) starts.push(await slowStart(browser, urls[i]));
-    const costs = await visitCosts(browser, urls[i], hosts[i]);
-    const audit = await runLighthouse(urls[i]);
-    const catalogBytes = readFileSync(join(dirs[i], "data", "nuvari.json")).length;
-    rows.push({ times, starts, costs, audit, catalogBytes });
+  for (const column of columns) {
+    console.error(`measuring ${column.label} at ${column.times}x…`);
+    const catalog = JSON.parse(readFileSync(join(column.out, "data", "nuvari.json"), "utf8"));
+    column.starts = [];
+    for (let run = 0; run < runs; run++) column.starts.push(await slowStart(browser, column.url));
+    column.taps = {};
+    for (const road of roads) {
+      const times = [];
+      for (let run = 0; run < runs; run++) {
+        times.push(await firstTap(browser, phone, column.url, road, catalog));
+      }
+      column.taps[road.name] = times;
+    }
+    column.refresh = await refreshAfterEdit(browser, column.url, column.host, column.edited);
+    column.catalogBytes = readFileSync(join(column.out, "data", "nuvari.json")).length;
+    if (column.label === "now") {
+      column.costs = await visitCosts(browser, column.url, column.host);
+      column.audit = await runLighthouse(column.url);
+    }
   }
   const line = (label, cell) =>
-    console.log(`${label.padEnd(34)}${rows.map((row) => cell(row).padStart(20)).join("")}`);
-  console.log(`\nServed with brotli; ${runs} slow start(s) per size, median shown.`);
-  line("catalog", (row) => `${row.times}x`);
-  line("  catalog file (raw)", (row) => kb(row.catalogBytes));
+    console.log(
+      `${label.padEnd(34)}${columns.map((column) => cell(column).padStart(18)).join("")}`,
+    );
+  const now = columns.filter((column) => column.label === "now");
+  const nowLine = (label, cell) =>
+    line(label, (column) => (column.label === "now" ? cell(column) : ""));
+  const home = (column) => median(column.starts.map((s) => s.at));
+  console.log(
+    `\nServed as the README's hosting example (brotli copies); ${runs} run(s) per figure, median shown.`,
+  );
+  line("", (column) => `${column.label} ${column.times}x`);
+  line("  catalog file (raw)", (column) => kb(column.catalogBytes));
   line("400 Kbps, 150 ms, 4x CPU", () => "");
-  line("  home shown", (row) => `${Math.round(median(row.starts.map((s) => s.at)))} ms`);
-  line("  first paint", (row) => `${Math.round(median(row.starts.map((s) => s.paint ?? 0)))} ms`);
-  line("  bytes before home", (row) => kb(median(row.starts.map((s) => s.bytes))));
-  line("  home shown, every run", (row) => row.starts.map((s) => Math.round(s.at)).join(" "));
-  line("Lighthouse mobile", () => "");
-  line("  performance", (row) => String(row.audit.score));
-  line("  FCP", (row) => `${row.audit.fcp} ms`);
-  line("  LCP", (row) => `${row.audit.lcp} ms`);
-  line("  TBT", (row) => `${row.audit.tbt} ms`);
-  line("  CLS", (row) => row.audit.cls);
-  line("Downloads (fast link)", () => "");
-  line("  first visit, in all", (row) => kb(row.costs.firstVisit));
-  line("  first visit, data endpoint", (row) => kb(row.costs.firstData));
-  line("  later start, data endpoint", (row) => `${row.costs.laterData} B`);
-  line("  later start, data requests", (row) => String(row.costs.laterRequests));
-  const [one, five] = rows.map((row) => median(row.starts.map((s) => s.at)));
-  console.log(`home at 5x / home at 1x: ${(five / one).toFixed(2)}`);
-  await printDetailsFigures();
-  console.log("");
-  await walkMainRoad(browser, urls[0]);
-  await tenThousandStarts(browser, urls[0]);
-  await largeCatalogViews({ url: urls[0], chromePath, args: quietFlags });
+  line("  home shown", (column) => `${Math.round(home(column))} ms`);
+  line(
+    "  first paint",
+    (column) => `${Math.round(median(column.starts.map((s) => s.paint ?? 0)))} ms`,
+  );
+  line("  bytes before home", (column) => kb(median(column.starts.map((s) => s.bytes))));
+  line("  home shown, every run", (column) => column.starts.map((s) => Math.round(s.at)).join(" "));
+  for (const road of roads) {
+    line(`  ${road.name}`, (column) => `${median(column.taps[road.name])} ms`);
+    line("    every run", (column) => column.taps[road.name].join(" "));
+  }
+  line("Refresh after a one-record edit", () => "");
+  line("  catalog downloads", (column) => kb(column.refresh.bytes));
+  line("  catalog requests", (column) => String(column.refresh.requests));
+  nowLine("Lighthouse mobile", () => "");
+  nowLine("  performance", (column) => String(column.audit.score));
+  nowLine("  FCP", (column) => `${column.audit.fcp} ms`);
+  nowLine("  LCP", (column) => `${column.audit.lcp} ms`);
+  nowLine("  TBT", (column) => `${column.audit.tbt} ms`);
+  nowLine("  CLS", (column) => column.audit.cls);
+  nowLine("Downloads (fast link)", () => "");
+  nowLine("  first visit, in all", (column) => kb(column.costs.firstVisit));
+  nowLine("  first visit, data endpoint", (column) => kb(column.costs.firstData));
+  nowLine("  later start, data endpoint", (column) => `${column.costs.laterData} B`);
+  nowLine("  later start, data requests", (column) => String(column.costs.laterRequests));
+  for (const source of sources) {
+    const [one, five] = columns.filter((column) => column.label === source.label).map(home);
+    console.log(`home at 5x / home at 1x (${source.label}): ${(five / one).toFixed(2)}`);
+  }
+  // The budgets hold for the code measured.
+  const [one, five] = now.map(home);
+  if (five / one > budgets.homeRatio)
+    over.push(`home at 5x is ${(five / one).toFixed(2)} of home at 1x`);
+  for (const column of now) {
+    const at = `at ${column.times}x`;
+    if (home(column) > budgets.home) over.push(`home ${at}: ${Math.round(home(column))} ms`);
+    for (const road of roads) {
+      const figure = median(column.taps[road.name]);
+      if (figure > budgets[road.name]) over.push(`${road.name} ${at}: ${figure} ms`);
+    }
+    if (column.refresh.bytes > budgets.refresh[column.times]) {
+      over.push(`the refresh after an edit ${at}: ${kb(column.refresh.bytes)}`);
+    }
+  }
+  if (!process.argv.includes("--quick")) {
+    await printDetailsFigures();
+    console.log("");
+    await walkMainRoad(browser, now[0].url);
+    await tenThousandStarts(browser, now[0].url);
+    await largeCatalogViews({ url: now[0].url, chromePath, args: quietFlags });
+  }
 } finally {
   await browser.close();
   await Promise.all(hosts.map((host) => host.close()));
+}
+if (over.length > 0) {
+  console.error(`\nOver budget:\n  ${over.join("\n  ")}`);
+  process.exit(1);
 }

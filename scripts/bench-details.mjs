@@ -1,9 +1,9 @@
 // npm run bench:details: the files of records' details the build writes for the shipped catalog
 // and for one five times as large (scripts/bench/large-catalog.mjs): how many, their size in all
 // (raw, gzip, brotli: the worker precaches every one on a first visit), and what a refresh
-// downloads after one record's details are edited (the index, the new summary and the files of
-// details the device does not hold), for records spread over every list. bench:app prints the
-// same table.
+// downloads after one record's details are edited (the index, the head of the summary's parts,
+// the parts and the files of details the device does not hold), for records spread over every
+// list. bench:app prints the same table.
 import { readFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
@@ -37,20 +37,32 @@ const total = (list) =>
     { raw: 0, gzip: 0, brotli: 0 },
   );
 /** @param {string} path */
-const isDetails = (path) => path.startsWith("data/details/");
+const isDetails = (/** @type {string} */ path) => path.startsWith("data/details/");
 
-/** What a refresh downloads from an endpoint serving `after` when the device holds `before`.
+/** What a refresh downloads from an endpoint serving `after` when the device holds `before`:
+ * the index, the head of the summary's parts and the parts the device's summary does not hold
+ * (or the summary whole, from an index naming no parts), and the files of details it lacks. *
  * @param {readonly EndpointFile[]} before @param {readonly EndpointFile[]} after */
 function refreshCost(before, after) {
   const held = new Set(before.map((file) => file.path));
-  const index = after.find((file) => file.path === "data/index.json");
-  const named = JSON.parse(index?.text ?? "{}").summary;
-  const summary = after.find((file) => file.path === named);
-  const details = after.filter((file) => isDetails(file.path) && !held.has(file.path));
+  const named = JSON.parse(after.find((file) => file.path === "data/index.json")?.text ?? "{}");
+  const file = (/** @type {string} */ path) => after.find((entry) => entry.path === path);
+  const head = file(named.parts);
+  const summary = head
+    ? [
+        head,
+        ...JSON.parse(head.text)
+          .parts.map((/** @type {string} */ hash) => `data/catalog/${hash}.json`)
+          .filter((/** @type {string} */ path) => !held.has(path))
+          .map(file),
+      ]
+    : [file(named.summary)];
+  const details = after.filter((entry) => isDetails(entry.path) && !held.has(entry.path));
+  const index = file("data/index.json");
   return {
     files: details.length,
-    details: total(details.map((file) => sizes(file.text))).brotli,
-    all: total([index, summary, ...details].map((file) => sizes(file?.text ?? ""))).brotli,
+    details: total(details.map((entry) => sizes(entry.text))).brotli,
+    all: total([index, ...summary, ...details].map((entry) => sizes(entry?.text ?? ""))).brotli,
   };
 }
 
@@ -112,7 +124,7 @@ export async function printDetailsFigures() {
   line("  files of details", (row) => row.editFiles.toFixed(1));
   line("  details, brotli (mean)", (row) => kb(row.editDetails));
   line("  details, brotli (largest)", (row) => kb(row.editMax));
-  line("  with index and summary, brotli", (row) => kb(row.editAll));
+  line("  with index and summary's parts", (row) => kb(row.editAll));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await printDetailsFigures();

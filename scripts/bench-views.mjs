@@ -132,7 +132,8 @@ export async function largeCatalogViews({ url, chromePath, args, count = 10_000 
     await back();
     const serviceOpen = await open(
       `#/service/${encodeURIComponent(shipped.services[0]?.id ?? "")}`,
-      ".page-layer--top h1",
+      // The record's own cards: the page's heading shows while it waits for them too.
+      ".page-layer--top .detail-section__body",
     );
     console.log(`  a service page opened  ${ms(serviceOpen)}`);
   } finally {

@@ -3,9 +3,11 @@ import { createHash } from "node:crypto";
 import { existsSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { readIndex } from "../src/data/catalog-index";
 import { detailsAddresses, detailsKey, joinCatalog, sameJson } from "../src/data/catalog-parts";
+import { joinSummary } from "../src/data/summary-parts";
 import { largeCatalog } from "./bench/large-catalog.mjs";
 import { catalogFiles } from "./catalog-files";
 
@@ -28,6 +30,12 @@ describe("the data endpoint's catalog files", () => {
     );
     expect(sameJson(joined, shipped)).toBe(true);
     expect(JSON.stringify(summary)).toContain(`"${detailsKey}":`);
+    // The summary's parts, named by their head, put it back together as it is.
+    const head = JSON.parse(files.get(named?.parts?.path ?? "") ?? "null");
+    const parts = joinSummary(head, (hash) =>
+      JSON.parse(files.get(`data/catalog/${hash}.json`) ?? "null"),
+    );
+    expect(JSON.stringify(parts)).toBe(files.get(named?.summary?.path ?? ""));
     // Every file of details is named by the summary, and holds the details of several records.
     const details = [...files.keys()].filter((path) => path.startsWith("data/details/"));
     expect(details.map((path) => path.slice(13, -5)).sort()).toEqual(
@@ -62,7 +70,9 @@ describe("the data endpoint's catalog files", () => {
     // The large packaged summary and its records' details are precached like the rest, so the
     // app still works offline; the endpoint's other files are not.
     expect(worker).toMatch(/assets\/nuvari-[^"]+\.json/);
-    const details = readdirSync(join(dir, "dist", "data", "details"));
+    const json = (folder: string) =>
+      readdirSync(join(dir, "dist", "data", folder)).filter((name) => name.endsWith(".json"));
+    const details = json("details");
     const packaged = readdirSync(join(dir, "dist", "assets")).find((name) =>
       /^nuvari-.+\.json$/.test(name),
     );
@@ -76,5 +86,15 @@ describe("the data endpoint's catalog files", () => {
     expect(details.every((name) => worker.includes(`data/details/${name}`))).toBe(true);
     expect(worker).not.toMatch(/data\/(catalog\/|index\.json|nuvari\.json)/);
     expect(existsSync(join(dir, "dist", "data", "index.json"))).toBe(true);
+    // Each file named by its content has its brotli and gzip copies beside it, of its bytes.
+    for (const folder of ["catalog", "details"]) {
+      for (const name of json(folder)) {
+        const path = join(dir, "dist", "data", folder, name);
+        const bytes = readFileSync(path);
+        expect(brotliDecompressSync(readFileSync(`${path}.br`)).equals(bytes)).toBe(true);
+        expect(gunzipSync(readFileSync(`${path}.gz`)).equals(bytes)).toBe(true);
+      }
+    }
+    expect(existsSync(join(dir, "dist", "data", "index.json.br"))).toBe(false);
   }, 120_000);
 });

@@ -14,6 +14,7 @@ import { joinCatalog, sameJson, splitCatalog } from "../src/data/catalog-parts";
 import { homeDifference, homePart, homeView } from "../src/data/home-view";
 import { isObject, type JsonObject } from "../src/data/json";
 import { Catalog } from "../src/data/models";
+import { joinSummary, summaryHead, summaryPieces } from "../src/data/summary-parts";
 
 export interface EndpointFile {
   readonly path: string;
@@ -57,12 +58,26 @@ export function catalogShapes(document: unknown): CatalogShapes {
   }
   const summaryText = canonicalText(summary);
   const summaryAddress = addressFor(sha256(summaryText));
+  const pieces = new Map(summaryPieces(summary).map((text) => [sha256(text), text]));
+  const headText = summaryHead(summary, [...pieces.keys()]);
+  const head = addressFor(sha256(headText));
+  const parsed = (text: string | undefined) => {
+    const json: unknown = text === undefined ? null : JSON.parse(text);
+    return isObject(json) ? json : null;
+  };
+  const headJson = parsed(headText);
+  const rejoined = headJson && joinSummary(headJson, (hash) => parsed(pieces.get(hash)));
+  if (rejoined === null || canonicalText(rejoined) !== summaryText) {
+    throw new Error("the summary put back together from its parts is not the summary");
+  }
   return {
     files: [
       { path: whole.path, text: canonical },
       ...[...details].map(([hash, text]) => ({ path: detailsPath(hash), text })),
       { path: summaryAddress.path, text: summaryText },
-      { path: indexPath, text: indexText(whole, summaryAddress) },
+      ...[...pieces].map(([hash, text]) => ({ path: addressFor(hash).path, text })),
+      { path: head.path, text: headText },
+      { path: indexPath, text: indexText(whole, summaryAddress, head) },
     ],
     summary: summaryText,
     homePart: part,

@@ -12,6 +12,7 @@ import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import type { CatalogShapes, catalogShapes } from "./catalog-files.ts";
 import { withModule } from "./module-runner.mjs";
+import { startPreload, summaryMeta } from "./start-preload.ts";
 
 // Through Vite's module runner: the data code is written for the bundler, not for the loader
 // that reads this configuration.
@@ -54,6 +55,19 @@ export function dataEndpoint(): Plugin {
       if (id !== resolvedHomePart) return null;
       const { homePart } = await catalogShapesNow();
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(homePart))});`;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const packaged = Object.values(context.bundle ?? {}).find(
+          (file) => file.type === "asset" && file.originalFileNames.includes(builtInCatalog),
+        );
+        if (packaged === undefined) return html;
+        return html.replace(
+          "</title>",
+          `</title>\n    <meta name="${summaryMeta}" content="./${packaged.fileName}" />\n    <script>${startPreload}</script>`,
+        );
+      },
     },
     async generateBundle(_options, bundle) {
       const { files, summary } = await catalogShapesNow();

@@ -1,5 +1,7 @@
+import { createHash } from "node:crypto";
 import { describe, expect, it } from "vitest";
 import { contentSecurityPolicy, headerRules, headersFile, headersFor } from "./hosting.ts";
+import { startPreload } from "./start-preload";
 
 describe("hosting headers", () => {
   const rules = headerRules("https://data.example.org");
@@ -18,9 +20,10 @@ describe("hosting headers", () => {
     expect(headers["Content-Security-Policy"]).toContain("frame-ancestors 'none'");
   });
 
-  it("allows scripts from our origin only, and connections to the data endpoint", () => {
+  it("allows scripts from our origin only, with the one inline script by its hash, and connections to the data endpoint", () => {
     const policy = contentSecurityPolicy("https://data.example.org", true);
-    expect(policy).toContain("script-src 'self';");
+    const hash = createHash("sha256").update(startPreload).digest("base64");
+    expect(policy).toContain(`script-src 'self' 'sha256-${hash}';`);
     expect(policy).not.toContain("unsafe");
     expect(policy).toContain("connect-src 'self' https://data.example.org");
     expect(policy).not.toContain("frame-ancestors");

@@ -2,6 +2,7 @@
 // One list, written into dist/_headers for hosts that read that file and applied by the
 // local preview server, so `npm start` behaves like production.
 import type { Plugin } from "vite";
+import { startPreloadSource } from "./start-preload.ts";
 
 export interface HeaderRule {
   /** A path pattern as static hosts write it: "/assets/*" or an exact path. */
@@ -17,7 +18,7 @@ export function contentSecurityPolicy(dataOrigin: string | null, forMeta: boolea
   const connect = ["'self'", ...(dataOrigin ? [dataOrigin] : [])].join(" ");
   const directives = [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src 'self' ${startPreloadSource}`,
     "style-src 'self'",
     "img-src 'self' data:",
     "font-src 'self'",

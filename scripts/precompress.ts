@@ -1,7 +1,9 @@
 // Brotli and gzip copies beside every text file of the build (page.html.br, page.html.gz), for
 // hosts that serve a file's compressed copy when the browser accepts it: compressed once at the
-// highest levels instead of on every request at a host's quick default. The data endpoint's
-// files get none: editors replace them on the host, and a copy left beside would serve the old.
+// highest levels instead of on every request at a host's quick default. Under data/ only the
+// files named by their content get copies: a new content is a new name, so no copy can outlive
+// its file; the others (the index, data/nuvari.json, the notices) editors replace on the host,
+// where a copy left beside would serve the old.
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
@@ -16,13 +18,16 @@ function files(dir: string): string[] {
   });
 }
 
-/** Writes the copies of every compressible file under `dir`, the data endpoint's aside; returns
- * how many files. */
+const contentAddressed = /^data\/(catalog|details)\/[0-9a-f]{64}\.json$/;
+
+/** Writes the copies of every compressible file under `dir`, the data endpoint's replaceable
+ * files aside; returns how many files. */
 export function precompressDirectory(dir: string): number {
   let count = 0;
   for (const path of files(dir)) {
     const inside = relative(dir, path).split(sep).join("/");
-    if (!compressible.test(inside) || /^(\.vite|data)\//.test(inside)) continue;
+    if (!compressible.test(inside) || inside.startsWith(".vite/")) continue;
+    if (inside.startsWith("data/") && !contentAddressed.test(inside)) continue;
     const bytes = readFileSync(path);
     writeFileSync(
       `${path}.br`,

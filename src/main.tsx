@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { followInputModality } from "./app/input-modality";
 import { NuvariApp } from "./app/nuvari-app";
+import { loadWebFont, servedFromDevice, settleWebFont } from "./app/web-font";
 import { registerServiceWorker } from "./platform/service-worker";
 import { preloadScreens, preloadStartPage, registerScreens } from "./screens/register";
 import { Shell } from "./screens/shell";
@@ -11,11 +12,9 @@ import "./app/print.css";
 
 registerScreens();
 preloadStartPage(window.location.hash);
-// The start screen draws in the system font; home draws in the web font, asked for as the script
-// starts so that it is often in when home is drawn, rather than laying home out a second time.
-document.fonts?.forEach((face) => {
-  if (face.family.replaceAll('"', "") === "IBMPlexSansArabic") face.load().catch(() => {});
-});
+// The start screen draws in the system font; the app's typeface, where the worker has it on the
+// device, is asked for at once, so that home is drawn in it (else after the catalog).
+if (servedFromDevice()) loadWebFont();
 followInputModality();
 let started = () => {};
 registerServiceWorker(
@@ -32,6 +31,7 @@ if (root) {
         splash={(onReady) => (
           <SplashScreen
             onReady={(results) => {
+              settleWebFont();
               onReady(results);
               // The worker's precache and the other pages' scripts wait for the catalog, so as
               // not to share the link with it: those pages need it whole anyway.

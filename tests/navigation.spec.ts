@@ -43,12 +43,15 @@ test("hundreds of arriving addresses keep one page above its tab; back reaches h
   const ending = ["#/about", "#/service/national-number"];
   await follow(page, [...pages, ...ending]);
   await expect(top(page).getByRole("heading", { name: "استخراج الرقم الوطني" })).toBeVisible();
+  // The page whole, not its name alone, which shows while its code and details arrive.
+  await expect(top(page).getByRole("progressbar")).toHaveCount(0);
   await expect(layers(page)).toHaveCount(2);
   const nodesAfterFew = await page.evaluate(() => document.querySelectorAll("*").length);
 
   const many = Array.from({ length: 300 }, (_, n) => pages[n % pages.length] ?? "#/");
   await follow(page, [...many, ...ending]);
   await expect(top(page).getByRole("heading", { name: "استخراج الرقم الوطني" })).toBeVisible();
+  await expect(top(page).getByRole("progressbar")).toHaveCount(0);
   await expect(layers(page)).toHaveCount(2);
   const nodes = await page.evaluate(() => document.querySelectorAll("*").length);
   expect(nodes).toBeLessThan(nodesAfterFew * 1.5);

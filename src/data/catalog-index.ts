@@ -43,16 +43,28 @@ export function isAddress(text: string): boolean {
 const indexVersion = 2;
 
 /** The index naming the catalog, and the summary of the same catalog when there is one (its
- * records' details sit in files under their own addresses). */
-export function indexText(address: CatalogAddress, summary?: CatalogAddress): string {
-  const index = { version: indexVersion, catalog: address.path, summary: summary?.path };
+ * records' details sit in files under their own addresses) with the head of its parts (versions
+ * of the app from before the parts read the summary whole). */
+export function indexText(
+  address: CatalogAddress,
+  summary?: CatalogAddress,
+  parts?: CatalogAddress,
+): string {
+  const index = {
+    version: indexVersion,
+    catalog: address.path,
+    summary: summary?.path,
+    parts: parts?.path,
+  };
   return `${JSON.stringify(index)}\n`;
 }
 
-/** What an index names: the whole catalog, and its summary where the build wrote one. */
+/** What an index names: the whole catalog, and its summary and the head of the summary's parts
+ * where the build wrote them. */
 export interface CatalogIndex {
   readonly catalog: CatalogAddress;
   readonly summary: CatalogAddress | null;
+  readonly parts: CatalogAddress | null;
 }
 
 function addressAt(json: JsonObject, key: string): CatalogAddress | null {
@@ -72,5 +84,7 @@ export function readIndex(text: string): CatalogIndex | null {
   }
   if (!isObject(json) || member(json, "version") !== indexVersion) return null;
   const catalog = addressAt(json, "catalog");
-  return catalog === null ? null : { catalog, summary: addressAt(json, "summary") };
+  if (catalog === null) return null;
+  const summary = addressAt(json, "summary");
+  return { catalog, summary, parts: summary === null ? null : addressAt(json, "parts") };
 }

@@ -192,8 +192,13 @@ export class CatalogLife {
     // Built before the switch, so a page never meets a document that fails to build; a write
     // that could not be kept still leaves the newer document in use.
     recordSets(candidate.document);
-    await this.repository.keep(candidate);
-    this.current = candidate.document;
+    const kept = await this.repository.keep(candidate);
+    if (this.current !== current) return;
+    // Another window kept a newer catalog meanwhile: that one is in use here too.
+    const next = kept === "superseded" ? await this.repository.cached() : candidate.document;
+    if (next === null || this.current !== current) return;
+    recordSets(next);
+    this.current = next;
     this.listeners.notify();
   }
 }

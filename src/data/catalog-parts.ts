@@ -41,11 +41,22 @@ const listKeys: ReadonlyMap<string, DetailKeys> = new Map(
 // is spread over twice as many files until none holds more on average, each record's file
 // following from its id alone; so editing a record changes one file, and a list that grows
 // keeps its files small. Only a group that doubles in size sends its records to other files.
-const groupedBy: Readonly<Record<string, string>> = { services: "categoryId", offices: "kind" };
-const groupSize = 8;
+export const groupedBy: Readonly<Record<string, string>> = {
+  services: "categoryId",
+  offices: "kind",
+};
+export const groupSize = 8;
+
+/** How many files a group of `count` records is spread over, `size` to a file at most on
+ * average: a power of two, so that the files of a smaller size divide those of a larger. */
+export function filesFor(count: number, size: number): number {
+  let files = 1;
+  while (count > files * size) files *= 2;
+  return files;
+}
 
 /** A number that follows from the text alone (FNV-1a), to spread a group over its files. */
-function spread(text: string): number {
+export function spread(text: string): number {
   let hash = 0x811c9dc5;
   for (let at = 0; at < text.length; at++) {
     hash = Math.imul(hash ^ text.charCodeAt(at), 0x01000193);
@@ -112,8 +123,7 @@ function splitList(list: string, records: readonly unknown[], keys: DetailKeys):
   }
   return splits.map((split) => {
     if (split === null) return null;
-    let files = 1;
-    while ((sizes.get(split.group) ?? 0) > files * groupSize) files *= 2;
+    const files = filesFor(sizes.get(split.group) ?? 0, groupSize);
     return { ...split, group: `${split.group}:${spread(split.id) % files}` };
   });
 }

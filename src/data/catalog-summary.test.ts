@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setLegacyStorage } from "../platform/legacy-storage";
 import { HttpError, platform } from "../platform/platform";
 import { MemoryDocumentStore } from "../testing/memory-document-store";
@@ -11,6 +11,7 @@ import { homePart } from "./home-view";
 import type { JsonObject } from "./json";
 import { Catalog, Service } from "./models";
 import { CatalogRepository } from "./repository";
+import { summaryHead, summaryPieces } from "./summary-parts";
 
 const sha = (text: string) => createHash("sha256").update(text).digest("hex");
 
@@ -46,17 +47,30 @@ function catalog(updatedAt: string, description = "وصف"): JsonObject {
   };
 }
 
-/** A catalog as the build publishes it: the summary, its details, the index naming them. */
-function published(document: JsonObject) {
+/** A catalog as the build publishes it: the summary, its details, the summary's parts (unless
+ * an older build's) and the index naming them. */
+function published(document: JsonObject, withParts = true) {
   const { summary, details } = splitCatalog(document, sha);
   const summaryText = canonicalText(summary);
+  const pieces = new Map(summaryPieces(summary).map((text) => [sha(text), text]));
+  const head = summaryHead(summary, [...pieces.keys()]);
   const files = new Map<string, string>([
     [addressFor(sha(summaryText)).path, summaryText],
     ...[...details].map(([hash, text]): [string, string] => [detailsPath(hash), text]),
+    ...(withParts
+      ? [...pieces, [sha(head), head]].map(([hash, text]): [string, string] => [
+          addressFor(String(hash)).path,
+          String(text),
+        ])
+      : []),
   ]);
   files.set(
     indexPath,
-    indexText(addressFor(sha(canonicalText(document))), addressFor(sha(summaryText))),
+    indexText(
+      addressFor(sha(canonicalText(document))),
+      addressFor(sha(summaryText)),
+      withParts ? addressFor(sha(head)) : undefined,
+    ),
   );
   return { summary, summaryText, files, part: homePart(summary, Catalog.fromJson(summary)) };
 }
@@ -362,6 +376,11 @@ describe("a refresh through the summary", () => {
       written.push(name);
       return write(name, document);
     };
+    const writeIf = documents.writeIf.bind(documents);
+    documents.writeIf = (name, document, replaces) => {
+      written.push(name);
+      return writeIf(name, document, replaces);
+    };
     for (const [path, text] of published(catalog("2025-05-01", "ثالث")).files)
       endpoint.set(path, text);
     await life.refresh();
@@ -383,10 +402,9 @@ describe("a refresh through the summary", () => {
     expect(whole instanceof Service && whole.description).toBe("ثانٍ");
   });
 
-  it("downloads, after one record is edited, the file of that record's group alone", async () => {
+  async function startedShipped() {
     const shipped = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8")) as JsonObject;
-    const built = packaged(shipped);
-    const life = await CatalogLife.open(built.part);
+    const life = await CatalogLife.open(packaged(shipped).part);
     await life.load();
     asked = [];
     const services = (shipped.services as JsonObject[]).map((service, index) =>
@@ -396,17 +414,67 @@ describe("a refresh through the summary", () => {
     const dayAfter = new Date(Date.parse(`${String(shipped.updatedAt)}T00:00:00Z`) + 86_400_000)
       .toISOString()
       .slice(0, 10);
-    const next = published({ ...shipped, updatedAt: dayAfter, services });
+    return { life, edited: { ...shipped, updatedAt: dayAfter, services } };
+  }
+
+  it.each([
+    // The index, the head of the summary's parts, the one part and the one file that changed.
+    ["its parts", true, ["index", "head", "part", "details"]],
+    // An older build's endpoint: the index, the summary whole, the one file.
+    ["the summary whole", false, ["index", "summary", "details"]],
+  ])(
+    "downloads, after one record is edited, %s and the file of that record's group alone",
+    async (_, withParts, expected) => {
+      const { life, edited } = await startedShipped();
+      const next = published(edited, withParts);
+      for (const [path, text] of next.files) endpoint.set(path, text);
+      await life.refresh();
+      expect(life.document?.updatedAt).toBe(edited.updatedAt);
+      expect(life.document).toEqual(next.summary);
+      const index = JSON.parse(next.files.get(indexPath) ?? "{}");
+      const kinds = asked
+        .filter((ask) => ask.startsWith("endpoint:"))
+        .map((ask) => ask.slice("endpoint:".length))
+        .map((path) =>
+          path === indexPath
+            ? "index"
+            : path === index.parts
+              ? "head"
+              : path === index.summary
+                ? "summary"
+                : path.startsWith("data/details/")
+                  ? "details"
+                  : "part",
+        );
+      expect(kinds).toEqual(expected);
+      // Many records share each file: the device keeps each file once.
+      const onDevice = [...documents.documents.keys()].filter((name) =>
+        name.startsWith("details:"),
+      );
+      expect(onDevice).toHaveLength(detailsAddresses(next.summary).length);
+      expect(onDevice.length).toBeLessThan((edited.services as JsonObject[]).length / 2);
+    },
+  );
+
+  it.each([
+    ["missing", (_: string) => undefined],
+    ["corrupt", (text: string) => text.replace('"id":"', '"id":"x')],
+    ["not JSON", (text: string) => text.slice(1)],
+  ])("keeps the catalog in use when a changed part of the summary is %s", async (_, spoil) => {
+    const { life, edited } = await startedShipped();
+    const before = life.document;
+    const next = published(edited);
     for (const [path, text] of next.files) endpoint.set(path, text);
+    const held = new Set(summaryPieces(before ?? {}).map(sha));
+    const changed = summaryPieces(next.summary).find((text) => !held.has(sha(text))) ?? "";
+    const path = addressFor(sha(changed)).path;
+    const spoilt = spoil(changed);
+    if (spoilt === undefined) endpoint.delete(path);
+    else endpoint.set(path, spoilt);
     await life.refresh();
-    expect(life.document?.updatedAt).toBe(dayAfter);
-    const fromEndpoint = asked.filter((ask) => ask.startsWith("endpoint:"));
-    expect(fromEndpoint).toHaveLength(3);
-    expect(fromEndpoint.filter((ask) => ask.includes("data/details/"))).toHaveLength(1);
-    // Many records share each file: the device keeps each file once.
-    const onDevice = [...documents.documents.keys()].filter((name) => name.startsWith("details:"));
-    expect(onDevice).toHaveLength(next.files.size - 2);
-    expect(onDevice.length).toBeLessThan(services.length / 2);
+    expect(life.document).toBe(before);
+    expect(documents.documents.has("catalog")).toBe(false);
+    expect(asked).toContain(`endpoint:${path}`);
   });
 
   it.each([
@@ -462,5 +530,73 @@ describe("a refresh through the summary", () => {
     await life.refresh();
     expect(life.document?.updatedAt).toBe("2025-03-01");
     expect(documents.documents.has("catalog")).toBe(false);
+  });
+});
+
+describe("two windows refreshing to different catalogs", () => {
+  it.each([
+    ["the newer lands first", true],
+    ["the older lands first", false],
+  ])("leave the newer on the device, with its details alone, when %s", async (_, newerFirst) => {
+    const built = packaged(catalog("2025-03-01"));
+    const open = async () => {
+      const life = await CatalogLife.open(built.part, new CatalogRepository());
+      await life.load();
+      return life;
+    };
+    const [one, two] = [await open(), await open()];
+    const older = published(catalog("2025-04-01", "وصف أقدم"));
+    const newer = published(catalog("2025-05-01", "وصف أحدث"));
+    for (const [path, text] of older.files) endpoint.set(path, text);
+    // Window one's download of the older catalog ends with its own file of details, held back
+    // while the endpoint moves on to the newer and window two refreshes.
+    const olderOwn = [...older.files.keys()].find(
+      (path) => path.startsWith("data/details/") && !beside.has(path),
+    );
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let reached = false;
+    const fetchData = CatalogRepository.fetchData;
+    CatalogRepository.fetchData = async (path) => {
+      if (newerFirst && path === olderOwn) {
+        reached = true;
+        await held;
+      }
+      return fetchData(path);
+    };
+    const publishNewer = () => {
+      for (const [path, text] of newer.files) endpoint.set(path, text);
+    };
+    const first = one.refresh();
+    if (newerFirst) {
+      await vi.waitFor(() => expect(reached).toBe(true));
+      publishNewer();
+      await two.refresh();
+      release();
+      await first;
+      // The window whose download lost takes the newer catalog kept by the other.
+      expect(one.document).toEqual(newer.summary);
+    } else {
+      await first;
+      expect(one.document?.updatedAt).toBe("2025-04-01");
+      publishNewer();
+      await two.refresh();
+    }
+    expect(two.document).toEqual(newer.summary);
+    expect(documents.documents.get("catalog")?.text).toBe(newer.summaryText);
+    const onDevice = [...documents.documents.keys()].filter((name) => name.startsWith("details:"));
+    expect(onDevice.sort()).toEqual(
+      detailsAddresses(newer.summary)
+        .map((address) => `details:${address}`)
+        .sort(),
+    );
+    // A later start, offline, has the newer catalog with every record's details.
+    endpoint.clear();
+    beside.clear();
+    const later = await CatalogLife.open(built.part, new CatalogRepository());
+    const whole = await later.whole(firstService(later), false);
+    expect(whole instanceof Service && whole.description).toBe("وصف أحدث");
   });
 });

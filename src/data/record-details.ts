@@ -15,8 +15,10 @@ export interface DetailsPlaces {
   readonly remote: readonly ((path: string) => Promise<string | null>)[];
   /** Keeps a file on the device; false when it could not be kept. */
   readonly keep: (address: string, text: string) => Promise<boolean>;
-  /** Removes from the device every file but those named. */
-  readonly forgetAllBut: (addresses: ReadonlySet<string>) => Promise<void>;
+  /** The addresses of the files on the device. */
+  readonly onDevice: () => Promise<ReadonlySet<string>>;
+  /** Removes from the device every file that the catalog stored there does not name. */
+  readonly forgetUnnamed: () => Promise<void>;
 }
 
 /** Whether the text is the one the address names. A host without Web Crypto (a page not served
@@ -66,27 +68,38 @@ export class RecordDetails {
   }
 
   /** Keeps the file of every address on the device, each once; false when one could not be
-   * kept. Those kept leave memory: a refresh holds a whole catalog's details, which pages then
-   * read from the device as they open. */
+   * kept. They stay in memory until `settle`. */
   async keep(addresses: Iterable<string>): Promise<boolean> {
-    const unique = [...new Set(addresses)];
-    const writes = unique.map(async (address) => {
+    const writes = [...new Set(addresses)].map(async (address) => {
       const held = this.memory.get(address);
       if (held === undefined) return false;
       if (!held.onDevice) held.onDevice = await this.places.keep(address, held.text);
       return held.onDevice;
     });
-    const kept = await Promise.all(writes);
-    if (!kept.every(Boolean)) return false;
-    for (const address of unique) this.memory.delete(address);
-    return true;
+    return (await Promise.all(writes)).every(Boolean);
   }
 
-  /** Lets the device drop the file of every address but these: those of the catalog kept. */
-  forgetAllBut(addresses: Iterable<string>): Promise<void> {
-    const kept = new Set(addresses);
-    for (const [address, held] of this.memory) if (!kept.has(address)) held.onDevice = false;
-    return this.places.forgetAllBut(kept).catch(() => {});
+  /** Once the catalog naming them is stored: keeps again the files another window's clearing
+   * took from the device meanwhile, then lets them leave memory (a refresh holds a whole
+   * catalog's details, which pages then read from the device as they open). */
+  async settle(addresses: Iterable<string>): Promise<void> {
+    const unique = [...new Set(addresses)];
+    const onDevice = await this.places.onDevice().catch(() => new Set<string>());
+    for (const address of unique) {
+      const held = this.memory.get(address);
+      if (held === undefined) continue;
+      held.onDevice = onDevice.has(address) || (await this.places.keep(address, held.text));
+    }
+    for (const address of unique) {
+      if (this.memory.get(address)?.onDevice) this.memory.delete(address);
+    }
+  }
+
+  /** Lets the device drop every file the catalog stored there does not name. */
+  forgetUnnamed(): Promise<void> {
+    // What memory holds may be among them: it is written again when next kept.
+    for (const held of this.memory.values()) held.onDevice = false;
+    return this.places.forgetUnnamed().catch(() => {});
   }
 
   private async search(address: string): Promise<JsonObject | null> {

@@ -12,11 +12,19 @@ import {
 } from "../platform/platform";
 import { cachedDocument } from "./cached-document";
 import { acceptedCatalog, acceptedDocument } from "./catalog-document";
-import { canonicalText, indexPath, readIndex } from "./catalog-index";
+import {
+  addressFor,
+  type CatalogAddress,
+  canonicalText,
+  indexPath,
+  isAddress,
+  readIndex,
+} from "./catalog-index";
 import { detailsAddresses, joinCatalog } from "./catalog-parts";
 import { type DateTime, isFarAhead, parseDate, supersedes } from "./dates";
-import { type JsonObject, member } from "./json";
+import { isObject, type JsonObject, member } from "./json";
 import { type DetailsPlaces, RecordDetails } from "./record-details";
+import { headParts, joinSummary, summaryPieces } from "./summary-parts";
 
 const builtInPath = "assets/data/nuvari.json";
 const cacheName = "catalog";
@@ -48,10 +56,17 @@ const detailsPlaces: DetailsPlaces = {
   ],
   keep: (address, text) =>
     platform.documents.write(detailsName(address), { text, receivedAt: null }),
-  forgetAllBut: async (addresses) => {
-    const kept = new Set([...addresses].map(detailsName));
+  onDevice: async () => {
     const names = await platform.documents.names(detailsName(""));
-    await platform.documents.remove(names.filter((name) => !kept.has(name)));
+    return new Set(names.map((name) => name.slice(detailsName("").length)));
+  },
+  // The details no stored catalog names, judged by the catalog read in the same transaction,
+  // so that another window's newer catalog never loses its details to this one.
+  forgetUnnamed: async () => {
+    await platform.documents.removeAllBut(detailsName(""), cacheName, (stored) => {
+      const document = stored === null ? null : parsed(stored.text);
+      return new Set(document === null ? [] : detailsAddresses(document).map(detailsName));
+    });
   },
 };
 
@@ -73,6 +88,15 @@ async function allFound(
   };
   await Promise.all(Array.from({ length: detailsAtOnce }, worker));
   return !missing;
+}
+
+function parsed(text: string): JsonObject | null {
+  try {
+    const json: unknown = JSON.parse(text);
+    return isObject(json) ? json : null;
+  } catch {
+    return null;
+  }
 }
 
 export class CatalogRepository {
@@ -179,10 +203,49 @@ export class CatalogRepository {
       const hash = await sha256Hex(canonicalText(current));
       if (hash === named.catalog.hash || hash === named.summary?.hash) return null;
     }
+    // The summary put together from the parts that changed and those of the one in use.
+    if (current !== undefined && named.summary !== null && named.parts !== null) {
+      const text = await this.fromParts(current, named.parts, named.summary);
+      return text === null ? null : { text, serverTime: index.serverTime };
+    }
     const file = await CatalogRepository.fetchData(address.path);
     if ((await sha256Hex(file.text)) !== address.hash) return null;
     // The index is never cached, so its answer tells the time of this download.
     return { text: file.text, serverTime: index.serverTime ?? file.serverTime };
+  }
+
+  /** The summary at `summary` from the head of its parts at `head`: the parts the document in
+   * use holds too are taken from it, the others downloaded, each checked against its address,
+   * and the whole against the summary's; null when a part cannot be had or the whole is not the
+   * summary named. */
+  private async fromParts(
+    current: CatalogDocument,
+    head: CatalogAddress,
+    summary: CatalogAddress,
+  ): Promise<string | null> {
+    const headJson = await this.checkedFile(head);
+    const addresses = headJson === null ? null : headParts(headJson);
+    if (headJson === null || addresses === null || !addresses.every(isAddress)) return null;
+    const held = new Map<string, string>();
+    for (const text of summaryPieces(current)) held.set(await sha256Hex(text), text);
+    const parts = new Map<string, JsonObject>();
+    const found = await allFound(addresses, async (hash) => {
+      const text = held.get(hash);
+      const json = text === undefined ? await this.checkedFile(addressFor(hash)) : parsed(text);
+      if (json !== null) parts.set(hash, json);
+      return json;
+    });
+    if (!found) return null;
+    const joined = joinSummary(headJson, (hash) => parts.get(hash) ?? null);
+    if (joined === null) return null;
+    const text = canonicalText(joined);
+    return (await sha256Hex(text)) === summary.hash ? text : null;
+  }
+
+  /** A file under the endpoint as JSON, when it is what its address says. */
+  private async checkedFile(address: CatalogAddress): Promise<JsonObject | null> {
+    const file = await CatalogRepository.fetchData(address.path);
+    return (await sha256Hex(file.text)) === address.hash ? parsed(file.text) : null;
   }
 
   /** Whether a download takes the place of the document in use (see `supersedes`); never when
@@ -199,17 +262,37 @@ export class CatalogRepository {
   }
 
   /** Keeps a download as the cache, a summary's details first, so that a cached summary always
-   * finds its details on the device, and lets go of the details it no longer names; false when
-   * it could not be kept. */
-  async keep(candidate: Candidate): Promise<boolean> {
-    if (!(await this.details.keep(candidate.details))) return false;
-    const kept = await platform.documents.write(cacheName, {
-      text: candidate.text,
-      receivedAt: candidate.receivedAt,
-    });
-    // Details no catalog on the device names any more would only fill it.
-    if (kept) await this.details.forgetAllBut(candidate.details);
-    return kept;
+   * finds its details on the device, and lets go of the details no stored catalog names. The
+   * download is kept only when it takes the place of the catalog stored at that moment, read in
+   * the same transaction (another window may have kept a newer one since): "superseded" when
+   * it does not, "failed" when it could not be kept. */
+  async keep(candidate: Candidate): Promise<"kept" | "superseded" | "failed"> {
+    if (!(await this.details.keep(candidate.details))) return "failed";
+    const written = await platform.documents.writeIf(
+      cacheName,
+      { text: candidate.text, receivedAt: candidate.receivedAt },
+      (stored) => this.replacesStored(candidate, stored),
+    );
+    if (written === "failed") return "failed";
+    // Details no catalog on the device names any more (this download's own, when another
+    // window's newer catalog is stored) would only fill it.
+    await this.details.forgetUnnamed();
+    if (written === "refused") return "superseded";
+    await this.details.settle(candidate.details);
+    return "kept";
+  }
+
+  /** Whether a download takes the place of the catalog stored: by the rule of `takesPlace`,
+   * when the stored one is a catalog with a readable date. */
+  private replacesStored(candidate: Candidate, stored: StoredDocument | null): boolean {
+    const document = stored === null ? null : parsed(stored.text);
+    if (document === null || stored?.text === candidate.text) return true;
+    try {
+      this.date(document);
+    } catch {
+      return true;
+    }
+    return this.takesPlace(candidate, document);
   }
 
   /** The document's "updatedAt"; throws when it is missing or no date. */

@@ -21,7 +21,24 @@ export interface DocumentStore {
   names(prefix: string): Promise<readonly string[]>;
   /** Removes the documents; resolves false when they could not be removed. */
   remove(names: readonly string[]): Promise<boolean>;
+  /** Writes the document when `replaces`, given what is stored under the name read in the same
+   * transaction, says so, so that no other window's write comes between: "refused" when it
+   * says no, "failed" when the document could not be kept. */
+  writeIf(
+    name: string,
+    document: StoredDocument,
+    replaces: (stored: StoredDocument | null) => boolean,
+  ): Promise<WriteResult>;
+  /** Removes the documents whose names start with `prefix` but those `kept` names given what is
+   * stored under `basis`, read in the same transaction; false when they could not be removed. */
+  removeAllBut(
+    prefix: string,
+    basis: string,
+    kept: (stored: StoredDocument | null) => ReadonlySet<string>,
+  ): Promise<boolean>;
 }
+
+export type WriteResult = "written" | "refused" | "failed";
 
 const databaseName = "nuvari";
 const storeName = "documents";
@@ -38,6 +55,26 @@ function settle<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);
+  });
+}
+
+/** What `replaces` says, a failure of its own counting as no. */
+function judged(
+  replaces: (stored: StoredDocument | null) => boolean,
+  stored: StoredDocument | null,
+): boolean {
+  try {
+    return replaces(stored);
+  } catch {
+    return false;
+  }
+}
+
+function completion<T>(transaction: IDBTransaction, done: () => T, failed: T): Promise<T> {
+  return new Promise<T>((resolve) => {
+    transaction.oncomplete = () => resolve(done());
+    transaction.onerror = () => resolve(failed);
+    transaction.onabort = () => resolve(failed);
   });
 }
 
@@ -100,6 +137,55 @@ export class IndexedDbDocumentStore implements DocumentStore {
         transaction.onerror = () => resolve(false);
         transaction.onabort = () => resolve(false);
       });
+    }, false);
+  }
+
+  writeIf(
+    name: string,
+    document: StoredDocument,
+    replaces: (stored: StoredDocument | null) => boolean,
+  ): Promise<WriteResult> {
+    return withinStorageWait(async () => {
+      const database = await this.open();
+      const transaction = database.transaction(storeName, "readwrite");
+      const store = transaction.objectStore(storeName);
+      let result: WriteResult = "failed";
+      const request = store.get(name);
+      // Decided inside the transaction's own callback: an await would let it commit first.
+      request.onsuccess = () => {
+        if (judged(replaces, asDocument(request.result))) {
+          store.put({ ...document }, name);
+          result = "written";
+        } else {
+          result = "refused";
+        }
+      };
+      return await completion(transaction, () => result, "failed");
+    }, "failed");
+  }
+
+  removeAllBut(
+    prefix: string,
+    basis: string,
+    kept: (stored: StoredDocument | null) => ReadonlySet<string>,
+  ): Promise<boolean> {
+    return withinStorageWait(async () => {
+      const database = await this.open();
+      const transaction = database.transaction(storeName, "readwrite");
+      const store = transaction.objectStore(storeName);
+      const request = store.get(basis);
+      request.onsuccess = () => {
+        const keep = kept(asDocument(request.result));
+        const keys = store.getAllKeys();
+        keys.onsuccess = () => {
+          for (const key of keys.result) {
+            if (typeof key === "string" && key.startsWith(prefix) && !keep.has(key)) {
+              store.delete(key);
+            }
+          }
+        };
+      };
+      return await completion(transaction, () => true, false);
     }, false);
   }
 

@@ -2,7 +2,7 @@ import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import type { BankApp } from "../data/models";
 import { BankBadge } from "../widgets/bank-badge";
-import { WholeRecordPage } from "../widgets/catalog-gate";
+import { WholeCatalogOnly, WholeRecordPage } from "../widgets/catalog-gate";
 import {
   BulletList,
   DetailSection,
@@ -19,6 +19,7 @@ import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
 import { pageText } from "../widgets/text-format";
+import { bankTitle } from "./record-frames";
 import "./bank-screen.css";
 import { CatalogText } from "../widgets/catalog-text";
 import { checklistIcon } from "../widgets/icons/checklist";
@@ -44,7 +45,7 @@ export function BankScreen({ id }: { id: string }) {
   }
 
   return (
-    <WholeRecordPage entry={app} title={app.appName}>
+    <WholeRecordPage entry={app} title={bankTitle(app)}>
       {(whole) => <BankPage app={whole} />}
     </WholeRecordPage>
   );
@@ -53,7 +54,7 @@ export function BankScreen({ id }: { id: string }) {
 function BankPage({ app }: { app: BankApp }) {
   const tr = useTr();
   return (
-    <PageScaffold title={app.appName} bottom={<EntryActionBar entry={app} />}>
+    <PageScaffold title={bankTitle(app)} bottom={<EntryActionBar entry={app} />}>
       <div className="record-page bank-page">
         <div className="record-page__header bank-page__header">
           <BankBadge app={app} size={48} />
@@ -112,7 +113,9 @@ function BankPage({ app }: { app: BankApp }) {
         </DetailSection>
 
         <VerificationCard entry={app} />
-        <RelatedCard entry={app} />
+        <WholeCatalogOnly>
+          <RelatedCard entry={app} />
+        </WholeCatalogOnly>
         <SourcesCard entry={app} />
         <ReportMistake entry={app} />
         <PrintedAddress entry={app} />

@@ -1,7 +1,7 @@
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import type { Office } from "../data/models";
-import { WholeRecordPage } from "../widgets/catalog-gate";
+import { WholeCatalogOnly, WholeRecordPage } from "../widgets/catalog-gate";
 import { officeIcon } from "../widgets/common";
 import {
   DetailSection,
@@ -19,6 +19,7 @@ import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
 import { pageText } from "../widgets/text-format";
+import { officeTitle } from "./record-frames";
 import "./office-screen.css";
 import { CatalogText } from "../widgets/catalog-text";
 import { callOutlinedIcon } from "../widgets/icons/call-outlined";
@@ -41,7 +42,7 @@ export function OfficeScreen({ id }: { id: string }) {
       />
     );
   }
-  const kind = tr.tr(office.abroad ? "بعثة دبلوماسية" : "مكتب حكومي");
+  const kind = officeTitle(office, tr);
   return (
     <WholeRecordPage entry={office} title={kind}>
       {(whole) => <OfficePage office={whole} kind={kind} />}
@@ -102,7 +103,9 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
           )}
         </DetailSection>
 
-        <TileSection title={tr.tr("الخدمات المقدَّمة")} icon={checklistIcon} entries={services} />
+        <WholeCatalogOnly>
+          <TileSection title={tr.tr("الخدمات المقدَّمة")} icon={checklistIcon} entries={services} />
+        </WholeCatalogOnly>
 
         {office.notes !== null && (
           <DetailSection title={tr.tr("ملاحظات")} icon={infoOutlineIcon}>
@@ -112,7 +115,9 @@ function OfficePage({ office, kind }: { office: Office; kind: string }) {
           </DetailSection>
         )}
 
-        <RelatedCard entry={office} />
+        <WholeCatalogOnly>
+          <RelatedCard entry={office} />
+        </WholeCatalogOnly>
 
         <VerificationCard entry={office} />
         <SourcesCard entry={office} />

@@ -1,9 +1,12 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import { isTab, type PageRoute, routeFromAddress } from "../app/address";
+import { useAppScope } from "../app/app-scope";
+import { useTr } from "../app/locale";
 import { registerPages } from "../app/routes";
 import { englishTexts } from "../app/tr";
-import { CatalogGate } from "../widgets/catalog-gate";
+import { CatalogGate, RecordName } from "../widgets/catalog-gate";
 import { LazyPage, PageCode } from "../widgets/lazy-page";
+import { type RecordRouteName, recordFrame } from "./record-frames";
 
 // Every page but home is fetched when it is first opened, so the start downloads and runs only
 // what home draws; once home is shown, the rest is fetched while the link is idle.
@@ -45,12 +48,52 @@ const all = [...Object.values(tabCode), ...new Set(Object.values(codeOf))];
 // Every page but home's tab reads the whole catalog, which a first visit may still be reading.
 const gated = (page: ReactNode) => <CatalogGate>{page}</CatalogGate>;
 
+const recordCode = { service, bank, office };
+
+// What a page opened by a tap or an address is fetching; the other pages' code waits for it.
+const opening = new Set<Promise<unknown>>();
+
+function track(promise: Promise<unknown>): void {
+  const settled: Promise<unknown> = promise.then(
+    () => opening.delete(settled),
+    () => opening.delete(settled),
+  );
+  opening.add(settled);
+}
+
+/** A record's page: its code and the record's details asked for at once, side by side. A record
+ * the catalog at hand knows (home's part of it, on a first visit) shows its frame and name at
+ * once and its page as soon as its code is in; one it does not waits for the whole catalog. */
+function RecordRoute({ name, id }: { name: RecordRouteName; id: string }) {
+  const { catalog, life } = useAppScope();
+  const tr = useTr();
+  const code = recordCode[name];
+  const found = recordFrame(name, catalog, id, tr);
+  const entry = found?.entry ?? null;
+  // The details first: one file, ahead of the page's several in the browser's few connections.
+  useEffect(() => {
+    if (entry !== null) track(life.whole(entry, tr.isEnglish));
+  }, [life, entry, tr.isEnglish]);
+  useEffect(() => {
+    if (code.loaded === null) track(code.fetch());
+  }, [code]);
+  if (found === null) return gated(<LazyPage code={code} props={{ id }} />);
+  return (
+    <LazyPage
+      code={code}
+      props={{ id }}
+      frame={{ title: found.title, back: true }}
+      known={<RecordName entry={found.entry} />}
+    />
+  );
+}
+
 /** Tells the shared views which page stands for each kind of destination. */
 export function registerScreens(): void {
   registerPages({
-    service: ({ id }) => gated(<LazyPage code={service} props={{ id }} />),
-    bank: ({ id }) => gated(<LazyPage code={bank} props={{ id }} />),
-    office: ({ id }) => gated(<LazyPage code={office} props={{ id }} />),
+    service: ({ id }) => <RecordRoute name="service" id={id} />,
+    bank: ({ id }) => <RecordRoute name="bank" id={id} />,
+    office: ({ id }) => <RecordRoute name="office" id={id} />,
     category: ({ id }) => gated(<LazyPage code={category} props={{ id }} />),
     group: ({ id }) => gated(<LazyPage code={group} props={{ groupId: id }} />),
     search: ({ query }) => gated(<LazyPage code={search} props={{ initialQuery: query }} />),
@@ -69,13 +112,17 @@ export function preloadStartPage(hash: string): void {
   if (!isTab(route)) codeOf[route.name].preload();
 }
 
-/** Fetches the code of every page, and the English texts, once home's fonts are in and nothing
- * else is going on, so that a tap on a slow link does not wait for it. */
+/** Fetches the code of every page, and the English texts, once what a page being opened fetches
+ * is in and nothing else is going on, so that neither a tap on a slow link waits for it nor it
+ * for a tap. */
 export function preloadScreens(): void {
   const idle = (next: () => void) =>
     typeof requestIdleCallback === "function"
       ? requestIdleCallback(next, { timeout: 2000 })
       : setTimeout(next, 200);
+  const afterOpening = async () => {
+    while (opening.size > 0) await Promise.all(opening);
+  };
   const fetchAll = () => {
     for (const page of all) page.preload();
     // Then the English texts, so that a switch is at once, offline too.
@@ -84,6 +131,6 @@ export function preloadScreens(): void {
   // Home's text asks for its fonts as it is drawn, after this call: wait a frame to see them.
   requestAnimationFrame(() => {
     const fonts = document.fonts?.ready ?? Promise.resolve();
-    void fonts.then(() => idle(fetchAll), fetchAll);
+    void Promise.allSettled([fonts, afterOpening()]).then(() => idle(fetchAll));
   });
 }

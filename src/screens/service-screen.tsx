@@ -3,7 +3,7 @@ import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { withOpacity } from "../app/theme";
 import type { Service } from "../data/models";
-import { WholeRecordPage } from "../widgets/catalog-gate";
+import { WholeCatalogOnly, WholeRecordPage } from "../widgets/catalog-gate";
 import { catalogIcon } from "../widgets/catalog-icon";
 import {
   BulletList,
@@ -25,6 +25,7 @@ import { PageScaffold } from "../widgets/scaffold";
 import { PrintedAddress } from "../widgets/share";
 import { SourcesCard } from "../widgets/sources-card";
 import { pageText } from "../widgets/text-format";
+import { serviceTitle } from "./record-frames";
 import "./service-screen.css";
 import { CatalogText } from "../widgets/catalog-text";
 import { accountBalanceOutlinedIcon } from "../widgets/icons/account-balance-outlined";
@@ -50,9 +51,8 @@ export function ServiceScreen({ id }: { id: string }) {
       />
     );
   }
-  const category = catalog.category(service.categoryId);
   return (
-    <WholeRecordPage entry={service} title={category?.short ?? tr.tr("تفاصيل الخدمة")}>
+    <WholeRecordPage entry={service} title={serviceTitle(catalog, service, tr)}>
       {(whole) => <ServicePage service={whole} />}
     </WholeRecordPage>
   );
@@ -68,7 +68,7 @@ function ServicePage({ service }: { service: Service }) {
 
   return (
     <PageScaffold
-      title={category?.short ?? tr.tr("تفاصيل الخدمة")}
+      title={serviceTitle(catalog, service, tr)}
       bottom={<EntryActionBar entry={service} />}
     >
       <div className="record-page service-page">
@@ -180,7 +180,9 @@ function ServicePage({ service }: { service: Service }) {
           )}
         </DetailSection>
 
-        <WhereToApply serviceId={service.id} headingId={officesId} />
+        <WholeCatalogOnly>
+          <WhereToApply serviceId={service.id} headingId={officesId} />
+        </WholeCatalogOnly>
 
         {service.appLinks !== null && (
           <DetailSection title={tr.tr("تنزيل التطبيق الرسمي")} icon={downloadOutlinedIcon}>
@@ -195,7 +197,9 @@ function ServicePage({ service }: { service: Service }) {
         )}
 
         <VerificationCard entry={service} />
-        <RelatedCard entry={service} />
+        <WholeCatalogOnly>
+          <RelatedCard entry={service} />
+        </WholeCatalogOnly>
         <SourcesCard entry={service} />
         <ReportMistake entry={service} />
         <PrintedAddress entry={service} />

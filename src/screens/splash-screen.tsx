@@ -1,9 +1,11 @@
 import homePart from "virtual:nuvari-home-part";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { isTab, routeFromAddress } from "../app/address";
 import { useTr } from "../app/locale";
 import { useStatusBarColor } from "../app/navigator";
 import type { StartResults } from "../app/nuvari-app";
 import { englishTexts } from "../app/tr";
+import { loadWebFont } from "../app/web-font";
 import { CatalogLife } from "../data/catalog-life";
 import { ChosenPlace } from "../data/chosen-place";
 import { NoticeCenter } from "../data/notices";
@@ -22,7 +24,13 @@ function pause(ms: number): Promise<void> {
 // screen waits for it no longer than its own minimum; one that failed by then shows the
 // failure, and a retry asks the server again.
 async function openCatalog(retry: CatalogLife | null): Promise<CatalogLife> {
-  if (retry === null) return CatalogLife.open(homePart);
+  if (retry === null) {
+    const life = await CatalogLife.open(homePart);
+    // The typeface's files after the catalog's, so as not to share a slow link with it; a start
+    // at a page's address leaves the link to that page's own code and details.
+    if (isTab(routeFromAddress(window.location.hash))) void life.load().finally(loadWebFont);
+    return life;
+  }
   await retry.load(true);
   return retry;
 }

@@ -1,5 +1,5 @@
 // A document store in memory, for tests: it can be made to fail its writes as a full storage does.
-import type { DocumentStore, StoredDocument } from "../platform/document-store";
+import type { DocumentStore, StoredDocument, WriteResult } from "../platform/document-store";
 
 export class MemoryDocumentStore implements DocumentStore {
   readonly documents = new Map<string, StoredDocument>();
@@ -23,6 +23,34 @@ export class MemoryDocumentStore implements DocumentStore {
   async remove(names: readonly string[]): Promise<boolean> {
     if (this.failWrites) return false;
     for (const name of names) this.documents.delete(name);
+    return true;
+  }
+
+  async writeIf(
+    name: string,
+    document: StoredDocument,
+    replaces: (stored: StoredDocument | null) => boolean,
+  ): Promise<WriteResult> {
+    if (this.failWrites) return "failed";
+    let replacing = false;
+    try {
+      replacing = replaces(this.documents.get(name) ?? null);
+    } catch {}
+    if (!replacing) return "refused";
+    this.documents.set(name, document);
+    return "written";
+  }
+
+  async removeAllBut(
+    prefix: string,
+    basis: string,
+    kept: (stored: StoredDocument | null) => ReadonlySet<string>,
+  ): Promise<boolean> {
+    if (this.failWrites) return false;
+    const keep = kept(this.documents.get(basis) ?? null);
+    for (const name of [...this.documents.keys()]) {
+      if (name.startsWith(prefix) && !keep.has(name)) this.documents.delete(name);
+    }
     return true;
   }
 }

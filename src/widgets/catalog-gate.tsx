@@ -53,9 +53,22 @@ export function WholeRecordPage<E extends Entry>({
       onRetry={whole.retry}
       bodyRef={bodyRef}
     >
-      <h2 className="record-page__name whole-record-page__name catalog-text">
-        <CatalogText text={pageText(entry.title)} />
-      </h2>
+      <RecordName entry={entry} />
     </PageWaiting>
   );
+}
+
+/** The record's name atop its page while the rest is on its way, where the page draws it. */
+export function RecordName({ entry }: { entry: Entry }) {
+  return (
+    <h2 className="record-page__name whole-record-page__name catalog-text">
+      <CatalogText text={pageText(entry.title)} />
+    </h2>
+  );
+}
+
+/** What lists other records of the catalog (offices, related pages): drawn once the whole
+ * catalog is in, for a page opened from the part of it home is drawn from. */
+export function WholeCatalogOnly({ children }: { children: ReactNode }) {
+  return useCatalogState() === "complete" ? children : null;
 }

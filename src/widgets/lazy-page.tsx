@@ -1,4 +1,4 @@
-import { type ComponentType, useEffect, useState } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { type PageFrame, PageWaiting, useFocusAfterWait } from "./page-waiting";
 
 /** The code of a page that is fetched when the page is first opened (or preloaded), not with
@@ -37,15 +37,18 @@ export class PageCode<P> {
 const pageAboveTabs: PageFrame = { title: null, back: true };
 
 /** A page drawn from its fetched code: at once when the code is in, else a quiet progress
- * indicator until it is, or the failure state with a retry if it cannot be had. */
+ * indicator until it is (below what the page already has to show, `known`), or the failure
+ * state with a retry if it cannot be had. */
 export function LazyPage<P extends object>({
   code,
   props,
   frame = pageAboveTabs,
+  known,
 }: {
   code: PageCode<P>;
   props: P;
   frame?: PageFrame;
+  known?: ReactNode;
 }) {
   const [Loaded, setLoaded] = useState(() => code.loaded);
   const [failed, setFailed] = useState(false);
@@ -65,6 +68,8 @@ export function LazyPage<P extends object>({
 
   if (Loaded !== null) return <Loaded {...props} />;
   return (
-    <PageWaiting frame={frame} failed={failed} onRetry={() => setFailed(false)} bodyRef={bodyRef} />
+    <PageWaiting frame={frame} failed={failed} onRetry={() => setFailed(false)} bodyRef={bodyRef}>
+      {known}
+    </PageWaiting>
   );
 }
