@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from "vite";
 import { checkDataBaseUrl } from "./scripts/data-base-url.ts";
 import { dataEndpoint } from "./scripts/data-endpoint.ts";
 import { fontSubset } from "./scripts/font-subset.ts";
+import { freshImports } from "./scripts/fresh-imports.ts";
 import { hosting } from "./scripts/hosting.ts";
 import { iconSources } from "./scripts/icon-source.ts";
 import { precompress } from "./scripts/precompress.ts";
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
     base: "./",
     plugins: [
       iconSources(),
+      freshImports(),
       fontSubset(),
       dataEndpoint(),
       pwa(),

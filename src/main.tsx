@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { followInputModality } from "./app/input-modality";
 import { NuvariApp } from "./app/nuvari-app";
+import { installScriptImport } from "./platform/script-import";
 import { registerServiceWorker } from "./platform/service-worker";
 import { preloadScreens, preloadStartPage, registerScreens } from "./screens/register";
 import { Shell } from "./screens/shell";
@@ -9,6 +10,7 @@ import { SplashScreen } from "./screens/splash-screen";
 // Last, so its print rules come after every page's own.
 import "./app/print.css";
 
+installScriptImport();
 registerScreens();
 preloadStartPage(window.location.hash);
 // The start screen draws in the system font; home draws in the web font, asked for as the script

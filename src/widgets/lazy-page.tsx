@@ -1,8 +1,9 @@
 import { type ComponentType, useEffect, useState } from "react";
+import { withinScriptWait } from "../platform/script-import";
 import { type PageFrame, PageWaiting, useFocusAfterWait } from "./page-waiting";
 
 /** The code of a page that is fetched when the page is first opened (or preloaded), not with
- * the start. */
+ * the start. A fetch that fails or outlasts its wait is forgotten, and the next one asks again. */
 export class PageCode<P> {
   private loadedView: ComponentType<P> | null = null;
   private pending: Promise<ComponentType<P>> | null = null;
@@ -14,7 +15,7 @@ export class PageCode<P> {
   }
 
   fetch(): Promise<ComponentType<P>> {
-    this.pending ??= this.load().then(
+    this.pending ??= withinScriptWait(this.load()).then(
       (view) => {
         this.loadedView = view;
         return view;
