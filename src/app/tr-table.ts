@@ -287,4 +287,9 @@ export const pairs = [
     "The information may have changed, or the office was removed from the guide. Go back to browse the other offices.",
   ],
   ["تم نسخ تفاصيل المكتب", "Office details copied"],
+  // Offline failures and storage that keeps nothing
+  [
+    "أنت غير متصل بالإنترنت. افتح هذه الصفحة مرة وأنت متصل لتبقى متاحة دون اتصال.",
+    "You are offline. Open this page once while connected to keep it for offline use.",
+  ],
 ] as const;
