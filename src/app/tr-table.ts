@@ -292,4 +292,5 @@ export const pairs = [
     "أنت غير متصل بالإنترنت. افتح هذه الصفحة مرة وأنت متصل لتبقى متاحة دون اتصال.",
     "You are offline. Open this page once while connected to keep it for offline use.",
   ],
+  ["لا يمكن حفظ التغييرات على هذا الجهاز", "Changes cannot be kept on this device"],
 ] as const;

@@ -68,7 +68,7 @@ function SourceItem({ source }: { source: Source }) {
       )}
       {source.plainAddress !== null && (
         // Not https, so never opened; written out so the source can still be found.
-        <span className="sources-card__address sources-card__address--plain" dir="ltr">
+        <span className="sources-card__plain-address" dir="ltr">
           {plainAddressText(source.plainAddress)}
         </span>
       )}
