@@ -12,6 +12,8 @@ type Fault = "cut" | "hang";
 
 async function answerBadly(route: Route, fault: Fault) {
   if (fault === "hang") return new Promise<void>(() => {});
+  // Read as a whole file (not run), a cut download is a failed one.
+  if (route.request().resourceType() === "fetch") return route.abort("connectionreset");
   const response = await route.fetch();
   const body = await response.text();
   // As a download cut off: not kept in the browser's cache as if whole.
@@ -83,3 +85,29 @@ for (const fault of ["cut", "hang"] as const) {
     expect(errors).toEqual([]);
   });
 }
+
+test("a page whose script fails for a script it imports, which the browser keeps broken, is loaded again at its address on retry", async ({
+  page,
+}) => {
+  const errors = watchErrors(page);
+  // Shared by the service page and the offices' page, fetched with them once home is shown.
+  const shared = await breakScript(page, /\/assets\/office-list-[^/]*\.js$/, "cut");
+  await openApp(page);
+  await expect.poll(() => shared.asked()).toBeGreaterThan(0);
+  shared.mend();
+  await page.evaluate(() => Object.assign(window, { before: true }));
+  await top(page).getByRole("button", { name: "استخدم سوداباس" }).click();
+  const heading = top(page).getByRole("heading", { name: "الهوية الرقمية سوداباس" });
+  const failure = top(page).getByRole("alert");
+  // A first retry may still be the one that finds the page's script itself comes whole.
+  for (let tries = 0; tries < 3; tries++) {
+    await expect(heading.or(failure)).toBeVisible();
+    if (await heading.isVisible()) break;
+    await expect(failure).toHaveText("تعذّر تحميل البيانات");
+    await top(page).getByRole("button", { name: "إعادة المحاولة" }).click();
+  }
+  await expect(heading).toBeVisible();
+  expect(await page.evaluate(() => Reflect.get(window, "before"))).toBeUndefined();
+  expect(page.url()).toMatch(/#\/service\/sudapass$/);
+  expect(errors).toEqual([]);
+});

@@ -6,10 +6,29 @@
 // runs twice. After a failure the new address differs in its fragment (`#retry-N`): a module of
 // its own to the browser, but the very same request to the network, the cache, the worker and
 // the host. While an earlier try is still on its way, in its query (`?retry=N`), a request of
-// its own; the host and the worker's precache answer it as the script itself.
+// its own; the host and the worker's precache answer it as the script itself. A new address
+// helps only the script itself, not the ones it imports: when those are what stays broken, the
+// page is loaded again at its address (`StuckScriptError`).
 
 declare global {
   var nuvariImportScript: ((address: string) => Promise<unknown>) | undefined;
+}
+
+/** A script that comes in whole at its own address and still fails at a new one: a script it
+ * imports is what the browser keeps broken, and only a reload of the page asks for that again. */
+export class StuckScriptError extends Error {
+  constructor(readonly address: string) {
+    super(`${address} cannot be imported until the page is loaded again`);
+  }
+}
+
+/** Whether the script itself comes in: the answer tells a broken link from a broken import. */
+async function answers(address: string): Promise<boolean> {
+  try {
+    return (await fetch(address, { cache: "no-store" })).ok;
+  } catch {
+    return false;
+  }
 }
 
 /** What became of one script's imports: how many were asked, how many are still on their way,
@@ -48,11 +67,17 @@ export function importScript(address: string): Promise<unknown> {
       record.loaded ??= asked;
       return module;
     },
-    (error: unknown) => {
+    async (error: unknown) => {
       record.waiting -= 1;
+      if (asked !== address && (await answers(address))) throw new StuckScriptError(address);
       throw error;
     },
   );
+}
+
+/** Loads the page again at its address, which asks for every script afresh. */
+export function reloadPage(): void {
+  window.location.reload();
 }
 
 /** Makes the build's imports go through `importScript`; called first thing at the start. */

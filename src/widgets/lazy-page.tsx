@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useState } from "react";
-import { withinScriptWait } from "../platform/script-import";
+import { reloadPage, StuckScriptError, withinScriptWait } from "../platform/script-import";
 import { type PageFrame, PageWaiting, useFocusAfterWait } from "./page-waiting";
 
 /** The code of a page that is fetched when the page is first opened (or preloaded), not with
@@ -7,11 +7,17 @@ import { type PageFrame, PageWaiting, useFocusAfterWait } from "./page-waiting";
 export class PageCode<P> {
   private loadedView: ComponentType<P> | null = null;
   private pending: Promise<ComponentType<P>> | null = null;
+  private stuckAt = false;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {}
 
   get loaded(): ComponentType<P> | null {
     return this.loadedView;
+  }
+
+  /** Whether the last fetch found a script the page cannot have again without a reload. */
+  get stuck(): boolean {
+    return this.stuckAt;
   }
 
   fetch(): Promise<ComponentType<P>> {
@@ -23,6 +29,7 @@ export class PageCode<P> {
       (error: unknown) => {
         // Forgotten, so that the next try fetches again.
         this.pending = null;
+        this.stuckAt = error instanceof StuckScriptError;
         throw error;
       },
     );
@@ -66,6 +73,12 @@ export function LazyPage<P extends object>({
 
   if (Loaded !== null) return <Loaded {...props} />;
   return (
-    <PageWaiting frame={frame} failed={failed} onRetry={() => setFailed(false)} bodyRef={bodyRef} />
+    <PageWaiting
+      frame={frame}
+      failed={failed}
+      // A script that only a reload asks for again: the page reloads at its address.
+      onRetry={() => (code.stuck ? reloadPage() : setFailed(false))}
+      bodyRef={bodyRef}
+    />
   );
 }
