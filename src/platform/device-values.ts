@@ -115,7 +115,14 @@ export class DeviceValueStore implements ValueStore {
   }
 
   onOtherWindow(listener: (key: string) => void): () => void {
-    return this.database?.onOtherWindow(listener) ?? (() => {});
+    if (this.database !== null) return this.database.onOtherWindow(listener);
+    // Without the database's channel, Web Storage tells the other windows itself.
+    if (typeof window === "undefined") return () => {};
+    const changed = (event: StorageEvent) => {
+      if (event.key?.startsWith(prefix)) listener(event.key.slice(prefix.length));
+    };
+    window.addEventListener("storage", changed);
+    return () => window.removeEventListener("storage", changed);
   }
 
   keepAtOnce(key: string, value: unknown): boolean {
