@@ -14,6 +14,9 @@ const shipped = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8")) as {
 };
 const sudapass = shipped.services.find((service) => service.id === "sudapass");
 
+// No worker keeps anything here: only what the page itself fetched is at hand offline.
+test.use({ serviceWorkers: "block" });
+
 const texts = {
   ar: {
     offline: "أنت غير متصل بالإنترنت. افتح هذه الصفحة مرة وأنت متصل لتبقى متاحة دون اتصال.",
@@ -39,7 +42,10 @@ for (const language of ["ar", "en"] as const) {
   }) => {
     const errors = watchErrors(page);
     await serveData(page, { builtIn: "packaged", stored: { language } });
+    // The page's script is fetched once home is shown: only its details are missing offline.
+    const script = page.waitForResponse(/\/assets\/service-screen-[^/]*\.js$/);
     await page.goto("/");
+    await script;
     await expect(page.getByRole("navigation").getByRole("button", { name: t.home })).toBeVisible();
     await context.setOffline(true);
     await page.evaluate(() => {
@@ -55,7 +61,10 @@ for (const language of ["ar", "en"] as const) {
     await top(page).getByRole("button", { name: t.retry }).click();
     await expect(top(page).getByRole("alert")).toHaveCount(0);
     await expect(top(page).getByText(t.firstDocument)).toBeVisible();
-    // The only failures are the downloads the offline device could not make.
-    expect(errors.filter((error) => !error.includes("Failed to fetch"))).toEqual([]);
+    // The only failures are the downloads the offline device could not make, and the worker
+    // kept away.
+    const unexpected = (error: string) =>
+      !error.includes("Failed to fetch") && !error.startsWith("Service Worker");
+    expect(errors.filter(unexpected)).toEqual([]);
   });
 }

@@ -5,6 +5,9 @@ import { serveData, top, watchErrors } from "./support";
 // IndexedDB cannot take them. Here the device's IndexedDB fails as real ones do, at every start,
 // and what was saved must be there at the next one.
 
+// Each restart reads the files this test serves, never a worker's copies.
+test.use({ serviceWorkers: "block" });
+
 const service = "#/service/passport-renewal";
 
 /** Plays a broken IndexedDB in every document the page opens, from before the app's script. */
@@ -57,7 +60,7 @@ for (const [name, fault] of Object.entries(faults)) {
     await openService(page);
     await saveAndRestart(page);
     await expect(page.locator(".snackbar")).toHaveCount(0);
-    expect(errors).toEqual([]);
+    expect(errors.filter((error) => !error.startsWith("Service Worker"))).toEqual([]);
   });
 }
 
@@ -81,7 +84,7 @@ test("with the values' database held at a newer version by another window, a sav
       }),
   );
   await saveAndRestart(page);
-  expect(errors).toEqual([]);
+  expect(errors.filter((error) => !error.startsWith("Service Worker"))).toEqual([]);
 });
 
 test("where nothing at all can be kept, the first save says so, once", async ({ page }) => {
