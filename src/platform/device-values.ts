@@ -5,6 +5,7 @@
 // next change the database keeps takes its place. Web Storage is also what the page's last
 // moment writes to, since it answers at once.
 
+import { webStorage } from "./legacy-storage";
 import {
   type CarryOver,
   carriedValues,
@@ -15,14 +16,6 @@ import {
 } from "./value-store";
 
 const prefix = "nuvari-values.";
-
-function defaultArea(): Storage | null {
-  try {
-    return globalThis.localStorage ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /** The values kept in Web Storage, as their JSON texts; every access may throw. */
 class WebStorageValues {
@@ -77,7 +70,7 @@ export class DeviceValueStore implements ValueStore {
   constructor(
     private readonly database: IndexedDbValueStore | null,
     carryOver: CarryOver,
-    area: () => Storage | null = defaultArea,
+    area: () => Storage | null = webStorage,
   ) {
     this.kept = new WebStorageValues(area);
     this.carried = database === null ? new Map(carriedValues(carryOver())) : new Map();
