@@ -44,6 +44,17 @@ async function saveAndRestart(page: Page) {
   await top(page).getByRole("button", { name: "حفظ" }).click();
   await expect(top(page).getByRole("button", { name: "محفوظة" })).toBeVisible();
   await top(page).getByRole("checkbox", { name: "الجواز القديم" }).check();
+  // Kept as they were made, not only at the page's last moment.
+  await expect
+    .poll(() =>
+      page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("nuvari-"))),
+    )
+    .toEqual(
+      expect.arrayContaining([
+        "nuvari-values.favorites",
+        "nuvari-values.checklist.passport-renewal",
+      ]),
+    );
   await page.reload();
   // A storage that never answers is waited for a moment at every read.
   await expect(top(page).getByRole("button", { name: "محفوظة" })).toBeVisible({ timeout: 15_000 });
