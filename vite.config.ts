@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from "vite";
 import { checkDataBaseUrl } from "./scripts/data-base-url.ts";
 import { dataEndpoint } from "./scripts/data-endpoint.ts";
 import { fontSubset } from "./scripts/font-subset.ts";
+import { freshImports } from "./scripts/fresh-imports.ts";
 import { hosting } from "./scripts/hosting.ts";
 import { iconSources } from "./scripts/icon-source.ts";
 import { precompress } from "./scripts/precompress.ts";
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
     define: { "import.meta.env.NUVARI_VERSION": JSON.stringify(version) },
     plugins: [
       iconSources(),
+      freshImports(),
       fontSubset(),
       dataEndpoint(),
       pwa(),

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { Catalog } from "../src/data/models";
 import { runCheck } from "./check-data";
 
 const fixtures = join(import.meta.dirname, "fixtures");
@@ -156,7 +157,7 @@ describe("check-data on catalogs", () => {
     expect(code).toBe(0);
     expect(lines.map((line) => line.replace("catalog-sources.json: ", ""))).toEqual([
       "warning: services[0].sources[1].en.title: no English title; English readers see the Arabic",
-      'warning: services[0].sources[1].url: expected an https: address, got "http://news.example.org/passports"; the app shows no link',
+      // Its plain http address is shown as text, not opened: nothing to warn about.
       'warning: services[0].sources[1].date: expected a date, a month ("2026-03") or a year ("2025"), got "2026-02-30"; the app shows no date',
       'warning: services[0].sources[2].title: expected a title, got ""; the app leaves this source out',
       "warning: services[0].sources[3]: expected an object, got a number; the app leaves this source out",
@@ -370,5 +371,55 @@ describe("check-data's command line", () => {
       "catalog-version-2.json: error",
       "notices-ok.json: ok",
     ]);
+  });
+});
+
+describe("http links", () => {
+  const http = "http://example.org/page";
+  // Where a link lives in a record, and what the app makes of it there.
+  const places: readonly [string, string, (json: Catalog) => unknown][] = [
+    ["services[0].officialUrl", "the service's official site", (c) => c.services[0]?.officialUrl],
+    ["banks[0].officialUrl", "the bank's official site", (c) => c.banks[0]?.officialUrl],
+    ["banks[0].appLinks.android", "the bank's store link", (c) => c.banks[0]?.appLinks],
+    ["banks[0].appLinks.ios", "the bank's other store link", (c) => c.banks[0]?.appLinks],
+    ["offices[0].officialUrl", "the office's official site", (c) => c.offices[0]?.officialUrl],
+  ];
+
+  /** catalog-ok.json with `value` at the dotted path, the store links given only there. */
+  function withLink(path: string, value: string) {
+    const json = JSON.parse(readFileSync(join(fixtures, "catalog-ok.json"), "utf8"));
+    json.banks[0].appLinks = {};
+    const keys = path.replace(/\[(\d+)\]/g, ".$1").split(".");
+    const last = keys.pop() ?? "";
+    let at = json;
+    for (const key of keys) at = at[key];
+    at[last] = value;
+    return json;
+  }
+
+  it.each(places)(
+    "are refused as %s (%s): the app has no link, the strict check fails",
+    (path, _, read) => {
+      const json = withLink(path, http);
+      expect(read(Catalog.fromJson(json))).toBeNull();
+      expect(read(Catalog.fromJson(json, { english: true }))).toBeNull();
+      const bytes = new TextEncoder().encode(JSON.stringify(json));
+      const { code, lines } = check(["--strict", "doc.json"], { "doc.json": bytes });
+      expect(code).toBe(1);
+      expect(lines).toContain(
+        `doc.json: warning: ${path}: expected an https: address, got "${http}"`,
+      );
+    },
+  );
+
+  it("are kept as a source's address shown as text, which the strict check passes", () => {
+    const json = withLink("services[0].officialUrl", "https://passports.example.org/");
+    json.services[0].sources = [
+      { title: "الجوازات", en: { title: "Passports" }, url: http, kind: "official" },
+    ];
+    const [source] = Catalog.fromJson(json).services[0]?.sources ?? [];
+    expect(source).toMatchObject({ url: null, plainAddress: http });
+    const bytes = new TextEncoder().encode(JSON.stringify(json));
+    expect(check(["--strict", "doc.json"], { "doc.json": bytes }).code).toBe(0);
   });
 });

@@ -30,6 +30,7 @@ import { detailsKey, type JsonType, olderDetailsKey } from "../src/data/record-k
 import type { RelatedFault } from "../src/data/related";
 import { readSources } from "../src/data/sources";
 import { matchState } from "../src/data/sudan-states";
+import { externalUrl } from "../src/platform/link-opener";
 import { decodeUtf8 } from "../src/platform/utf8";
 
 export type Severity = "error" | "warning";
@@ -379,16 +380,10 @@ function warnLongTexts(findings: Findings, key: string, items: readonly JsonObje
   });
 }
 
+// Judged by the app's own opener, so the checker refuses exactly the links the app would not open.
 function warnLink(findings: Findings, path: string, value: unknown): void {
-  if (typeof value !== "string") return;
-  let https = false;
-  try {
-    const url = new URL(value);
-    https = url.protocol === "https:" && url.hostname !== "";
-  } catch {
-    // Not an absolute address: reported below like any other non-https text.
-  }
-  if (!https) findings.warn(path, `expected an https: address, got ${JSON.stringify(value)}`);
+  if (typeof value !== "string" || externalUrl(value) !== null) return;
+  findings.warn(path, `expected an https: address, got ${JSON.stringify(value)}`);
 }
 
 function warnLinks(findings: Findings, key: string, items: readonly JsonObject[]): void {

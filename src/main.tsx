@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { followInputModality } from "./app/input-modality";
 import { NuvariApp } from "./app/nuvari-app";
 import { loadWebFont, servedFromDevice, settleWebFont } from "./app/web-font";
+import { installScriptImport } from "./platform/script-import";
 import { registerServiceWorker } from "./platform/service-worker";
 import { preloadScreens, preloadStartPage, registerScreens } from "./screens/register";
 import { Shell } from "./screens/shell";
@@ -10,6 +11,7 @@ import { SplashScreen } from "./screens/splash-screen";
 // Last, so its print rules come after every page's own.
 import "./app/print.css";
 
+installScriptImport();
 registerScreens();
 preloadStartPage(window.location.hash);
 // The start screen draws in the system font; the app's typeface, where the worker has it on the

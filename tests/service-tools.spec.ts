@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { fixture, type Json, serveData, top, watchErrors } from "./support";
+import { fixture, type Json, serveData, storedValue, top, watchErrors } from "./support";
 
 // Reloads must keep reading the fixture, not the worker's copy of the shipped catalog.
 test.use({ serviceWorkers: "block" });
@@ -140,6 +140,10 @@ test("ticked documents count, survive a reload, and clear", async ({ page }) => 
   await number.check();
   await expect(top(page).getByText("جهّزت 2 من 2")).toBeVisible();
   await number.uncheck();
+  // The untick is kept once it is stored; only then is the reload a test of what was kept.
+  await expect
+    .poll(() => storedValue(page, "checklist.passport-renewal"))
+    .toEqual([expect.any(String)]);
 
   await page.reload();
   await expect(old).toBeChecked({ timeout: 10_000 });

@@ -44,10 +44,11 @@ const languages = [
     service: "تجديد الجواز",
     title: "مصادر المعلومات",
     note: "نقلنا هذه المعلومات من المصادر أدناه ولم تؤكدها الجهة المختصة بعد.",
-    // Official, other, then news; the short address is for print only.
+    // Official, other, then news; the short address is for print only; a plain http address
+    // is written out.
     items: [
       "المديرية العامة للجوازات10 يناير 2025جهة رسميةpassports.example.sd/notice",
-      "Sudan Example Forumمصدر آخر",
+      "Sudan Example Forumمصدر آخرhttp://forum.example.org/",
       "صحيفة المثال3 ديسمبر 2024خبر صحفي",
     ],
   },
@@ -59,7 +60,7 @@ const languages = [
     note: "We took this information from the sources below; the responsible body has not confirmed it yet.",
     items: [
       "General Directorate of Passports10 January 2025Officialpassports.example.sd/notice",
-      "Sudan Example ForumOther source",
+      "Sudan Example ForumOther sourcehttp://forum.example.org/",
       "صحيفة المثال3 December 2024News report",
     ],
   },
@@ -76,7 +77,9 @@ for (const { language, query, service, title, note, items } of languages) {
     await expect(card(page).locator(".sources-card__note")).toHaveText(note);
     await expect(card(page).getByRole("listitem")).toHaveText([...items]);
 
-    // Only the source with an https: address is a control, and it opens through the link opener.
+    // Only the source with an https: address is a control, and it opens through the link opener;
+    // the http one is text, shown.
+    await expect(card(page).getByText("http://forum.example.org/")).toBeVisible();
     const links = card(page).getByRole("button");
     await expect(links).toHaveCount(1);
     await links.click();

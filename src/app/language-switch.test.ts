@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { scriptWaitMs } from "../platform/script-import";
 import { switchLanguage } from "./language-switch";
 import { type LanguageCode, type TextPairs, TextTable } from "./tr";
 
@@ -82,5 +83,29 @@ describe("switching the language", () => {
     expect(chosen).toEqual(["en"]);
     expect(told).toHaveBeenCalledOnce();
     expect(arrived).toHaveBeenCalledOnce();
+  });
+
+  it("when the texts' fetch hangs, says so once its wait is over; the next switch fetches again", async () => {
+    vi.useFakeTimers();
+    try {
+      const { fetch, calls, chosen, told, toEnglish } = setUp();
+      const hanging = toEnglish();
+      await vi.advanceTimersByTimeAsync(scriptWaitMs - 1);
+      expect(told).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await hanging;
+      expect(told).toHaveBeenCalledOnce();
+      expect(chosen).toEqual([]);
+
+      const again = toEnglish();
+      expect(fetch).toHaveBeenCalledTimes(2);
+      calls[1]?.resolve(table);
+      await again;
+      // The hung fetch ending late changes nothing.
+      calls[0]?.resolve(table);
+      expect(chosen).toEqual(["en"]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -66,6 +66,8 @@ async function start(): Promise<void> {
 }
 
 beforeEach(() => {
+  // Without IndexedDB here, the values are kept in Web Storage: each test starts without any.
+  localStorage.clear();
   // An endpoint without an index: the catalog is its one file.
   CatalogRepository.fetchData = (path) => Promise.reject(new HttpError(path, 404));
   shellMounts = 0;

@@ -23,6 +23,7 @@ import { PhoneFrame } from "./phone-frame";
 import { documentTitle } from "./route-table";
 import { openRoute } from "./routes";
 import { englishTexts, Tr } from "./tr";
+import { UnkeptChangesNotice } from "./unkept-notice";
 
 /** The loaded state the app runs on once start-up is done. */
 export interface StartResults {
@@ -187,6 +188,7 @@ export function NuvariApp({ splash, shell, clock = Date.now }: NuvariAppProps) {
     <LocaleContext.Provider value={tr}>
       <PhoneFrame>
         <MessengerHost>
+          <UnkeptChangesNotice />
           {scope ? (
             <AppScope.Provider value={scope}>
               <Navigator

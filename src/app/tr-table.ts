@@ -339,4 +339,10 @@ export const pairs = [
   ["الاسم", "Name"],
   ["الصفحة", "Page"],
   ["تاريخ الدليل", "Catalog date"],
+  // Offline failures and storage that keeps nothing
+  [
+    "أنت غير متصل بالإنترنت. افتح هذه الصفحة مرة وأنت متصل لتبقى متاحة دون اتصال.",
+    "You are offline. Open this page once while connected to keep it for offline use.",
+  ],
+  ["لا يمكن حفظ التغييرات على هذا الجهاز", "Changes cannot be kept on this device"],
 ] as const;

@@ -2,6 +2,7 @@
 // tr-table.ts gives its English form. The table comes in a script of its own, fetched only when
 // English is wanted or the link is idle, so the start does not carry it.
 import { type Listener, Listeners } from "../data/listeners";
+import { withinScriptWait } from "../platform/script-import";
 import type { pairs } from "./tr-table";
 
 /** A text the table translates: a lookup of any other text is a type error. */
@@ -12,8 +13,8 @@ export type LanguageCode = "ar" | "en";
 /** Pairs of Arabic text and its English form. */
 export type TextPairs = readonly (readonly [string, string])[];
 
-/** English texts fetched apart: fetched once, however many ask at a time; after a failure the
- * next load fetches again. */
+/** English texts fetched apart: fetched once, however many ask at a time; after a failure, or a
+ * fetch that outlasts its wait, the next load fetches again. */
 export class TextTable {
   private texts: ReadonlyMap<string, string> | null = null;
   private pending: Promise<boolean> | null = null;
@@ -28,7 +29,7 @@ export class TextTable {
   /** Whether the texts are in once it settles; never rejects. Listeners hear of their arrival. */
   load(): Promise<boolean> {
     if (this.texts !== null) return Promise.resolve(true);
-    this.pending ??= this.fetch().then(
+    this.pending ??= withinScriptWait(this.fetch()).then(
       (pairs) => {
         this.texts = new Map(pairs);
         this.pending = null;

@@ -16,14 +16,14 @@ function shown(source: Source) {
 }
 
 describe("readSources", () => {
-  const read = official;
+  const read = { ...official, plainAddress: null };
 
   it.each([
     ["an official source in full", official, read],
     [
       "a news report without date or address",
       { title: "صحيفة", kind: "news" },
-      { title: "صحيفة", url: null, date: null, kind: "news" },
+      { title: "صحيفة", url: null, plainAddress: null, date: null, kind: "news" },
     ],
     ["a month alone", { ...official, date: "2026-03" }, { ...read, date: "2026-03" }],
     ["a year alone", { ...official, date: "2025" }, { ...read, date: "2025" }],
@@ -31,8 +31,13 @@ describe("readSources", () => {
     ["a date that does not parse", { ...official, date: "2026-02-30" }, { ...read, date: null }],
     ["a month that does not exist", { ...official, date: "2026-13" }, { ...read, date: null }],
     [
-      "an address that is not https:",
-      { ...official, url: "http://x.example.org/" },
+      "a plain http address, as text only",
+      { ...official, url: "HTTP://X.example.org" },
+      { ...read, url: null, plainAddress: "http://x.example.org/" },
+    ],
+    [
+      "an address of another scheme",
+      { ...official, url: "ftp://x.example.org/" },
       { ...read, url: null },
     ],
     ["a script address", { ...official, url: "javascript:alert(1)" }, { ...read, url: null }],

@@ -2,6 +2,7 @@
 // and a detail that cannot be read is dropped, never failing the record. The editors' checker
 // hears about each of these through the same reading.
 
+import { externalUrl } from "../platform/link-opener";
 import { CalendarDate } from "./dates";
 import { childPath, isObject, type JsonObject, describe as kindOf, member } from "./json";
 import { trimSpace } from "./text";
@@ -13,8 +14,10 @@ const kinds: readonly SourceKind[] = ["official", "news", "other"];
 export interface Source {
   /** The source's name: the body, mission or newspaper; in English, its "en" title where given. */
   readonly title: string;
-  /** An https: address, or none. */
+  /** An https: address, opened as a link, or none. */
   readonly url: string | null;
+  /** A plain http: address, shown as text so the source can still be found, never opened. */
+  readonly plainAddress: string | null;
   /** A day, a month or a year, as the source gives it. */
   readonly date: CalendarDate | null;
   readonly kind: SourceKind;
@@ -27,13 +30,16 @@ function shown(value: unknown): string {
   return typeof value === "string" ? JSON.stringify(value) : kindOf(value);
 }
 
-function httpsAddress(value: unknown): string | null {
-  if (typeof value !== "string") return null;
+/** The source's address as a link (https) or as text only (http); neither for anything else. */
+function sourceAddress(value: unknown): { url: string | null; plainAddress: string | null } {
+  const none = { url: null, plainAddress: null };
+  if (typeof value !== "string") return none;
+  if (externalUrl(value) !== null) return { url: value, plainAddress: null };
   try {
     const url = new URL(value);
-    return url.protocol === "https:" && url.hostname !== "" ? value : null;
+    return url.protocol === "http:" ? { url: null, plainAddress: url.href } : none;
   } catch {
-    return null;
+    return none;
   }
 }
 
@@ -85,8 +91,8 @@ function readSource(
   }
   const translated = englishTitle(value, title, path, faults);
   const rawUrl = member(value, "url");
-  const url = httpsAddress(rawUrl);
-  if (url === null && rawUrl !== undefined && rawUrl !== null) {
+  const { url, plainAddress } = sourceAddress(rawUrl);
+  if (url === null && plainAddress === null && rawUrl !== undefined && rawUrl !== null) {
     faults(
       childPath(path, "url"),
       `expected an https: address, got ${shown(rawUrl)}; the app shows no link`,
@@ -111,6 +117,7 @@ function readSource(
   return Object.freeze({
     title: english ? (translated ?? title) : title,
     url,
+    plainAddress,
     date,
     kind: kind ?? "other",
   });

@@ -3,11 +3,28 @@
 // transaction, so another window's change in between is kept. An edit not yet kept (the storage
 // full, unavailable or not answering in time) stays in memory and goes with the next write, so
 // nothing that could be kept is lost. A stored value of another kind is kept aside once, under
-// "<key>_unreadable", before the first change replaces it.
+// "<key>_unreadable", before the first change replaces it. An edit not kept yet when the page
+// is hidden or goes is kept at once, the way the store can, so a person's last change stays.
 
 import { platform } from "../platform/platform";
-import type { ValueStore } from "../platform/value-store";
+import { unknownValue, type ValueStore } from "../platform/value-store";
 import { type Listener, Listeners } from "./listeners";
+
+// Told once, at the first change that could not be kept anywhere on the device.
+const unkept = new Listeners();
+let unkeptTold = false;
+
+/** Calls back once, the first time a change cannot be kept on this device; returns the
+ * unsubscribe. */
+export function onFirstUnkeptChange(listener: Listener): () => void {
+  return unkept.add(listener);
+}
+
+function tellUnkept(): void {
+  if (unkeptTold) return;
+  unkeptTold = true;
+  unkept.notify();
+}
 
 /** How one stored value is read: its key, what it is when nothing readable is stored, and the
  * check of what is stored (null when it is of another kind). */
@@ -47,6 +64,7 @@ export class StoredValue<T> {
   private begun = 0;
   private taken = 0;
   private readonly unfollow: () => void;
+  private readonly unleave: () => void;
   // Until a first read or write has answered, reads are tried again, so a storage slow to
   // start still shows what it holds.
   private answered = false;
@@ -66,18 +84,20 @@ export class StoredValue<T> {
     this.unfollow = store.onOtherWindow((key) => {
       if (key === kind.key) void this.reload();
     });
+    this.unleave = store.onLeaving?.(() => this.keepAtOnce()) ?? (() => {});
   }
 
   /** Never fails: a storage unavailable, or holding a value of another kind, gives `empty`. */
   static async open<T>(kind: ValueKind<T>, store = platform.values): Promise<StoredValue<T>> {
     const read = await store.read([kind.key]);
     const stored = read?.[0];
+    const known = stored !== undefined && stored !== unknownValue;
     const value = new StoredValue(
       kind,
       store,
-      stored === undefined ? kind.empty : (kind.parse(stored) ?? kind.empty),
+      known ? (kind.parse(stored) ?? kind.empty) : kind.empty,
     );
-    if (read === null) value.rereadLater();
+    if (read === null || stored === unknownValue) value.rereadLater();
     else value.answered = true;
     return value;
   }
@@ -108,7 +128,7 @@ export class StoredValue<T> {
   async reload(): Promise<void> {
     const ticket = ++this.begun;
     const read = await this.store.read([this.kind.key]);
-    if (read === null) {
+    if (read === null || read[0] === unknownValue) {
       if (!this.answered) this.rereadLater();
       return;
     }
@@ -126,6 +146,13 @@ export class StoredValue<T> {
   /** Stops following other windows; an edit not yet kept is still retried. */
   dispose(): void {
     this.unfollow();
+    this.unleave();
+  }
+
+  // The page is going: what shows is kept at once, and the write under way, if it ends, keeps
+  // it as well.
+  private keepAtOnce(): void {
+    if (this.edits.length > 0) this.store.keepAtOnce?.(this.kind.key, this.shown);
   }
 
   private show(value: T): void {
@@ -155,6 +182,11 @@ export class StoredValue<T> {
     const ticket = ++this.begun;
     let written = this.shown;
     const kept = await this.store.update([key, aside], ([stored, keptAside]) => {
+      // Over a value that cannot be known, the edits go on what was last read.
+      if (stored === unknownValue) {
+        written = applied(edits, this.stored);
+        return [[key, written]];
+      }
       const parsed = stored === undefined ? this.kind.empty : this.kind.parse(stored);
       // Over a value of another kind, the edits go on what was last stored readably.
       written = applied(edits, parsed ?? this.stored);
@@ -163,6 +195,7 @@ export class StoredValue<T> {
       return writes;
     });
     if (!kept) {
+      tellUnkept();
       this.retryLater();
       return false;
     }

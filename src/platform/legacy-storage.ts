@@ -13,6 +13,11 @@ function defaultStorage(): Storage | null {
 
 let storage: () => Storage | null = defaultStorage;
 
+/** The device's Web Storage, or null where there is none or it may not be touched. */
+export function webStorage(): Storage | null {
+  return storage();
+}
+
 /** Swaps the Web Storage read (null: there is none). */
 export function setLegacyStorage(replacement: Storage | null): void {
   storage = () => replacement;

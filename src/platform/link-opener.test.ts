@@ -3,14 +3,19 @@ import { externalUrl } from "./link-opener";
 
 describe("externalUrl", () => {
   it.each([
-    "https://www.example.gov.sd/services",
-    "http://example.org/",
-    "HTTPS://EXAMPLE.ORG/path?q=1",
-  ])("accepts %s", (text) => {
-    expect(externalUrl(text)).not.toBeNull();
+    ["https://www.example.gov.sd/services", "https://www.example.gov.sd/services"],
+    ["HTTPS://EXAMPLE.ORG/path?q=1", "https://example.org/path?q=1"],
+    // Slashes too many or too few still name a host, as a browser reads them.
+    ["https:///example.org/x", "https://example.org/x"],
+    ["https:example.org", "https://example.org/"],
+  ])("opens %s as %s", (text, opened) => {
+    expect(externalUrl(text)?.href).toBe(opened);
   });
 
   it.each([
+    "http://example.org/",
+    "HTTP://EXAMPLE.ORG/path",
+    "ftp://example.org/file",
     "javascript:alert(1)",
     " javascript:alert(1)",
     "JaVaScRiPt:alert(1)",
@@ -27,6 +32,7 @@ describe("externalUrl", () => {
     "example.org",
     "",
     "https://",
+    "https:///",
     "not a url at all",
   ])("refuses %j", (text) => {
     expect(externalUrl(text)).toBeNull();

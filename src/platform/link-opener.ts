@@ -1,7 +1,9 @@
 // Hands a link to another browsing context, never to this page. Catalog links come from the
-// network, so only absolute http(s) links are opened: a script or data link would run inside
-// the app's own origin.
+// network, so only absolute https links are opened: a script or data link would run inside the
+// app's own origin, and a plain http one could be changed on its way.
 
+/** The link as it is opened, or null when it is not an absolute https address (an https URL
+ * always has a host, so nothing more needs checking). */
 export function externalUrl(text: string): URL | null {
   let url: URL;
   try {
@@ -9,9 +11,7 @@ export function externalUrl(text: string): URL | null {
   } catch {
     return null;
   }
-  if (url.protocol !== "https:" && url.protocol !== "http:") return null;
-  if (url.hostname === "") return null;
-  return url;
+  return url.protocol === "https:" ? url : null;
 }
 
 /** True when the link was handed over; false when it is refused or the device is offline. */

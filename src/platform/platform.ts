@@ -1,6 +1,7 @@
 // What the app takes from its host. One object, so tests and a native shell can swap any
 // facility without touching the code that uses it.
 
+import { DeviceValueStore } from "./device-values";
 import { type DocumentStore, IndexedDbDocumentStore } from "./document-store";
 import { legacyValues } from "./legacy-storage";
 import { fetchPatiently } from "./patient-fetch";
@@ -106,6 +107,22 @@ function defaultDataBaseUrl(
   return "http://localhost/";
 }
 
+/** The device's IndexedDB, or undefined where there is none or it may not be touched. */
+function indexedDbFactory(): IDBFactory | undefined {
+  try {
+    return globalThis.indexedDB ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function deviceValues(): ValueStore {
+  const factory = indexedDbFactory();
+  const carryOver = () => legacyValues();
+  const database = factory && new IndexedDbValueStore(factory, "nuvari-values", carryOver);
+  return new DeviceValueStore(database ?? null, carryOver);
+}
+
 export const platform: Platform = {
   readAsset: readPackagedAsset,
   assetUrl: packagedUrl,
@@ -116,7 +133,7 @@ export const platform: Platform = {
     typeof location === "undefined" ? undefined : location,
   ),
   documents: new IndexedDbDocumentStore(globalThis.indexedDB),
-  values: new IndexedDbValueStore(globalThis.indexedDB, "nuvari-values", () => legacyValues()),
+  values: deviceValues(),
 };
 
 export interface Download {

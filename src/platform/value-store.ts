@@ -8,8 +8,13 @@ import { storageWaitMs } from "./storage-wait";
 
 export type Writes = readonly (readonly [key: string, value: unknown])[];
 
+/** In what a store reads, a value it cannot know: not kept where it looked, and the place it
+ * might be kept did not answer. The reader keeps what it had. */
+export const unknownValue: unique symbol = Symbol("unknown value");
+
 export interface ValueStore {
-  /** What is stored under each key (undefined where nothing is), or null when unavailable. */
+  /** What is stored under each key (undefined where nothing is, `unknownValue` where it cannot
+   * be known), or null when unavailable. */
   read(keys: readonly string[]): Promise<readonly unknown[] | null>;
   /**
    * In one transaction, reads the keys and writes what `change` gives for them; resolves
@@ -18,6 +23,11 @@ export interface ValueStore {
   update(keys: readonly string[], change: (stored: readonly unknown[]) => Writes): Promise<boolean>;
   /** Calls back with each key another window changed; returns the unsubscribe. */
   onOtherWindow(listener: (key: string) => void): () => void;
+  /** Keeps a value at once, before this returns: for the page's last moment, when a write that
+   * waits for an answer may never end. False when it cannot. */
+  keepAtOnce?(key: string, value: unknown): boolean;
+  /** Calls back when the page is hidden or goes away; returns the unsubscribe. */
+  onLeaving?(listener: () => void): () => void;
 }
 
 const storeName = "values";
@@ -196,7 +206,8 @@ export class IndexedDbValueStore implements ValueStore {
     };
   }
 
-  private tell(key: string): void {
+  /** Tells the other windows that the key changed. */
+  tell(key: string): void {
     this.listen();
     this.channel?.postMessage(key);
   }

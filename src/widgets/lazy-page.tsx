@@ -1,11 +1,13 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { reloadPage, StuckScriptError, withinScriptWait } from "../platform/script-import";
 import { type PageFrame, PageWaiting, useFocusAfterWait } from "./page-waiting";
 
 /** The code of a page that is fetched when the page is first opened (or preloaded), not with
- * the start. */
+ * the start. A fetch that fails or outlasts its wait is forgotten, and the next one asks again. */
 export class PageCode<P> {
   private loadedView: ComponentType<P> | null = null;
   private pending: Promise<ComponentType<P>> | null = null;
+  private stuckAt = false;
 
   constructor(private readonly load: () => Promise<ComponentType<P>>) {}
 
@@ -13,8 +15,13 @@ export class PageCode<P> {
     return this.loadedView;
   }
 
+  /** Whether the last fetch found a script the page cannot have again without a reload. */
+  get stuck(): boolean {
+    return this.stuckAt;
+  }
+
   fetch(): Promise<ComponentType<P>> {
-    this.pending ??= this.load().then(
+    this.pending ??= withinScriptWait(this.load()).then(
       (view) => {
         this.loadedView = view;
         return view;
@@ -22,6 +29,7 @@ export class PageCode<P> {
       (error: unknown) => {
         // Forgotten, so that the next try fetches again.
         this.pending = null;
+        this.stuckAt = error instanceof StuckScriptError;
         throw error;
       },
     );
@@ -68,7 +76,13 @@ export function LazyPage<P extends object>({
 
   if (Loaded !== null) return <Loaded {...props} />;
   return (
-    <PageWaiting frame={frame} failed={failed} onRetry={() => setFailed(false)} bodyRef={bodyRef}>
+    <PageWaiting
+      frame={frame}
+      failed={failed}
+      // A script that only a reload asks for again: the page reloads at its address.
+      onRetry={() => (code.stuck ? reloadPage() : setFailed(false))}
+      bodyRef={bodyRef}
+    >
       {known}
     </PageWaiting>
   );

@@ -31,6 +31,15 @@ function firstShown(ordered: readonly Source[]): readonly Source[] {
   return [...others, ...news];
 }
 
+// Longer than any real address; a text that long is no address anyone would type.
+const plainAddressLimit = 300;
+
+function plainAddressText(address: string): string {
+  return address.length > plainAddressLimit
+    ? `${address.slice(0, plainAddressLimit - 1)}…`
+    : address;
+}
+
 function SourceItem({ source }: { source: Source }) {
   const tr = useTr();
   const links = useLinkContext();
@@ -55,6 +64,12 @@ function SourceItem({ source }: { source: Source }) {
       {address !== null && (
         <span className="sources-card__address print-only" dir="ltr">
           {address}
+        </span>
+      )}
+      {source.plainAddress !== null && (
+        // Not https, so never opened; written out so the source can still be found.
+        <span className="sources-card__plain-address" dir="ltr">
+          {plainAddressText(source.plainAddress)}
         </span>
       )}
     </span>
