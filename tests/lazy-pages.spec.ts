@@ -18,8 +18,24 @@ async function press(control: Locator) {
 }
 
 const texts = {
-  ar: { card: "استخدم سوداباس", heading: "الهوية الرقمية سوداباس", app: "نوفاري", back: "رجوع" },
-  en: { card: "Use SUDAPASS", heading: "SUDAPASS digital identity", app: "Nuvari", back: "Back" },
+  ar: {
+    card: "استخدم سوداباس",
+    heading: "الهوية الرقمية سوداباس",
+    title: "السجل المدني",
+    switch: "EN",
+    drawn: "الجهة المسؤولة",
+    app: "نوفاري",
+    back: "رجوع",
+  },
+  en: {
+    card: "Use SUDAPASS",
+    heading: "SUDAPASS digital identity",
+    title: "Civil registry",
+    switch: "ع",
+    drawn: "Responsible body",
+    app: "Nuvari",
+    back: "Back",
+  },
 } as const;
 
 for (const language of ["ar", "en"] as const) {
@@ -35,13 +51,14 @@ for (const language of ["ar", "en"] as const) {
     const waiting = top(page).getByRole("progressbar", { name: t.app });
     await expect(waiting).toBeVisible();
     await expect(top(page).getByRole("button", { name: t.back })).toBeVisible();
-    // Nothing but the way back and the progress mark: no text made up while the page is away.
-    await expect(top(page)).toHaveText("");
+    // Only what the tapped tile already told: the page's title, the record's name, the language
+    // switch, the way back and the progress mark; no text made up while the page is away.
+    await expect(top(page)).toHaveText(`${t.title}${t.switch}${t.heading}`);
     await slidIn(page);
     const bar = await top(page).locator(".top-bar").boundingBox();
 
     release();
-    await expect(top(page).getByRole("heading", { name: t.heading })).toBeVisible();
+    await expect(top(page).getByRole("heading", { name: t.drawn })).toBeVisible();
     // The focus lands where it lands when the page opens with its script in: the top bar's heading.
     await expect(top(page).getByRole("heading", { level: 1 })).toBeFocused();
     await expect(waiting).toHaveCount(0);

@@ -42,6 +42,9 @@ const pastTheWait = { timeout: 15_000 };
 
 const faults = { cut: "comes cut short", hang: "never comes" } as const;
 
+// A card only the page's own script draws: the record's name shows while the script is away too.
+const pageDrawn = (page: Page) => top(page).getByRole("heading", { name: "الجهة المسؤولة" });
+
 for (const fault of ["cut", "hang"] as const) {
   test(`a page whose script ${faults[fault]} says so; its retry fetches it again and shows the page`, async ({
     page,
@@ -52,12 +55,12 @@ for (const fault of ["cut", "hang"] as const) {
     await openApp(page);
     await top(page).getByRole("button", { name: "استخدم سوداباس" }).click();
     await expect(top(page).getByRole("alert")).toHaveText("تعذّر تحميل البيانات", pastTheWait);
-    await expect(top(page).getByRole("heading", { name: "الهوية الرقمية سوداباس" })).toHaveCount(0);
+    await expect(pageDrawn(page)).toHaveCount(0);
 
     script.mend();
     const before = script.asked();
     await top(page).getByRole("button", { name: "إعادة المحاولة" }).click();
-    await expect(top(page).getByRole("heading", { name: "الهوية الرقمية سوداباس" })).toBeVisible();
+    await expect(pageDrawn(page)).toBeVisible();
     await expect(top(page).getByRole("alert")).toHaveCount(0);
     expect(script.asked()).toBe(before + 1);
     expect(errors).toEqual([]);
@@ -97,7 +100,7 @@ test("a page whose script fails for a script it imports, which the browser keeps
   shared.mend();
   await page.evaluate(() => Object.assign(window, { before: true }));
   await top(page).getByRole("button", { name: "استخدم سوداباس" }).click();
-  const heading = top(page).getByRole("heading", { name: "الهوية الرقمية سوداباس" });
+  const heading = pageDrawn(page);
   const failure = top(page).getByRole("alert");
   // A first retry may still be the one that finds the page's script itself comes whole.
   for (let tries = 0; tries < 3; tries++) {
