@@ -98,10 +98,10 @@ export async function firefox(): Promise<Engine> {
 const miniBrowser =
   process.env.WEBKIT_BROWSER_PATH ?? "/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser";
 
-export async function webkit(): Promise<Engine> {
+export async function webkit(driverPort: number = ports.webkitDriver): Promise<Engine> {
   const screen = await virtualScreen();
   const driverPath = process.env.WEBKIT_DRIVER_PATH ?? "/usr/bin/WebKitWebDriver";
-  const driver = spawn(driverPath, [`--port=${ports.webkitDriver}`], {
+  const driver = spawn(driverPath, [`--port=${driverPort}`], {
     env: { ...process.env, DISPLAY: screen.display },
     stdio: "ignore",
   });
@@ -112,7 +112,7 @@ export async function webkit(): Promise<Engine> {
     );
   });
   await spawned;
-  const server = `http://127.0.0.1:${ports.webkitDriver}`;
+  const server = `http://127.0.0.1:${driverPort}`;
   // The driver listens a moment after it starts.
   for (let tries = 0; ; tries++) {
     try {

@@ -20,6 +20,8 @@ export const ports = {
   webkit: base + 2,
   webkitOffline: base + 3,
   webkitDriver: base + 4,
+  marks: base + 5,
+  marksDriver: base + 6,
 } as const;
 
 export interface Site {
