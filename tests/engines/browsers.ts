@@ -111,16 +111,23 @@ export async function webkit(driverPort: number = ports.webkitDriver): Promise<E
       fail(new Error(`${driverPath} did not start (apt-get install webkit2gtk-driver): ${error}`)),
     );
   });
-  await spawned;
   const server = `http://127.0.0.1:${driverPort}`;
-  // The driver listens a moment after it starts.
-  for (let tries = 0; ; tries++) {
-    try {
-      if ((await fetch(`${server}/status`)).ok) break;
-    } catch (error) {
-      if (tries > 50) throw error;
+  try {
+    await spawned;
+    // The driver listens a moment after it starts.
+    for (let tries = 0; ; tries++) {
+      try {
+        if ((await fetch(`${server}/status`)).ok) break;
+      } catch (error) {
+        if (tries > 50) throw error;
+      }
+      await sleep(100);
     }
-    await sleep(100);
+  } catch (error) {
+    // Nothing left running keeps the test process from ending.
+    stopProcess(driver);
+    screen.stop();
+    throw error;
   }
   const capabilities = {
     browserName: "MiniBrowser",

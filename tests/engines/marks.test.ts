@@ -71,13 +71,16 @@ let engine: Engine | undefined;
 let site: Site | undefined;
 let browser: Browser | undefined;
 
-before(async () => {
-  site = await serve(ports.marks);
-  engine = await webkit(ports.marksDriver);
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-  browser = await chromium.launch({ executablePath });
-});
+before(
+  async () => {
+    site = await serve(ports.marks);
+    engine = await webkit(ports.marksDriver);
+    const executablePath =
+      process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+    browser = await chromium.launch({ executablePath });
+  },
+  { timeout: 60_000 },
+);
 
 after(async () => {
   await browser?.close();
@@ -128,7 +131,9 @@ async function inkOf(png: string, rows: number): Promise<Ink[]> {
   }
 }
 
-test("words with vowel marks sit in their line in WebKit as in Chromium", async () => {
+test("words with vowel marks sit in their line in WebKit as in Chromium", {
+  timeout: 90_000,
+}, async () => {
   if (engine === undefined || site === undefined || browser === undefined) {
     throw new Error("the engines did not start");
   }

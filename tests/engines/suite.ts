@@ -33,10 +33,13 @@ export function engineSuite(
   describe(title, () => {
     let engine: Engine | undefined;
     let site: Site | undefined;
-    before(async () => {
-      site = await serve(port);
-      engine = await start();
-    });
+    before(
+      async () => {
+        site = await serve(port);
+        engine = await start();
+      },
+      { timeout: 60_000 },
+    );
     after(async () => {
       await engine?.close();
       await site?.close();
