@@ -99,11 +99,15 @@ function said(tab: Tab, text: string): Promise<void> {
   );
 }
 
-/** Clicks once no page is sliding, as a person taps what has come to rest. */
-async function press(tab: Tab, xpath: string): Promise<void> {
-  await until(tab, "the page to settle", () =>
+function settle(tab: Tab): Promise<void> {
+  return until(tab, "the page to settle", () =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
   );
+}
+
+/** Clicks once no page is sliding, as a person taps what has come to rest. */
+async function press(tab: Tab, xpath: string): Promise<void> {
+  await settle(tab);
   await tab.click(xpath);
 }
 
@@ -116,6 +120,7 @@ function address(tab: Tab): Promise<string> {
 }
 
 async function shot(engine: Engine, tab: Tab, name: string): Promise<void> {
+  await settle(tab);
   keepShot(engine.name, name, await tab.screenshot());
 }
 
