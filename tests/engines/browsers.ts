@@ -25,6 +25,8 @@ export interface Tab {
   type(xpath: string, text: string): Promise<void>;
   /** A PNG of the viewport, base64. */
   screenshot(): Promise<string>;
+  /** Uncaught errors and console errors the page reported, where the driver tells them. */
+  errors(): string[];
 }
 
 export interface Engine {
@@ -51,6 +53,11 @@ export async function firefox(): Promise<Engine> {
       const context: BrowserContext = await browser.createBrowserContext();
       const page: Page = await context.newPage();
       await page.setViewport(phone);
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      page.on("console", (message) => {
+        if (message.type() === "error") errors.push(message.text());
+      });
       // The first element shown: hidden tabs keep their pages in the document.
       const find = async (xpath: string) => {
         const deadline = Date.now() + 10_000;
@@ -86,6 +93,7 @@ export async function firefox(): Promise<Engine> {
         async screenshot() {
           return await page.screenshot({ encoding: "base64" });
         },
+        errors: () => errors,
         async end() {
           await context.close();
         },
@@ -174,6 +182,8 @@ export async function webkit(driverPort: number = ports.webkitDriver): Promise<E
         async screenshot() {
           return await session.takeScreenshot();
         },
+        // Classic WebDriver has no channel for the page's console.
+        errors: () => [],
         async end() {
           await session.quit();
         },

@@ -1,3 +1,4 @@
+import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Engine } from "./browsers.ts";
 import { keepShot, type Site, serve } from "./host.ts";
@@ -12,6 +13,7 @@ async function walk(engine: Engine, road: Road, site: Site): Promise<void> {
   const tab = await engine.tab(site.url);
   try {
     await road.walk(engine, tab, site);
+    assert.deepEqual(tab.errors(), [], "errors the page reported");
   } catch (error) {
     const name = road.name.replace(/[^a-z]+/gi, "-");
     await tab
