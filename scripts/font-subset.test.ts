@@ -3,7 +3,14 @@ import { fileURLToPath } from "node:url";
 import { convert } from "fontverter";
 import * as hb from "harfbuzzjs";
 import { beforeAll, describe, expect, it } from "vitest";
-import { fontFiles, fontsInStylesheet, margin, subsetText, subsetWoff2 } from "./font-subset.ts";
+import {
+  fontFiles,
+  fontSource,
+  fontsInStylesheet,
+  margin,
+  subsetText,
+  subsetWoff2,
+} from "./font-subset.ts";
 
 // Features that must survive: in Arabic, the joining forms, the lam-alef ligatures,
 // contextual forms, mark composition and placement, and kerning; in Latin, ligatures and
@@ -52,6 +59,24 @@ function layout(font: hb.Font, text: string): string {
         `${glyph.cluster} ${glyph.xAdvance} ${glyph.xOffset} ${glyph.yOffset} ${outline(font, glyph.codepoint)}`,
     )
     .join("\n");
+}
+
+/** Where each glyph's ink lands: its box after shaping, in font units. With `offsets` false the
+ * vertical offsets are dropped, as WebKit draws a horizontal run. */
+function ink(font: hb.Font, text: string, offsets = true): string[] {
+  const buffer = new hb.Buffer();
+  buffer.addText(text);
+  buffer.guessSegmentProperties();
+  hb.shape(font, buffer);
+  let pen = 0;
+  return buffer.getGlyphInfosAndPositions().flatMap((glyph) => {
+    const box = font.glyphExtents(glyph.codepoint);
+    const x = pen + (glyph.xOffset ?? 0);
+    pen += glyph.xAdvance ?? 0;
+    if (box === undefined || box.width === 0) return [];
+    const y = (offsets ? (glyph.yOffset ?? 0) : 0) + box.yBearing;
+    return [`${x + box.xBearing} ${y} ${box.width} ${box.height}`];
+  });
 }
 
 function strings(value: unknown): string[] {
@@ -106,7 +131,7 @@ describe("font subsets", () => {
   it.each(names)(
     "%s keeps the wanted characters, the shaping features and the same layout",
     async (name) => {
-      const full = await readFile(`${root}/node_modules/${fontFiles}${name}`);
+      const full = await readFile(fontSource(root, name));
       const subset = await subsetWoff2(full, text);
       expect(subset.length).toBeLessThan(full.length * 0.8);
 
@@ -136,4 +161,67 @@ describe("font subsets", () => {
     },
     60_000,
   );
+
+  // WebKit (GTK, drawing with Skia) lays each horizontal run on one line and drops the vertical
+  // offsets that set marks above tall letters: the package's marks then cross their letters.
+  describe.each(
+    names.filter(
+      (name) =>
+        name.includes("-arabic-4") || name.includes("-arabic-6") || name.includes("-arabic-7"),
+    ),
+  )("%s, rebuilt", (name) => {
+    let original: hb.Font;
+    let lifted: hb.Font;
+    beforeAll(async () => {
+      original = await openFont(await readFile(`${root}/node_modules/${fontFiles}${name}`));
+      lifted = await openFont(await readFile(fontSource(root, name)));
+    });
+
+    it("puts every glyph's ink where the package's face does", () => {
+      const moved = samples.filter(
+        (sample) => ink(original, sample).join("\n") !== ink(lifted, sample).join("\n"),
+      );
+      expect(moved).toEqual([]);
+    });
+
+    it("needs no vertical offsets to set marks on single letters", () => {
+      // How far each mark moves when the offsets are dropped. A mark on a ligature other than
+      // lam-alef may sit on either part, which the glyphs do not tell, and marks stacked on
+      // one letter are placed on each other; both are left out.
+      const drift = (font: hb.Font) =>
+        samples.flatMap((sample) => {
+          const buffer = new hb.Buffer();
+          buffer.addText(sample);
+          buffer.guessSegmentProperties();
+          hb.shape(font, buffer);
+          const glyphs = buffer.getGlyphInfosAndPositions();
+          return glyphs.flatMap((glyph) => {
+            const offset = glyph.yOffset ?? 0;
+            if (offset === 0 || font.face.getGlyphClass(glyph.codepoint) !== 3) return [];
+            const cluster = glyphs.filter((other) => other.cluster === glyph.cluster);
+            const marks = cluster.filter((other) => font.face.getGlyphClass(other.codepoint) === 3);
+            const base = cluster.find((other) => !marks.includes(other));
+            if (marks.length > 1 || base === undefined) return [];
+            if (font.face.getGlyphClass(base.codepoint) === 2) return [];
+            return Math.abs(offset) > 20 ? [`${sample}: ${offset}`] : [];
+          });
+        });
+      // The package's face lifts marks over tall letters by offsets alone; the rebuilt one by
+      // its outlines, within half a step (20 units: 0.3 px at the body size).
+      expect(drift(original).length).toBeGreaterThan(100);
+      expect(drift(lifted)).toEqual([]);
+      // A tanween after lam-alef, the commonest mark on a ligature, is lifted for the alef.
+      for (const word of ["أولاً", "مثلاً", "لاً"]) {
+        const buffer = new hb.Buffer();
+        buffer.addText(word);
+        buffer.guessSegmentProperties();
+        hb.shape(lifted, buffer);
+        const offsets = buffer.getGlyphInfosAndPositions().map((glyph) => glyph.yOffset ?? 0);
+        expect(
+          offsets.every((offset) => Math.abs(offset) <= 20),
+          `${word}: ${offsets}`,
+        ).toBe(true);
+      }
+    });
+  });
 });

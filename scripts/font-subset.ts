@@ -5,7 +5,10 @@
 //
 // The stylesheet names the package's files; for a build an alias points those names at the
 // subset copies written under node_modules/.cache, so their fingerprints follow their content.
-// The dev server keeps the full files.
+// The dev server keeps the full files. The Arabic files are cut from copies rebuilt so that
+// vowel marks sit at their height by their outlines (scripts/lift-marks.py): WebKit draws a
+// run of glyphs on one line and drops the vertical offsets that place marks in the original.
+import { existsSync } from "node:fs";
 import { mkdir, readdir, readFile, rename, writeFile } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import subsetFont from "subset-font";
@@ -13,6 +16,14 @@ import type { Plugin } from "vite";
 
 export const fontFiles = "@fontsource/ibm-plex-sans-arabic/files/";
 const stylesheet = "src/app/fonts.css";
+/** Rebuilt Arabic files whose vowel marks need no vertical offsets (scripts/lift-marks.py). */
+export const liftedFonts = "fonts/";
+
+/** The file a font of the stylesheet is cut from: its rebuilt copy, else the package's. */
+export function fontSource(root: string, name: string): string {
+  const lifted = join(root, liftedFonts, name);
+  return existsSync(lifted) ? lifted : resolve(root, "node_modules", fontFiles, name);
+}
 
 function range(first: number, last: number): string {
   let text = "";
@@ -82,11 +93,10 @@ export function fontSubset(): Plugin {
   async function writeSubsets(): Promise<void> {
     const [text, names] = await Promise.all([subsetText(root), fontsInStylesheet(root)]);
     await mkdir(outDir, { recursive: true });
-    const packageDir = resolve(root, "node_modules", fontFiles);
     // One at a time: the WOFF2 codec's results are views into memory that a second call
     // running alongside would overwrite.
     for (const name of names) {
-      const subset = await subsetWoff2(await readFile(join(packageDir, name)), text);
+      const subset = await subsetWoff2(await readFile(fontSource(root, name)), text);
       // Builds of one checkout may run side by side: never leave a half-written file.
       const temporary = join(outDir, `${name}.${process.pid}.tmp`);
       await writeFile(temporary, subset);
