@@ -5,7 +5,7 @@
 // --verbose lists every file; --write-budget renews the budget from this measurement.
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { dirname, join, relative } from "node:path";
+import { join, relative } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 const dist = "dist";
@@ -41,8 +41,9 @@ function kind(path) {
 }
 
 // What must arrive before home is drawn: the page, the scripts it loads at once (not the
-// pages imported lazily), their styles and the fonts those styles name: home, in Arabic or
-// English, draws with every weight and subset the start's stylesheet declares.
+// pages imported lazily) and their styles. Not the typeface: a first visit asks for it after
+// the catalog and draws home in the system face unless it is in by then; later starts read it
+// from the device.
 function criticalFiles() {
   const html = readFileSync(join(dist, "index.html"), "utf8");
   const direct = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map(
@@ -63,12 +64,6 @@ function criticalFiles() {
       for (const child of chunk.imports ?? []) visit(child);
     };
     for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-  }
-  for (const path of [...critical].filter((name) => name.endsWith(".css"))) {
-    const css = readFileSync(join(dist, path), "utf8");
-    for (const [, url = ""] of css.matchAll(/url\(\s*["']?([^"')]+\.(?:woff2?|ttf|otf))/g)) {
-      critical.add(join(dirname(path), url).split("\\").join("/"));
-    }
   }
   return critical;
 }
