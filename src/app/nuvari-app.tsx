@@ -39,6 +39,7 @@ export function NuvariApp({ splash, shell, clock = Date.now }: NuvariAppProps) {
   );
   useLifecycle({
     clock,
+    // Long enough away that the last place is stale: a fresh home, once start-up is done.
     onAway: () => {
       if (!started()) return;
       stack.unwindToFirst();

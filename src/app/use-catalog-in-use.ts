@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import type { CatalogLife } from "../data/catalog-life";
+import { noUpdates } from "../data/listeners";
 import type { Catalog } from "../data/models";
-import { noUpdates } from "./use-interface-language";
 
 /** The records of the catalog in use, in the language shown; null until start-up hands the
  * catalog's life over. Read as an external store, so a document that lands between the render

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useSyncExternalStore } from "react";
+import { noUpdates } from "../data/listeners";
 import type { AppLanguage } from "../data/stores";
 import { englishTexts, Tr } from "./tr";
 
@@ -26,8 +27,4 @@ export function useInterfaceLanguage(language: AppLanguage | null): Tr {
   }, [shown, tr]);
 
   return tr;
-}
-
-export function noUpdates(): () => void {
-  return () => {};
 }
