@@ -57,13 +57,12 @@ export class CatalogLife {
   static async open(
     part: CatalogDocument,
     repository = new CatalogRepository(),
-    clock?: () => number,
   ): Promise<CatalogLife> {
     const cached = await repository.cached();
     if (cached !== null && repository.startsFrom(cached, repository.date(part))) {
-      return new CatalogLife(cached, { part, repository, clock });
+      return new CatalogLife(cached, { part, repository });
     }
-    const life = new CatalogLife(null, { part, repository, clock, fallback: cached });
+    const life = new CatalogLife(null, { part, repository, fallback: cached });
     void life.load();
     return life;
   }
