@@ -12,8 +12,9 @@ import { CatalogRepository } from "../data/repository";
 import { AppLanguage, Favorites } from "../data/stores";
 import { HttpError } from "../platform/platform";
 import { useAppScope } from "./app-scope";
-import { NuvariApp, type NuvariAppProps, type StartResults } from "./nuvari-app";
+import { NuvariApp, type NuvariAppProps } from "./nuvari-app";
 import { englishTexts } from "./tr";
+import type { StartResults } from "./use-start-up";
 
 type Root = ReturnType<typeof createRoot>;
 
@@ -37,8 +38,12 @@ function Mounted({ onMount }: { onMount: () => void }) {
 let root: Root | null = null;
 let container: HTMLElement;
 let language: AppLanguage;
+/** The clock of the root and of the catalog's life. */
+let now = 1_000_000;
 
-async function startResults(catalog = new CatalogLife(catalogJson)): Promise<StartResults> {
+async function startResults(
+  catalog = new CatalogLife(catalogJson, { clock: () => now }),
+): Promise<StartResults> {
   const [favorites, notices, place] = await Promise.all([
     Favorites.open(),
     NoticeCenter.open(),
@@ -47,9 +52,6 @@ async function startResults(catalog = new CatalogLife(catalogJson)): Promise<Sta
   language = await AppLanguage.open();
   return { catalog, favorites, language, notices, place };
 }
-
-/** The root's clock. */
-let now = 1_000_000;
 
 async function mount(splash: NuvariAppProps["splash"]): Promise<void> {
   container = document.createElement("div");
@@ -112,8 +114,7 @@ describe("NuvariApp", () => {
   }
 
   it("takes a newer catalog on a resume a minute after the start-up refresh", async () => {
-    let now = Date.now();
-    vi.spyOn(Date, "now").mockImplementation(() => now);
+    now = Date.now();
     await start();
     await settle();
     const newer = {
@@ -132,8 +133,7 @@ describe("NuvariApp", () => {
   });
 
   it("downloads each data file once for thirty resumes within a minute of the start", async () => {
-    let now = Date.now();
-    vi.spyOn(Date, "now").mockImplementation(() => now);
+    now = Date.now();
     const catalogs = vi.fn(() => Promise.reject(new Error("offline")));
     const notices = vi.fn(() => Promise.reject(new Error("offline")));
     CatalogRepository.fetch = catalogs;

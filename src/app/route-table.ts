@@ -1,7 +1,7 @@
 // Every place in the app, described once: what its address carries, the tab it sits above and
 // its own title. The route type, the address reader and writer, the page lookup and the
 // document title all follow from this table, so a new page is one entry here (and its view).
-import type { Catalog, Entry } from "../data/models";
+import type { Catalog, Entry, EntryKind } from "../data/models";
 import type { ArabicText, Tr } from "./tr";
 
 export type TabName = "home" | "services" | "saved" | "more";
@@ -17,6 +17,8 @@ interface RouteSpec {
   readonly path?: string;
   /** The page's own title: a fixed text, or a record's name; null where the app's name is all. */
   readonly title: ArabicText | null | ((catalog: Catalog, id: string) => string | undefined);
+  /** On an entry's page: what a copy of its details is announced as. */
+  readonly copied?: ArabicText;
 }
 
 export const routeTable = {
@@ -25,9 +27,24 @@ export const routeTable = {
   saved: { shape: "tab", tab: "saved", title: "المفضلة" },
   more: { shape: "tab", tab: "more", title: "المزيد" },
   search: { shape: "query", tab: "home", title: "البحث" },
-  service: { shape: "record", tab: "home", title: (catalog, id) => catalog.service(id)?.name },
-  bank: { shape: "record", tab: "home", title: (catalog, id) => catalog.bank(id)?.appName },
-  office: { shape: "record", tab: "home", title: (catalog, id) => catalog.office(id)?.name },
+  service: {
+    shape: "record",
+    tab: "home",
+    title: (catalog, id) => catalog.service(id)?.name,
+    copied: "تم نسخ تفاصيل الخدمة",
+  },
+  bank: {
+    shape: "record",
+    tab: "home",
+    title: (catalog, id) => catalog.bank(id)?.appName,
+    copied: "تم نسخ تفاصيل التطبيق",
+  },
+  office: {
+    shape: "record",
+    tab: "home",
+    title: (catalog, id) => catalog.office(id)?.name,
+    copied: "تم نسخ تفاصيل المكتب",
+  },
   group: {
     shape: "record",
     tab: "home",
@@ -73,6 +90,12 @@ export type RouteNamed<N extends RouteName> = Route & { readonly name: N };
  * one fails to compile here. */
 export function entryRoute(entry: Pick<Entry, "kind" | "id">): PageRoute {
   return { name: entry.kind, id: entry.id };
+}
+
+/** What a copy of an entry's details is announced as; a kind whose page names none fails to
+ * compile here. */
+export function copiedLabel(kind: EntryKind): ArabicText {
+  return routeTable[kind].copied;
 }
 
 /** The document title of a route: its own title and the app's name, in the language in use. */

@@ -26,10 +26,11 @@ function catalog(updatedAt: string): Record<string, unknown> {
 const day = 24 * 60 * 60 * 1000;
 const now = Date.parse("2025-06-01T12:00:00Z");
 let device = now;
+/** A repository on the device clock of these tests. */
+const deviceRepository = () => new CatalogRepository(() => device);
 let documents: MemoryDocumentStore;
 const originalFetch = CatalogRepository.fetch;
 const originalFetchData = CatalogRepository.fetchData;
-const originalClock = CatalogRepository.clock;
 const originalDocuments = platform.documents;
 const originalReadAsset = platform.readAsset;
 
@@ -60,7 +61,6 @@ beforeEach(() => {
   documents = new MemoryDocumentStore();
   platform.documents = documents;
   device = now;
-  CatalogRepository.clock = () => device;
   pending = [];
   asked = 0;
   CatalogRepository.fetch = () => {
@@ -72,7 +72,6 @@ beforeEach(() => {
 afterEach(() => {
   CatalogRepository.fetch = originalFetch;
   CatalogRepository.fetchData = originalFetchData;
-  CatalogRepository.clock = originalClock;
   platform.documents = originalDocuments;
   platform.readAsset = originalReadAsset;
 });
@@ -82,7 +81,7 @@ describe("refreshes of the catalog in use", () => {
     ["a resume", (life: CatalogLife) => life.resume()],
     ["a refresh", (life: CatalogLife) => life.refresh()],
   ])("%s while a download is under way joins it", async (_, second) => {
-    const life = new CatalogLife(catalog("2025-03-01"));
+    const life = new CatalogLife(catalog("2025-03-01"), { repository: deviceRepository() });
     const first = life.refresh();
     const joined = second(life);
     await answer("2025-04-01");
@@ -97,7 +96,7 @@ describe("refreshes of the catalog in use", () => {
     ["newer, then older", ["2025-04-01", "2025-02-01"], "2025-04-01"],
     ["newer, then newer still", ["2025-04-01", "2025-05-01"], "2025-05-01"],
   ])("downloads landing %s: screen and cache never go back", async (_, dates, last) => {
-    const life = new CatalogLife(catalog("2025-03-01"));
+    const life = new CatalogLife(catalog("2025-03-01"), { repository: deviceRepository() });
     const seen: unknown[] = [];
     life.subscribe(() => seen.push(life.document?.updatedAt));
     for (const date of dates) {
@@ -112,7 +111,7 @@ describe("refreshes of the catalog in use", () => {
 
   it("does not switch, nor write, when the download is the document in use", async () => {
     const current = catalog("2025-03-01");
-    const life = new CatalogLife(current);
+    const life = new CatalogLife(current, { repository: deviceRepository() });
     const run = life.refresh();
     await answer("2025-03-01");
     await run;
@@ -121,7 +120,7 @@ describe("refreshes of the catalog in use", () => {
   });
 
   it("builds each language's records once per document", () => {
-    const life = new CatalogLife(catalog("2025-03-01"));
+    const life = new CatalogLife(catalog("2025-03-01"), { repository: deviceRepository() });
     expect(life.catalog(true)).toBe(life.catalog(true));
     expect(life.catalog(false)).not.toBe(life.catalog(true));
   });
@@ -129,7 +128,7 @@ describe("refreshes of the catalog in use", () => {
 
 describe("resumes", () => {
   it("download nothing within a minute of the last refresh's end, then once", async () => {
-    const life = new CatalogLife(catalog("2025-03-01"));
+    const life = new CatalogLife(catalog("2025-03-01"), { repository: deviceRepository() });
     const first = life.refresh();
     device += 50_000; // a slow download
     await answer("2025-03-01");
@@ -205,7 +204,7 @@ describe("no clock pins a device", () => {
       "2025-03-01",
     ],
   ])("%s", async (_, steps, last) => {
-    const life = new CatalogLife(catalog("2025-03-01"));
+    const life = new CatalogLife(catalog("2025-03-01"), { repository: deviceRepository() });
     for (const [date, serverTime, clock] of steps) {
       device = clock;
       const run = life.refresh();
@@ -221,15 +220,15 @@ describe("no clock pins a device", () => {
       text: JSON.stringify(catalog("2099-01-01")),
       receivedAt: far,
     });
-    const started = await new CatalogRepository().loadRaw();
+    const started = await deviceRepository().loadRaw();
     expect(started.updatedAt).toBe("2099-01-01");
-    const life = new CatalogLife(started);
+    const life = new CatalogLife(started, { repository: deviceRepository() });
     const run = life.refresh();
     await answer("2025-06-01", host);
     await run;
     expect(life.document?.updatedAt).toBe("2025-06-01");
     expect(cachedDate()).toBe("2025-06-01");
     await settle();
-    expect((await new CatalogRepository().loadRaw()).updatedAt).toBe("2025-06-01");
+    expect((await deviceRepository().loadRaw()).updatedAt).toBe("2025-06-01");
   });
 });

@@ -25,7 +25,7 @@ export interface LifeOptions {
   /** The part of the built-in summary home is drawn from until the document is in. */
   readonly part?: CatalogDocument;
   readonly repository?: CatalogRepository;
-  /** The device clock, in ms. */
+  /** The device clock its refreshes are timed by, in ms; by default the repository's. */
   readonly clock?: () => number;
   /** An older cached document, used when the built-in one cannot be read. */
   readonly fallback?: CatalogDocument | null;
@@ -49,8 +49,7 @@ export class CatalogLife {
     this.repository = options.repository ?? new CatalogRepository();
     this.fallback = options.fallback ?? null;
     this.status = document === null ? "pending" : "complete";
-    const clock = options.clock ?? (() => CatalogRepository.clock());
-    this.refresher = new Refresher(() => this.update(), clock);
+    this.refresher = new Refresher(() => this.update(), options.clock ?? this.repository.clock);
   }
 
   /** Starts from the cached download when it is not older than the built-in catalog (whose
@@ -58,13 +57,12 @@ export class CatalogLife {
   static async open(
     part: CatalogDocument,
     repository = new CatalogRepository(),
-    clock?: () => number,
   ): Promise<CatalogLife> {
     const cached = await repository.cached();
     if (cached !== null && repository.startsFrom(cached, repository.date(part))) {
-      return new CatalogLife(cached, { part, repository, clock });
+      return new CatalogLife(cached, { part, repository });
     }
-    const life = new CatalogLife(null, { part, repository, clock, fallback: cached });
+    const life = new CatalogLife(null, { part, repository, fallback: cached });
     void life.load();
     return life;
   }

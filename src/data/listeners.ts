@@ -3,6 +3,11 @@
 
 export type Listener = () => void;
 
+/** The subscription to a store that is not there yet: nothing to hear. */
+export function noUpdates(): () => void {
+  return () => {};
+}
+
 export class Listeners {
   private readonly listeners = new Set<Listener>();
 

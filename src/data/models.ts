@@ -561,24 +561,25 @@ function readLists(root: JsonObject, english: boolean): Lists {
   return lists as unknown as Lists;
 }
 
-export class Catalog {
-  readonly groups: Lists["groups"];
-  readonly categories: Lists["categories"];
-  readonly services: Lists["services"];
-  readonly banks: Lists["banks"];
-  readonly offices: Lists["offices"];
+/** A base whose instances hold each of the catalog's lists as a field of its name. */
+function listsClass() {
+  return class {
+    constructor(lists: Lists) {
+      Object.assign(this, lists);
+    }
+  } as new (
+    lists: Lists,
+  ) => Lists;
+}
 
+export class Catalog extends listsClass() {
   private constructor(
     readonly updatedAt: DateTime,
     lists: Lists,
     /** Where readers can tell the editors of a mistake, when the catalog names it. */
     readonly contact: EditorsContact | null,
   ) {
-    this.groups = lists.groups;
-    this.categories = lists.categories;
-    this.services = lists.services;
-    this.banks = lists.banks;
-    this.offices = lists.offices;
+    super(lists);
     Object.freeze(this);
   }
 

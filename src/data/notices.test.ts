@@ -314,29 +314,24 @@ describe("NoticeCenter.list", () => {
 
   it("leaves out notices dated more than a day after their download, by the server's clock", async () => {
     const server = Date.parse("2025-03-01T12:00:00Z");
-    const originalClock = NoticeCenter.clock;
     // The device clock is two years ahead; the server's is the one that counts.
-    NoticeCenter.clock = () => server + 2 * 365 * 24 * 60 * 60 * 1000;
-    try {
-      const text = doc(
-        notice("today", "2025-03-01"),
-        notice("within a day", "2025-03-02T12:00:00Z"),
-        notice("later", "2025-03-02T12:00:01Z"),
-        notice("typo", "2205-03-01"),
-      );
-      NoticeCenter.fetch = async () => ({ text, serverTime: server });
-      const center = await NoticeCenter.open();
-      await center.refresh();
-      expect(ids(center)).toEqual(["within a day", "today"]);
-      expect(center.unreadCount({ english: true })).toBe(2);
-      // The copy it cached keeps the download's time; one kept without it (moved from an
-      // earlier version) is judged by the device clock until the next download.
-      expect(ids(await NoticeCenter.open())).toEqual(["within a day", "today"]);
-      await cache(text);
-      expect(ids(await NoticeCenter.open())).toEqual(["later", "within a day", "today"]);
-    } finally {
-      NoticeCenter.clock = originalClock;
-    }
+    const deviceClock = () => server + 2 * 365 * 24 * 60 * 60 * 1000;
+    const text = doc(
+      notice("today", "2025-03-01"),
+      notice("within a day", "2025-03-02T12:00:00Z"),
+      notice("later", "2025-03-02T12:00:01Z"),
+      notice("typo", "2205-03-01"),
+    );
+    NoticeCenter.fetch = async () => ({ text, serverTime: server });
+    const center = await NoticeCenter.open(deviceClock);
+    await center.refresh();
+    expect(ids(center)).toEqual(["within a day", "today"]);
+    expect(center.unreadCount({ english: true })).toBe(2);
+    // The copy it cached keeps the download's time; one kept without it (moved from an
+    // earlier version) is judged by the device clock until the next download.
+    expect(ids(await NoticeCenter.open(deviceClock))).toEqual(["within a day", "today"]);
+    await cache(text);
+    expect(ids(await NoticeCenter.open(deviceClock))).toEqual(["later", "within a day", "today"]);
   });
 
   it("builds a Notice from JSON, or throws naming what is wrong", () => {

@@ -30,9 +30,6 @@ export class NoticeCenter {
   static remote: string = `${platform.dataBaseUrl}data/notices.json`;
   /** Downloads the notices document; replaceable. */
   static fetch: () => Promise<Download> = () => download(NoticeCenter.remote);
-  /** The device clock, in ms since 1970; replaceable. */
-  static clock: () => number = () => Date.now();
-
   private readonly listeners = new Listeners();
   private notices: readonly NoticeJson[];
   // When the document in use was downloaded, by the server's clock where it said; a cache kept
@@ -50,20 +47,22 @@ export class NoticeCenter {
     receivedAt: number | null,
     // A cached text that is no notices document, kept aside before the next download replaces it.
     private unreadableCache: string | null,
+    private readonly clock: () => number,
   ) {
     this.notices = notices;
-    this.receivedAt = receivedAt ?? NoticeCenter.clock();
+    this.receivedAt = receivedAt ?? clock();
     read.subscribe(() => this.listeners.notify());
   }
 
   /** From the device alone; never fails. A stored value of another kind counts as none: the
-   * next download replaces the cache, the next marking the read ids, each kept aside once. */
-  static async open(): Promise<NoticeCenter> {
+   * next download replaces the cache, the next marking the read ids, each kept aside once.
+   * `clock` is the device clock, in ms since 1970. */
+  static async open(clock: () => number = () => Date.now()): Promise<NoticeCenter> {
     const [stored, read] = await Promise.all([cached(), StoredValue.open(readNoticesValue)]);
     const text = stored?.text ?? null;
     const notices = decodeNotices(text);
-    if (notices === null) return new NoticeCenter(read, [], null, text);
-    return new NoticeCenter(read, notices, stored?.receivedAt ?? null, null);
+    if (notices === null) return new NoticeCenter(read, [], null, text, clock);
+    return new NoticeCenter(read, notices, stored?.receivedAt ?? null, null, clock);
   }
 
   /** Fetches the document; keeps what there was on any failure. Never fails. */
@@ -73,7 +72,7 @@ export class NoticeCenter {
     try {
       const answer = await NoticeCenter.fetch();
       text = answer.text;
-      receivedAt = answer.serverTime ?? NoticeCenter.clock();
+      receivedAt = answer.serverTime ?? this.clock();
     } catch {
       return;
     }

@@ -34,7 +34,7 @@ const text = (json: unknown) => JSON.stringify(json);
 
 /** The document a refresh from `current` switches to, or null when it keeps `current`. */
 async function refresh(current: CatalogDocument): Promise<CatalogDocument | null> {
-  const life = new CatalogLife(current);
+  const life = new CatalogLife(current, { repository: new CatalogRepository(deviceClock) });
   await life.refresh();
   return life.document === current ? null : life.document;
 }
@@ -44,10 +44,11 @@ const originalReadAsset = platform.readAsset;
 const originalDocuments = platform.documents;
 const originalFetch = CatalogRepository.fetch;
 const originalFetchData = CatalogRepository.fetchData;
-const originalClock = CatalogRepository.clock;
 const day = 24 * 60 * 60 * 1000;
 // The device clock in these tests, unless a test sets another.
 const now = Date.parse("2025-06-01T12:00:00Z");
+let deviceNow = now;
+const deviceClock = () => deviceNow;
 
 function builtIn(json: unknown): void {
   platform.readAsset = async (path) => {
@@ -69,7 +70,7 @@ beforeEach(() => {
   setLegacyStorage(storage);
   documents = new MemoryDocumentStore();
   platform.documents = documents;
-  CatalogRepository.clock = () => now;
+  deviceNow = now;
 });
 
 afterEach(() => {
@@ -77,15 +78,18 @@ afterEach(() => {
   platform.documents = originalDocuments;
   CatalogRepository.fetch = originalFetch;
   CatalogRepository.fetchData = originalFetchData;
-  CatalogRepository.clock = originalClock;
 });
 
 describe("loadRaw", () => {
   it("gives the built-in document when there is no cache, or no store at all", async () => {
     builtIn(catalog("2025-03-01T10:00:00Z"));
-    expect((await new CatalogRepository().loadRaw()).updatedAt).toBe("2025-03-01T10:00:00Z");
+    expect((await new CatalogRepository(deviceClock).loadRaw()).updatedAt).toBe(
+      "2025-03-01T10:00:00Z",
+    );
     setLegacyStorage(null);
-    expect((await new CatalogRepository().loadRaw()).updatedAt).toBe("2025-03-01T10:00:00Z");
+    expect((await new CatalogRepository(deviceClock).loadRaw()).updatedAt).toBe(
+      "2025-03-01T10:00:00Z",
+    );
   });
 
   it.each([
@@ -95,7 +99,7 @@ describe("loadRaw", () => {
   ])("with a cache dated %s, picks the %s", async (_, cachedDate, winner) => {
     builtIn(catalog("2025-03-01T10:00:00Z", { source: "built-in" }));
     cache(text(catalog(cachedDate, { source: "cache" })));
-    expect((await new CatalogRepository().loadRaw()).source).toBe(winner);
+    expect((await new CatalogRepository(deviceClock).loadRaw()).source).toBe(winner);
   });
 
   it.each([
@@ -106,7 +110,7 @@ describe("loadRaw", () => {
   ])("ignores a cache with %s and leaves it in place", async (_, cached) => {
     builtIn(catalog("2025-03-01", { source: "built-in" }));
     cache(cached);
-    expect((await new CatalogRepository().loadRaw()).source).toBe("built-in");
+    expect((await new CatalogRepository(deviceClock).loadRaw()).source).toBe("built-in");
     expect(cachedText()).toBe(cached);
   });
 
@@ -115,14 +119,14 @@ describe("loadRaw", () => {
     ["is not an object", "[1, 2]"],
   ])("fails when the built-in catalog %s", async (_, raw) => {
     builtIn(raw);
-    await expect(new CatalogRepository().loadRaw()).rejects.toThrow();
+    await expect(new CatalogRepository(deviceClock).loadRaw()).rejects.toThrow();
   });
 
   it("builds a cached copy's records once per language, for checking it and for showing it", async () => {
     builtIn(catalog("2025-03-01"));
     cache(text(catalog("2025-04-01")));
     const parse = vi.spyOn(Catalog, "fromJson");
-    const document = await new CatalogRepository().loadRaw();
+    const document = await new CatalogRepository(deviceClock).loadRaw();
     expect(recordSets(document).arabic).toBe(recordSets(document).arabic);
     // The built-in copy and the cached one, each checked once per language.
     expect(parse.mock.calls.map(([, options]) => options?.english)).toEqual([
@@ -136,9 +140,9 @@ describe("loadRaw", () => {
 
   it("fails with a built-in catalog without a date, cache or not", async () => {
     builtIn({ ...catalog("2025-03-01"), updatedAt: undefined });
-    await expect(new CatalogRepository().loadRaw()).rejects.toThrow();
+    await expect(new CatalogRepository(deviceClock).loadRaw()).rejects.toThrow();
     cache(text(catalog("2025-03-01")));
-    await expect(new CatalogRepository().loadRaw()).rejects.toThrow();
+    await expect(new CatalogRepository(deviceClock).loadRaw()).rejects.toThrow();
   });
 });
 
@@ -168,7 +172,7 @@ describe("validate", () => {
     ["null", "null", false],
     ["no text", null, false],
   ])("%s: accepted %s", (_, candidate, accepted) => {
-    expect(new CatalogRepository().validate(candidate) !== null).toBe(accepted);
+    expect(new CatalogRepository(deviceClock).validate(candidate) !== null).toBe(accepted);
   });
 });
 
@@ -262,7 +266,7 @@ describe("a catalog dated far ahead", () => {
     ["today, with no server time, on a slow clock", "2025-06-01", null, now - 365 * day, false],
     ["a year ahead, on a device clock a year ahead", "2026-06-01", server, now + 365 * day, false],
   ])("is refused or taken in: %s", async (_, date, serverTime, device, accepted) => {
-    CatalogRepository.clock = () => device;
+    deviceNow = device;
     CatalogRepository.fetch = async () => ({ text: text(catalog(date)), serverTime });
     const result = await refresh(current);
     expect(result !== null).toBe(accepted);
@@ -282,10 +286,10 @@ describe("a catalog dated far ahead", () => {
     ],
     ["taken in long ago but dated far past that", "9999-12-31", now, now, "built-in"],
   ])("at start, a cache %s: uses the %s", async (_, date, receivedAt, device, winner) => {
-    CatalogRepository.clock = () => device;
+    deviceNow = device;
     builtIn(catalog("2025-03-01", { source: "built-in" }));
     cache(text(catalog(date, { source: "cache" })), receivedAt);
-    expect((await new CatalogRepository().loadRaw()).source).toBe(winner);
+    expect((await new CatalogRepository(deviceClock).loadRaw()).source).toBe(winner);
   });
 });
 
@@ -299,28 +303,28 @@ describe("the cache kept by earlier versions in Web Storage", () => {
     builtIn(catalog("2025-03-01", { source: "built-in" }));
     const old = text(catalog("2025-04-01", { source: "cache" }));
     legacy(old);
-    expect((await new CatalogRepository().loadRaw()).source).toBe("cache");
+    expect((await new CatalogRepository(deviceClock).loadRaw()).source).toBe("cache");
     expect(documents.documents.get("catalog")).toEqual({ text: old, receivedAt: null });
     expect(storage.getItem("nuvari.catalog_cache")).toBeNull();
     // A newer download replaces the moved copy, and the old key is not read again.
     legacy(text(catalog("2025-05-01", { source: "stale" })));
     CatalogRepository.fetch = async () => ({ text: text(catalog("2025-04-02")), serverTime: null });
     await refresh(catalog("2025-04-01"));
-    expect((await new CatalogRepository().loadRaw()).updatedAt).toBe("2025-04-02");
+    expect((await new CatalogRepository(deviceClock).loadRaw()).updatedAt).toBe("2025-04-02");
   });
 
   it("stays where it is and is still used when the document store cannot keep it", async () => {
     builtIn(catalog("2025-03-01", { source: "built-in" }));
     legacy(text(catalog("2025-04-01", { source: "cache" })));
     documents.failWrites = true;
-    expect((await new CatalogRepository().loadRaw()).source).toBe("cache");
+    expect((await new CatalogRepository(deviceClock).loadRaw()).source).toBe("cache");
     expect(storage.getItem("nuvari.catalog_cache")).not.toBeNull();
   });
 
   it("is left alone when it holds a value of another kind", async () => {
     builtIn(catalog("2025-03-01", { source: "built-in" }));
     legacy(["x"]);
-    expect((await new CatalogRepository().loadRaw()).source).toBe("built-in");
+    expect((await new CatalogRepository(deviceClock).loadRaw()).source).toBe("built-in");
     expect(documents.documents.size).toBe(0);
   });
 });

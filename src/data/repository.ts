@@ -107,8 +107,8 @@ export class CatalogRepository {
   /** Downloads a file under the data endpoint ("data/index.json", a catalog's address); replaceable. */
   static fetchData: (path: string) => Promise<Download> = (path) =>
     download(`${platform.dataBaseUrl}${path}`);
-  /** The device clock, in ms since 1970; replaceable. */
-  static clock: () => number = () => Date.now();
+  /** `clock` is the device clock, in ms since 1970. */
+  constructor(readonly clock: () => number = () => Date.now()) {}
 
   /** The details of the records of every document this repository hands out. */
   readonly details = new RecordDetails(detailsPlaces);
@@ -137,10 +137,7 @@ export class CatalogRepository {
     if (stored === null || cached === null) return null;
     // A cache taken in by this version was checked against its download's own time, which
     // also covers a device clock set back since; an older one is checked against the clock.
-    const reference = Math.max(
-      CatalogRepository.clock(),
-      stored.receivedAt ?? Number.NEGATIVE_INFINITY,
-    );
+    const reference = Math.max(this.clock(), stored.receivedAt ?? Number.NEGATIVE_INFINITY);
     return isFarAhead(this.date(cached), reference) ? null : cached;
   }
 
@@ -163,7 +160,7 @@ export class CatalogRepository {
       const latest = await this.latest(current);
       if (latest === null) return null;
       const { text, serverTime } = latest;
-      const receivedAt = serverTime ?? CatalogRepository.clock();
+      const receivedAt = serverTime ?? this.clock();
       const document = this.validate(text);
       if (document === null || isFarAhead(this.date(document), receivedAt)) return null;
       const details = detailsAddresses(document);

@@ -2,8 +2,7 @@ import { pageUrl } from "../app/address";
 import { useTr } from "../app/locale";
 import { useMessenger } from "../app/messenger";
 import { useMountedRef } from "../app/navigator";
-import { entryRoute } from "../app/route-table";
-import type { EntryKind } from "../data/models";
+import { copiedLabel, entryRoute } from "../app/route-table";
 import { plainField, type SharedEntry, type ShareWords, shareText } from "../data/share-text";
 import { writeClipboardText } from "../platform/clipboard";
 import { shareWithSystem } from "../platform/share-sheet";
@@ -12,12 +11,6 @@ import { Icon } from "./icon";
 import { formatCalendarDate } from "./text-format";
 import "./share.css";
 import { shareIcon } from "./icons/share";
-
-const copiedLabels = {
-  service: "تم نسخ تفاصيل الخدمة",
-  bank: "تم نسخ تفاصيل التطبيق",
-  office: "تم نسخ تفاصيل المكتب",
-} as const satisfies Record<EntryKind, string>;
 
 /** Hands the page to the system share sheet; where there is none, copies the same text. */
 export function ShareButton({ entry }: { entry: SharedEntry }) {
@@ -40,7 +33,7 @@ export function ShareButton({ entry }: { entry: SharedEntry }) {
     if (!mounted.current) return;
     if (!copied) messenger.show(tr.tr("تعذّرت مشاركة التفاصيل"));
     else {
-      messenger.show(tr.tr(copiedLabels[entry.kind]));
+      messenger.show(tr.tr(copiedLabel(entry.kind)));
     }
   };
   return (
