@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { useTr } from "../app/locale";
 import { DocumentChecklist, isTicked, readyCount } from "../data/checklist";
+import { noUpdates } from "../data/listeners";
 import { pageText } from "./text-format";
 import "./document-checklist.css";
 import { CatalogText } from "./catalog-text";
 
 export const nothing: readonly string[] = Object.freeze([]);
-export const noStore = () => () => {};
 
 /** The ticks of one service's documents, opened for as long as the view shows them. */
 export function useChecklist(serviceId: string): DocumentChecklist | null {
@@ -49,7 +49,7 @@ export function DocumentChecklistView({
   const items = documents.map((shown, index) => ({ shown, base: baseDocuments[index] ?? shown }));
   const checklist = useChecklist(serviceId);
   const ticked = useSyncExternalStore(
-    checklist?.subscribe ?? noStore,
+    checklist?.subscribe ?? noUpdates,
     () => checklist?.ticked ?? nothing,
   );
   const list = useRef<HTMLUListElement>(null);

@@ -3,9 +3,10 @@ import { useWholeRecord } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { useActive } from "../app/navigator";
 import { readyCount } from "../data/checklist";
+import { noUpdates } from "../data/listeners";
 import { Service } from "../data/models";
 import { Tag } from "./common";
-import { noStore, nothing, useChecklist } from "./document-checklist";
+import { nothing, useChecklist } from "./document-checklist";
 import { checklistIcon } from "./icons/checklist";
 
 /** How many of a saved service's documents are ready, once one is ticked; nothing before. */
@@ -17,7 +18,7 @@ export function ReadyTag({ service }: { service: Service }) {
     if (active) void checklist?.reload();
   }, [active, checklist]);
   const ticked = useSyncExternalStore(
-    checklist?.subscribe ?? noStore,
+    checklist?.subscribe ?? noUpdates,
     () => checklist?.ticked ?? nothing,
   );
   // The documents are among the record's details: read only for a service with ticks.
