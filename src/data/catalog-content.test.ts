@@ -132,6 +132,7 @@ const arabicQueries: readonly (readonly [string, string])[] = [
   ["السفر بالبص", "travel-inside-sudan-id"],
   ["شريحتي ضاعت", "lost-sim-replacement"],
   ["بدل فاقد الشريحة", "lost-sim-replacement"],
+  ["فقدت الشريحة", "lost-sim-replacement"],
   ["ستارلينك", "starlink-legal-status"],
   ["اشعار مزيف", "payment-scams-fake-transfer"],
   ["البنوك رجعت", "banks-return-khartoum"],
