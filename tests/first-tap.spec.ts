@@ -14,6 +14,7 @@ interface Named {
 }
 const shipped = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8")) as {
   readonly services: readonly Named[];
+  readonly categories: readonly { readonly id: string }[];
   readonly offices: readonly (Named & { readonly name?: string; readonly address?: string })[];
 };
 const popular = shipped.services.filter((service) => service.popular)[0];
@@ -215,6 +216,40 @@ test.describe("the packaged summary on a first visit", () => {
     await expect(page.getByRole("navigation")).toBeVisible({ timeout: 30_000 });
     await expect.poll(() => seen().asked).toBe(1);
     expect(seen().before).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the services tab on a first visit", () => {
+  test("shows its rows and counts before the catalog is in, the catalog's own once it is", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await serveData(page, { builtIn: "packaged" });
+    const releaseSummary = await holdRequests(page, summary);
+    await page.goto("/");
+    await expect(page.getByRole("navigation")).toBeVisible({ timeout: 30_000 });
+    await page.getByRole("navigation").getByRole("button", { name: "الخدمات" }).click();
+    const tab = page.locator(".shell__tab:not(.shell__tab--hidden)");
+    const rows = tab.locator(".categories__list .row");
+    await expect(rows.first()).toBeVisible();
+    await expect(tab.getByRole("progressbar")).toHaveCount(0);
+    const texts = () => rows.allInnerTexts();
+    const early = await texts();
+    // Every category in a row, under its group or after them, with its count.
+    expect(early.length).toBeGreaterThanOrEqual(shipped.categories.length);
+    await expect(tab.locator(".categories__list .row__subtitle")).toHaveCount(early.length);
+    // A category's own page still waits for the catalog, and shows it once it is in.
+    const first = rows.first();
+    const title = (await first.locator(".row__title").innerText()).trim();
+    await first.click();
+    await expect(top(page).getByRole("progressbar")).toBeVisible();
+    releaseSummary();
+    await expect(top(page).getByText(title, { exact: true })).toBeVisible({ timeout: 30_000 });
+    await expect(top(page).getByRole("progressbar")).toHaveCount(0);
+    await page.goBack();
+    // Drawn again from the whole catalog: the same rows and counts.
+    await expect.poll(texts).toEqual(early);
     expect(errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { addressOf, type TabName } from "../app/address";
+import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { ActiveContext, focusHeading, useActive, usePageAddress } from "../app/navigator";
 import type { ArabicText } from "../app/tr";
@@ -39,6 +40,7 @@ const tabs: readonly {
  * kept alive from then on. */
 export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
   const tr = useTr();
+  const { life } = useAppScope();
   const active = useActive();
   const [selectedIndex, setSelectedIndex] = useState(() =>
     Math.max(
@@ -89,19 +91,27 @@ export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
     ScrollController,
     ScrollController,
   ];
-  // Home is drawn from its own part of the catalog. The other tabs wait for the whole of it, and
-  // come in scripts of their own: a tab whose catalog or script is late waits under its title.
+  // Home is drawn from its own part of the catalog, and so are the services tab's rows where the
+  // part carries them. The other tabs wait for the whole of it, and all come in scripts of their
+  // own: a tab whose catalog or script is late waits under its title.
+  const servicesEarly = life.servicesView(tr.isEnglish) !== null;
   const lazyTabs = [
-    { key: "services", code: tabCode.services, controller: services, title: "كل الخدمات" },
-    { key: "saved", code: tabCode.saved, controller: saved, title: "المفضلة" },
-    { key: "more", code: tabCode.more, controller: more, title: "المزيد" },
+    {
+      key: "services",
+      code: tabCode.services,
+      controller: services,
+      title: "كل الخدمات",
+      early: servicesEarly,
+    },
+    { key: "saved", code: tabCode.saved, controller: saved, title: "المفضلة", early: false },
+    { key: "more", code: tabCode.more, controller: more, title: "المزيد", early: false },
   ] as const;
   const pages = [
     <HomeScreen key="home" controller={home} onSeeAll={() => select(1)} />,
-    ...lazyTabs.map(({ key, code, controller, title }) => {
+    ...lazyTabs.map(({ key, code, controller, title, early }) => {
       const frame = { title: tr.tr(title), back: false };
       return (
-        <CatalogGate key={key} frame={frame}>
+        <CatalogGate key={key} frame={frame} early={early}>
           <LazyPage code={code} props={{ controller }} frame={frame} />
         </CatalogGate>
       );
