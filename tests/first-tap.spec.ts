@@ -253,3 +253,61 @@ test.describe("the services tab on a first visit", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe("the catalog's download at the first tap", () => {
+  test("steps aside while the tapped page's code and details are on their way, then is asked for again at a low priority and read whole", async ({
+    page,
+    context,
+  }) => {
+    const errors = watchErrors(page);
+    await serveData(page, { builtIn: "packaged" });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    const priorities: string[] = [];
+    cdp.on("Network.requestWillBeSent", ({ request }) => {
+      if (summary.test(request.url)) priorities.push(request.initialPriority);
+    });
+    const made = requests(page);
+    const stopped: number[] = [];
+    page.on("requestfailed", (request) => {
+      if (summary.test(request.url())) stopped.push(Date.now());
+    });
+    // The first read of the summary is held: still on its way at the tap.
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    let reads = 0;
+    await page.route(summary, async (route) => {
+      if (++reads === 1) await firstHeld;
+      await route.continue().catch(() => {});
+    });
+    await page.goto("/");
+    await expect(page.getByRole("navigation")).toBeVisible({ timeout: 30_000 });
+    const releaseCode = await holdRequests(page, pageCode);
+    const releaseDetails = await holdRequests(page, details);
+    await page.locator(".popular-card").first().click();
+    await expect.poll(() => stopped.length).toBe(1);
+    // Not asked for again while the page's own files are on their way.
+    await page.waitForTimeout(500);
+    expect(made.filter((r) => summary.test(r.url))).toHaveLength(1);
+    releaseCode();
+    releaseDetails();
+    const contentAt = await top(page)
+      .getByText(popular?.requirements?.[0] ?? "")
+      .waitFor({ timeout: 30_000 })
+      .then(() => Date.now());
+    // Then asked for again, after the page's files, and read whole: the lists follow it.
+    await expect(top(page).getByRole("heading", { name: "أين تُقدَّم الخدمة" })).toBeVisible({
+      timeout: 30_000,
+    });
+    const asked = made.filter((r) => summary.test(r.url));
+    expect(asked).toHaveLength(2);
+    const pageFiles = made.filter((r) => r.url.includes("/service-screen-") || details.test(r.url));
+    expect(asked[1]?.at ?? 0).toBeGreaterThanOrEqual(Math.max(...pageFiles.map((r) => r.at)));
+    expect(asked[1]?.at ?? 0).toBeLessThanOrEqual(contentAt + 5_000);
+    expect(priorities.at(-1)).toBe("Low");
+    releaseFirst();
+    expect(errors).toEqual([]);
+  });
+});

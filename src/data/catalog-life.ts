@@ -113,7 +113,8 @@ export class CatalogLife {
     if (this.loading === null) {
       this.setState("pending");
       this.loading = this.repository
-        .builtIn({ revalidate })
+        // A page opened meanwhile has the link first: its record shows before the catalog.
+        .builtIn({ revalidate, yields: true })
         .catch(() => this.fallback)
         .then((document) => {
           if (this.status === "complete") return;

@@ -4,6 +4,7 @@ import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { ActiveContext, focusHeading, useActive, usePageAddress } from "../app/navigator";
 import type { ArabicText } from "../app/tr";
+import { claimLink } from "../platform/link-claims";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
 import { CatalogGate } from "../widgets/catalog-gate";
 import { Icon, type IconShape } from "../widgets/icon";
@@ -41,6 +42,8 @@ const tabs: readonly {
 export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
   const tr = useTr();
   const { life } = useAppScope();
+  // The services tab's rows are drawn from home's part of the catalog where it carries them.
+  const servicesEarly = life.servicesView(tr.isEnglish) !== null;
   const active = useActive();
   const [selectedIndex, setSelectedIndex] = useState(() =>
     Math.max(
@@ -76,6 +79,10 @@ export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
         tabViews.current[selectedIndex]?.contains(document.activeElement) ?? false;
       setSelectedIndex(index);
       setDrawn((before) => (before.has(index) ? before : new Set([...before, index])));
+      // The services tab shows its rows before the catalog: its code has the link first.
+      if (tabs[index]?.name === "services" && servicesEarly && tabCode.services.loaded === null) {
+        claimLink(tabCode.services.fetch());
+      }
     }
   };
 
@@ -94,7 +101,6 @@ export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
   // Home is drawn from its own part of the catalog, and so are the services tab's rows where the
   // part carries them. The other tabs wait for the whole of it, and all come in scripts of their
   // own: a tab whose catalog or script is late waits under its title.
-  const servicesEarly = life.servicesView(tr.isEnglish) !== null;
   const lazyTabs = [
     {
       key: "services",
