@@ -35,13 +35,15 @@ for (const language of ["ar", "en"] as const) {
     const waiting = top(page).getByRole("progressbar", { name: t.app });
     await expect(waiting).toBeVisible();
     await expect(top(page).getByRole("button", { name: t.back })).toBeVisible();
-    // Nothing but the way back and the progress mark: no text made up while the page is away.
-    await expect(top(page)).toHaveText("");
+    // What the catalog knows (the record's name) above the progress mark, and none of the page's
+    // cards while its script is away.
+    await expect(top(page).getByRole("heading", { name: t.heading })).toBeVisible();
+    await expect(top(page).locator(".detail-section")).toHaveCount(0);
     await slidIn(page);
     const bar = await top(page).locator(".top-bar").boundingBox();
 
     release();
-    await expect(top(page).getByRole("heading", { name: t.heading })).toBeVisible();
+    await expect(top(page).locator(".detail-section").first()).toBeVisible();
     // The focus lands where it lands when the page opens with its script in: the top bar's heading.
     await expect(top(page).getByRole("heading", { level: 1 })).toBeFocused();
     await expect(waiting).toHaveCount(0);

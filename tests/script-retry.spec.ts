@@ -52,12 +52,15 @@ for (const fault of ["cut", "hang"] as const) {
     await openApp(page);
     await top(page).getByRole("button", { name: "استخدم سوداباس" }).click();
     await expect(top(page).getByRole("alert")).toHaveText("تعذّر تحميل البيانات", pastTheWait);
-    await expect(top(page).getByRole("heading", { name: "الهوية الرقمية سوداباس" })).toHaveCount(0);
+    // The record's name, which the catalog knows, stays above the failure; its page's cards do not
+    // show without the page's script.
+    await expect(top(page).getByRole("heading", { name: "الهوية الرقمية سوداباس" })).toBeVisible();
+    await expect(top(page).locator(".detail-section")).toHaveCount(0);
 
     script.mend();
     const before = script.asked();
     await top(page).getByRole("button", { name: "إعادة المحاولة" }).click();
-    await expect(top(page).getByRole("heading", { name: "الهوية الرقمية سوداباس" })).toBeVisible();
+    await expect(top(page).locator(".detail-section").first()).toBeVisible();
     await expect(top(page).getByRole("alert")).toHaveCount(0);
     expect(script.asked()).toBe(before + 1);
     expect(errors).toEqual([]);
@@ -97,16 +100,17 @@ test("a page whose script fails for a script it imports, which the browser keeps
   shared.mend();
   await page.evaluate(() => Object.assign(window, { before: true }));
   await top(page).getByRole("button", { name: "استخدم سوداباس" }).click();
-  const heading = top(page).getByRole("heading", { name: "الهوية الرقمية سوداباس" });
+  // The record's name shows while the page's script is away; its cards only with the script.
+  const shown = top(page).locator(".detail-section").first();
   const failure = top(page).getByRole("alert");
   // A first retry may still be the one that finds the page's script itself comes whole.
   for (let tries = 0; tries < 3; tries++) {
-    await expect(heading.or(failure)).toBeVisible();
-    if (await heading.isVisible()) break;
+    await expect(shown.or(failure)).toBeVisible();
+    if (await shown.isVisible()) break;
     await expect(failure).toHaveText("تعذّر تحميل البيانات");
     await top(page).getByRole("button", { name: "إعادة المحاولة" }).click();
   }
-  await expect(heading).toBeVisible();
+  await expect(shown).toBeVisible();
   expect(await page.evaluate(() => Reflect.get(window, "before"))).toBeUndefined();
   expect(page.url()).toMatch(/#\/service\/sudapass$/);
   expect(errors).toEqual([]);
