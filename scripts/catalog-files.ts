@@ -1,7 +1,8 @@
 // The data endpoint's catalog files the build writes beside data/nuvari.json: the catalog under
 // its content address, its summary and its files of details under theirs, and the index naming
 // them; and the part of the summary home is drawn from. Throws when the catalog put back
-// together from its parts is not the catalog, or home from its part is not the catalog's home.
+// together from its parts is not the catalog, or home (or the services tab's rows) drawn from
+// its part is not the catalog's.
 import { createHash } from "node:crypto";
 import {
   addressFor,
@@ -14,6 +15,7 @@ import { joinCatalog, sameJson, splitCatalog } from "../src/data/catalog-parts";
 import { homeDifference, homePart, homeView } from "../src/data/home-view";
 import { isObject, type JsonObject } from "../src/data/json";
 import { Catalog } from "../src/data/models";
+import { partCounts, servicesDifference, servicesView } from "../src/data/services-view";
 import { joinSummary, summaryHead, summaryPieces } from "../src/data/summary-parts";
 
 export interface EndpointFile {
@@ -55,6 +57,17 @@ export function catalogShapes(document: unknown): CatalogShapes {
     throw new Error(
       `home drawn from its part of the summary is not the catalog's home (${difference})`,
     );
+  }
+  for (const english of [false, true]) {
+    const rows = servicesDifference(
+      servicesView(Catalog.fromJson(summary, { english })),
+      servicesView(Catalog.fromJson(part, { english }), partCounts(part) ?? undefined),
+    );
+    if (rows !== null) {
+      throw new Error(
+        `the services tab drawn from home's part of the summary is not the catalog's (${rows})`,
+      );
+    }
   }
   const summaryText = canonicalText(summary);
   const summaryAddress = addressFor(sha256(summaryText));

@@ -14,6 +14,7 @@ interface Named {
 }
 const shipped = JSON.parse(readFileSync("assets/data/nuvari.json", "utf8")) as {
   readonly services: readonly Named[];
+  readonly categories: readonly { readonly id: string }[];
   readonly offices: readonly (Named & { readonly name?: string; readonly address?: string })[];
 };
 const popular = shipped.services.filter((service) => service.popular)[0];
@@ -215,6 +216,98 @@ test.describe("the packaged summary on a first visit", () => {
     await expect(page.getByRole("navigation")).toBeVisible({ timeout: 30_000 });
     await expect.poll(() => seen().asked).toBe(1);
     expect(seen().before).toBe(false);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the services tab on a first visit", () => {
+  test("shows its rows and counts before the catalog is in, the catalog's own once it is", async ({
+    page,
+  }) => {
+    const errors = watchErrors(page);
+    await serveData(page, { builtIn: "packaged" });
+    const releaseSummary = await holdRequests(page, summary);
+    await page.goto("/");
+    await expect(page.getByRole("navigation")).toBeVisible({ timeout: 30_000 });
+    await page.getByRole("navigation").getByRole("button", { name: "الخدمات" }).click();
+    const tab = page.locator(".shell__tab:not(.shell__tab--hidden)");
+    const rows = tab.locator(".categories__list .row");
+    await expect(rows.first()).toBeVisible();
+    await expect(tab.getByRole("progressbar")).toHaveCount(0);
+    const texts = () => rows.allInnerTexts();
+    const early = await texts();
+    // Every category in a row, under its group or after them, with its count.
+    expect(early.length).toBeGreaterThanOrEqual(shipped.categories.length);
+    await expect(tab.locator(".categories__list .row__subtitle")).toHaveCount(early.length);
+    // A category's own page still waits for the catalog, and shows it once it is in.
+    const first = rows.first();
+    const title = (await first.locator(".row__title").innerText()).trim();
+    await first.click();
+    await expect(top(page).getByRole("progressbar")).toBeVisible();
+    releaseSummary();
+    await expect(top(page).getByText(title, { exact: true })).toBeVisible({ timeout: 30_000 });
+    await expect(top(page).getByRole("progressbar")).toHaveCount(0);
+    await page.goBack();
+    // Drawn again from the whole catalog: the same rows and counts.
+    await expect.poll(texts).toEqual(early);
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("the catalog's download at the first tap", () => {
+  test("steps aside while the tapped page's code and details are on their way, then is asked for again at a low priority and read whole", async ({
+    page,
+    context,
+  }) => {
+    const errors = watchErrors(page);
+    await serveData(page, { builtIn: "packaged" });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    const priorities: string[] = [];
+    cdp.on("Network.requestWillBeSent", ({ request }) => {
+      if (summary.test(request.url)) priorities.push(request.initialPriority);
+    });
+    const made = requests(page);
+    const stopped: number[] = [];
+    page.on("requestfailed", (request) => {
+      if (summary.test(request.url())) stopped.push(Date.now());
+    });
+    // The first read of the summary is held: still on its way at the tap.
+    let releaseFirst = () => {};
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    let reads = 0;
+    await page.route(summary, async (route) => {
+      if (++reads === 1) await firstHeld;
+      await route.continue().catch(() => {});
+    });
+    await page.goto("/");
+    await expect(page.getByRole("navigation")).toBeVisible({ timeout: 30_000 });
+    const releaseCode = await holdRequests(page, pageCode);
+    const releaseDetails = await holdRequests(page, details);
+    await page.locator(".popular-card").first().click();
+    await expect.poll(() => stopped.length).toBe(1);
+    // Not asked for again while the page's own files are on their way.
+    await page.waitForTimeout(500);
+    expect(made.filter((r) => summary.test(r.url))).toHaveLength(1);
+    releaseCode();
+    releaseDetails();
+    const contentAt = await top(page)
+      .getByText(popular?.requirements?.[0] ?? "")
+      .waitFor({ timeout: 30_000 })
+      .then(() => Date.now());
+    // Then asked for again, after the page's files, and read whole: the lists follow it.
+    await expect(top(page).getByRole("heading", { name: "أين تُقدَّم الخدمة" })).toBeVisible({
+      timeout: 30_000,
+    });
+    const asked = made.filter((r) => summary.test(r.url));
+    expect(asked).toHaveLength(2);
+    const pageFiles = made.filter((r) => r.url.includes("/service-screen-") || details.test(r.url));
+    expect(asked[1]?.at ?? 0).toBeGreaterThanOrEqual(Math.max(...pageFiles.map((r) => r.at)));
+    expect(asked[1]?.at ?? 0).toBeLessThanOrEqual(contentAt + 5_000);
+    expect(priorities.at(-1)).toBe("Low");
+    releaseFirst();
     expect(errors).toEqual([]);
   });
 });

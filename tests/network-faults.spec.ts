@@ -108,15 +108,19 @@ test("a built-in catalog that never arrives: home shows, the other pages wait, t
         }),
   );
   await page.goto("/");
-  // Home is drawn from the part of the catalog the script carries.
+  // Home, and the services tab's rows, are drawn from the part of the catalog the script carries.
   await expect(page.getByRole("navigation")).toBeVisible();
-  await page.getByRole("navigation").getByRole("button", { name: "الخدمات" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "المفضلة" }).click();
   const tab = page.locator(".shell__tab:not(.shell__tab--hidden)");
   await expect(tab.getByRole("progressbar")).toBeVisible();
   await page.clock.fastForward(31_000);
   await expect(tab.getByText(failure)).toBeVisible();
   hang = false;
   await tab.getByRole("button", { name: retryName }).click();
+  await expect(tab.getByText(failure)).toHaveCount(0);
+  await expect(tab.getByRole("progressbar")).toHaveCount(0);
+  // The catalog read at the retry is the one the services tab lists.
+  await page.getByRole("navigation").getByRole("button", { name: "الخدمات" }).click();
   await expect(tab.getByText("رخص القيادة")).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -24,7 +24,7 @@ const details = /\/data\/details\/[0-9a-f]{64}\.json$/;
 const failure = "تعذّر تحميل البيانات";
 const retryName = "إعادة المحاولة";
 
-test("a first visit draws home before the catalog is in; the other tabs wait for it", async ({
+test("a first visit draws home and the services tab's rows before the catalog is in; the other tabs wait for it", async ({
   page,
 }) => {
   const errors = watchErrors(page);
@@ -35,11 +35,14 @@ test("a first visit draws home before the catalog is in; the other tabs wait for
   for (const group of shipped.groups.slice(0, 3)) {
     await expect(page.getByRole("button", { name: group.title })).toBeVisible();
   }
-  await page.getByRole("navigation").getByRole("button", { name: "الخدمات" }).click();
   const tab = page.locator(".shell__tab:not(.shell__tab--hidden)");
+  await page.getByRole("navigation").getByRole("button", { name: "الخدمات" }).click();
+  await expect(tab.getByText(shipped.categories[0]?.title ?? "")).toBeVisible();
+  await expect(tab.getByRole("progressbar")).toHaveCount(0);
+  await page.getByRole("navigation").getByRole("button", { name: "المفضلة" }).click();
   await expect(tab.getByRole("progressbar")).toBeVisible();
   release();
-  await expect(tab.getByText(shipped.categories[0]?.title ?? "")).toBeVisible();
+  await expect(tab.getByRole("heading", { level: 1, name: "المفضلة" })).toBeVisible();
   await expect(tab.getByRole("progressbar")).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -55,6 +55,8 @@ for (const fault of ["cut", "hang"] as const) {
     await openApp(page);
     await top(page).getByRole("button", { name: "استخدم سوداباس" }).click();
     await expect(top(page).getByRole("alert")).toHaveText("تعذّر تحميل البيانات", pastTheWait);
+    // The record's name, which the catalog knows, stays above the failure.
+    await expect(top(page).getByRole("heading", { name: "الهوية الرقمية سوداباس" })).toBeVisible();
     await expect(pageDrawn(page)).toHaveCount(0);
 
     script.mend();
@@ -100,16 +102,16 @@ test("a page whose script fails for a script it imports, which the browser keeps
   shared.mend();
   await page.evaluate(() => Object.assign(window, { before: true }));
   await top(page).getByRole("button", { name: "استخدم سوداباس" }).click();
-  const heading = pageDrawn(page);
+  const shown = pageDrawn(page);
   const failure = top(page).getByRole("alert");
   // A first retry may still be the one that finds the page's script itself comes whole.
   for (let tries = 0; tries < 3; tries++) {
-    await expect(heading.or(failure)).toBeVisible();
-    if (await heading.isVisible()) break;
+    await expect(shown.or(failure)).toBeVisible();
+    if (await shown.isVisible()) break;
     await expect(failure).toHaveText("تعذّر تحميل البيانات");
     await top(page).getByRole("button", { name: "إعادة المحاولة" }).click();
   }
-  await expect(heading).toBeVisible();
+  await expect(shown).toBeVisible();
   expect(await page.evaluate(() => Reflect.get(window, "before"))).toBeUndefined();
   expect(page.url()).toMatch(/#\/service\/sudapass$/);
   expect(errors).toEqual([]);

@@ -12,6 +12,7 @@ import { type Listener, Listeners } from "./listeners";
 import { type Catalog, type Entry, entryFromJson, entryListOf } from "./models";
 import { Refresher } from "./refresher";
 import { type CatalogDocument, CatalogRepository } from "./repository";
+import { type CategoryCounts, partCounts, type ServicesView, servicesView } from "./services-view";
 
 /** Whether the document to start with is in, still on its way, or could not be read. */
 export type CatalogState = "complete" | "pending" | "failed";
@@ -41,6 +42,8 @@ export class CatalogLife {
   private readonly part: CatalogDocument;
   private readonly repository: CatalogRepository;
   private readonly fallback: CatalogDocument | null;
+  private partCounts: CategoryCounts | null | undefined;
+  private readonly views = new WeakMap<Catalog, ServicesView>();
 
   /** `document` is the one to start with, or null while it is read (`load`). */
   constructor(document: CatalogDocument | null, options: LifeOptions = {}) {
@@ -83,6 +86,24 @@ export class CatalogLife {
     return english ? sets.english : sets.arabic;
   }
 
+  /** The all-services tab's rows in one language: the document's in use, or until it is in,
+   * those of home's part when it carries its categories' counts; else null. */
+  servicesView(english: boolean): ServicesView | null {
+    const catalog = this.catalog(english);
+    let view = this.views.get(catalog);
+    if (view === undefined) {
+      let counts: CategoryCounts | undefined;
+      if (this.current === null) {
+        this.partCounts ??= partCounts(this.part);
+        if (this.partCounts === null) return null;
+        counts = this.partCounts;
+      }
+      view = servicesView(catalog, counts);
+      this.views.set(catalog, view);
+    }
+    return view;
+  }
+
   /** Reads the built-in catalog when start-up is still without one, or asks again after a
    * failure (`revalidate`: past a cached error). Never fails. */
   load(revalidate = false): Promise<void> {
@@ -90,7 +111,8 @@ export class CatalogLife {
     if (this.loading === null) {
       this.setState("pending");
       this.loading = this.repository
-        .builtIn({ revalidate })
+        // A page opened meanwhile has the link first: its record shows before the catalog.
+        .builtIn({ revalidate, yields: true })
         .catch(() => this.fallback)
         .then((document) => {
           if (this.status === "complete") return;

@@ -4,6 +4,7 @@
 
 import { isObject, type JsonObject, member } from "./json";
 import { type Catalog, type Entry, entryLists, type Group, type Service } from "./models";
+import { countsMember, countsOf, groupCategories } from "./services-view";
 
 /** The service home features above its sections. */
 const featuredId = "sudapass";
@@ -76,9 +77,11 @@ const idOf = (record: unknown): unknown => (isObject(record) ? member(record, "i
 
 /**
  * The records a catalog's home is drawn from, as a document of their own: the services home
- * names, with the first office and the first demo entry where the catalog has them, and the
- * categories of those services, so that the part's home view is the catalog's. What home does
- * not show (keywords, the groups' lists) is left out: the part travels in the script.
+ * names, with the first office and the first demo entry where the catalog has them, so that
+ * the part's home view is the catalog's; and what the all-services tab's rows show (every
+ * category, the groups' lists of them, each category's count). What neither shows (keywords,
+ * the groups' lists of services but for a group listing no category) is left out: the part
+ * travels in the script.
  */
 export function homePart(document: JsonObject, catalog: Catalog): JsonObject {
   const view = homeView(catalog);
@@ -92,7 +95,13 @@ export function homePart(document: JsonObject, catalog: Catalog): JsonObject {
     .flatMap((list): readonly Entry[] => catalog[list])
     .find((entry) => entry.isDemo);
   if (demo !== undefined) ids.add(demo.id);
-  const categories = new Set(services.map((service) => service.categoryId));
+  // A group none of whose categories exists shows its related entries on the tab.
+  const listing = new Set<string>();
+  for (const group of catalog.groups) {
+    if (groupCategories(catalog, group).length > 0) continue;
+    listing.add(group.id);
+    for (const id of group.serviceIds) ids.add(id);
+  }
   const part: Building = { ...document };
   const pick = (list: string, keep: (id: unknown) => boolean, drop: readonly string[]) => {
     const records = member(document, list);
@@ -103,7 +112,14 @@ export function homePart(document: JsonObject, catalog: Catalog): JsonObject {
   for (const list of entryLists) {
     pick(list, (id) => typeof id === "string" && ids.has(id), ["keywords"]);
   }
-  pick("categories", (id) => typeof id === "string" && categories.has(id), []);
-  pick("groups", () => true, ["services", "categories"]);
+  pick("categories", () => true, []);
+  const groups = member(document, "groups");
+  if (Array.isArray(groups)) {
+    part.groups = groups.map((group) => {
+      const id = idOf(group);
+      return typeof id === "string" && listing.has(id) ? group : without(group, ["services"]);
+    });
+  }
+  part[countsMember] = countsOf(catalog);
   return part;
 }

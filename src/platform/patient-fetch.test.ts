@@ -69,4 +69,21 @@ describe("fetchPatiently", () => {
     expect(seen[0]?.signal?.aborted).toBe(false);
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    ["while it waits for the answer", null, 0, 0],
+    ["while its body comes", 0, 100, 1_000],
+    ["before it starts", 0, 1, 0],
+  ])("stops %s when the caller aborts, with the caller's reason", async (when, ...answer) => {
+    const seen = server(...(answer as [number | null, number, number]));
+    const caller = new AbortController();
+    const reason = new Error("stepped aside");
+    if (when === "before it starts") caller.abort(reason);
+    const result = fetchPatiently("https://x/data.json", { signal: caller.signal }, 15_000);
+    const failed = expect(result).rejects.toBe(reason);
+    await vi.advanceTimersByTimeAsync(5_000);
+    caller.abort(reason);
+    await failed;
+    expect(seen[0]?.signal?.aborted).toBe(true);
+  });
 });

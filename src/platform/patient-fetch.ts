@@ -18,7 +18,8 @@ export interface FetchedBytes {
   readonly body: Uint8Array;
 }
 
-/** One fetch, read to its end; rejects with a StalledError after `stallMs` without progress. */
+/** One fetch, read to its end; rejects with a StalledError after `stallMs` without progress, or
+ * with the reason of `init.signal` when that aborts. */
 export async function fetchPatiently(
   url: string,
   init: RequestInit,
@@ -27,20 +28,26 @@ export async function fetchPatiently(
   const controller = new AbortController();
   let reader: ReadableStreamDefaultReader<Uint8Array> | null = null;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let giveUp: (error: StalledError) => void = () => {};
+  let giveUp: (error: unknown) => void = () => {};
   // Raced against every wait, so a fetch or stream that ignores the abort still lets go.
   const stalled = new Promise<never>((_, reject) => {
     giveUp = reject;
   });
   stalled.catch(() => {});
+  const stop = (error: unknown) => {
+    giveUp(error);
+    controller.abort();
+    reader?.cancel().catch(() => {});
+  };
   const arm = () => {
     clearTimeout(timer);
-    timer = setTimeout(() => {
-      giveUp(new StalledError(url, stallMs));
-      controller.abort();
-      reader?.cancel().catch(() => {});
-    }, stallMs);
+    timer = setTimeout(() => stop(new StalledError(url, stallMs)), stallMs);
   };
+  // The caller's own abort ends the fetch as a stall does, with the signal's reason.
+  const outer = init.signal;
+  const abortOuter = () => stop(outer?.reason);
+  if (outer?.aborted) abortOuter();
+  outer?.addEventListener("abort", abortOuter, { once: true });
   arm();
   try {
     const response = await Promise.race([
@@ -64,6 +71,7 @@ export async function fetchPatiently(
     return { status: response.status, headers: response.headers, body: joined(chunks, length) };
   } finally {
     clearTimeout(timer);
+    outer?.removeEventListener("abort", abortOuter);
   }
 }
 

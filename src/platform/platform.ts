@@ -4,7 +4,8 @@
 import { DeviceValueStore } from "./device-values";
 import { type DocumentStore, IndexedDbDocumentStore } from "./document-store";
 import { legacyValues } from "./legacy-storage";
-import { fetchPatiently } from "./patient-fetch";
+import { linkFree, onLinkClaimed } from "./link-claims";
+import { type FetchedBytes, fetchPatiently } from "./patient-fetch";
 import { decodeUtf8 } from "./utf8";
 import { IndexedDbValueStore, type ValueStore } from "./value-store";
 
@@ -18,6 +19,10 @@ interface HttpResponse {
 export interface AssetReadOptions {
   /** Ask the server again instead of trusting a cached copy (which may be a cached error). */
   readonly revalidate?: boolean;
+  /** Let a page being opened have the link first (`claimLink`): the read waits while the link
+   * is claimed, and the first claim made while it downloads stops it, to be asked for again,
+   * at a low priority, once the claims are in. */
+  readonly yields?: boolean;
 }
 
 export interface Platform {
@@ -54,14 +59,45 @@ function packagedUrl(path: string): string | null {
 /** How long a request may go without any progress before it counts as failed. */
 const stallLimitMs = { asset: 30_000, data: 15_000 } as const;
 
+/** Why a read stopped to let a claim of the link go first. */
+const steppedAside = new Error("stepped aside for a page being opened");
+
+/** Whether the page's head asked for the file already: a download no read can stop. */
+function preloaded(url: string): boolean {
+  if (typeof document === "undefined") return false;
+  const href = new URL(url, document.baseURI).href;
+  return [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].some(
+    (link) => link.href === href,
+  );
+}
+
 async function readPackagedAsset(path: string, options: AssetReadOptions = {}): Promise<string> {
   const url = packagedUrl(path);
   if (url === null) throw new Error(`no packaged asset ${path}`);
-  const response = await fetchPatiently(
-    url,
-    { cache: options.revalidate ? "no-cache" : "default" },
-    stallLimitMs.asset,
-  );
+  const cache = options.revalidate ? "no-cache" : "default";
+  let mayStep = options.yields === true && !preloaded(url);
+  let stepped = false;
+  let response: FetchedBytes | null = null;
+  while (response === null) {
+    if (mayStep || stepped) await linkFree();
+    const controller = new AbortController();
+    // Once only: a read stopped again for each page opened after might never end, and what a
+    // later page fetches is mostly its details alone.
+    const stop = mayStep ? onLinkClaimed(() => controller.abort(steppedAside)) : () => {};
+    try {
+      response = await fetchPatiently(
+        url,
+        { cache, priority: stepped ? "low" : "auto", signal: controller.signal },
+        stallLimitMs.asset,
+      );
+    } catch (error) {
+      if (error !== steppedAside) throw error;
+      mayStep = false;
+      stepped = true;
+    } finally {
+      stop();
+    }
+  }
   if (response.status < 200 || response.status > 299) {
     throw new Error(`asset ${path}: HTTP ${response.status}`);
   }

@@ -1,11 +1,11 @@
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import type { Entry } from "../data/models";
+import { banksCategoryId } from "../data/services-view";
 import { EntryTile, NoticeBox } from "../widgets/common";
 import { entryKey } from "../widgets/keys";
 import { PageScaffold } from "../widgets/scaffold";
 import { WindowedList } from "../widgets/windowed-list";
-import { banksCategoryId } from "./group-sections";
 import "./banks-screen.css";
 import { shieldOutlinedIcon } from "../widgets/icons/shield-outlined";
 

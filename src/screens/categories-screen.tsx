@@ -9,17 +9,18 @@ import { PinnedSearch } from "../widgets/pinned-search";
 import { PageScaffold } from "../widgets/scaffold";
 import { CategoryRow } from "./category-row";
 import { GroupSection } from "./group-section";
-import { ungroupedCategories } from "./group-sections";
 import { openSearch } from "./home-screen";
 import "./categories-screen.css";
 
 /** The all-services tab: every group with its categories, then the categories of no group. */
 export function CategoriesScreen({ controller }: { controller: ScrollController }) {
-  const { catalog } = useAppScope();
+  const { life } = useAppScope();
   const tr = useTr();
   const stack = useNavigator();
   const searchFieldRef = useRef<HTMLButtonElement>(null);
-  const ungrouped = ungroupedCategories(catalog);
+  // The catalog's rows, or those of home's part while it is on its way (see the tab's gate).
+  const view = life.servicesView(tr.isEnglish);
+  const ungrouped = view?.ungrouped ?? [];
   const search = () => openSearch(stack);
 
   return (
@@ -27,13 +28,13 @@ export function CategoriesScreen({ controller }: { controller: ScrollController 
       <div className="categories">
         <div className="categories__list" ref={controller.attach}>
           <SearchField ref={searchFieldRef} onTap={search} />
-          {withKeys(catalog.groups, (group) => group.id).map(({ key, item }) => (
-            <GroupSection key={key} group={item} />
+          {withKeys(view?.groups ?? [], (lines) => lines.group.id).map(({ key, item }) => (
+            <GroupSection key={key} lines={item} />
           ))}
           {ungrouped.length > 0 && (
             <section className="categories__ungrouped card">
-              {withKeys(ungrouped, (category) => category.id).map(({ key, item }) => (
-                <CategoryRow key={key} category={item} />
+              {withKeys(ungrouped, (line) => line.category.id).map(({ key, item }) => (
+                <CategoryRow key={key} line={item} />
               ))}
             </section>
           )}

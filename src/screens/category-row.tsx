@@ -1,13 +1,11 @@
-import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { useNavigator } from "../app/navigator";
 import { withOpacity } from "../app/theme";
-import type { Category } from "../data/models";
+import type { CategoryLine } from "../data/services-view";
 import { catalogIcon } from "../widgets/catalog-icon";
 import { listText, openCategory } from "../widgets/common";
 import { ForwardChevron, Icon, type IconShape } from "../widgets/icon";
 import { appCount, countText, serviceCount } from "../widgets/text-format";
-import { categoryCount } from "./group-sections";
 import "./category-row.css";
 import { CatalogText } from "../widgets/catalog-text";
 
@@ -42,11 +40,10 @@ export function Row({
 }
 
 /** One category with its count; "banks" counts the banking apps. */
-export function CategoryRow({ category }: { category: Category }) {
-  const { catalog } = useAppScope();
+export function CategoryRow({ line }: { line: CategoryLine }) {
   const tr = useTr();
   const stack = useNavigator();
-  const { count, apps } = categoryCount(catalog, category);
+  const { category, count, apps } = line;
   return (
     <Row
       icon={catalogIcon(category.icon)}

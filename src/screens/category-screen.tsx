@@ -1,11 +1,11 @@
 import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
+import { banksCategoryId } from "../data/services-view";
 import { EmptyState, EntryTile } from "../widgets/common";
 import { entryKey } from "../widgets/keys";
 import { PageScaffold } from "../widgets/scaffold";
 import { WindowedList } from "../widgets/windowed-list";
 import { BanksScreen } from "./banks-screen";
-import { banksCategoryId } from "./group-sections";
 import "./category-screen.css";
 import { CatalogText } from "../widgets/catalog-text";
 import { hourglassEmptyIcon } from "../widgets/icons/hourglass-empty";

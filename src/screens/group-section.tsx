@@ -1,16 +1,15 @@
 import { Fragment } from "react";
-import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { type AppPageStack, useNavigator } from "../app/navigator";
 import { openRoute } from "../app/routes";
 import { groupTint, textOnTint, withOpacity } from "../app/theme";
 import type { Group } from "../data/models";
+import type { GroupLines } from "../data/services-view";
 import { catalogIcon } from "../widgets/catalog-icon";
 import { listText, openEntry } from "../widgets/common";
 import { ForwardChevron, Icon } from "../widgets/icon";
 import { withKeys } from "../widgets/keys";
 import { CategoryRow, Row } from "./category-row";
-import { groupCategories, relatedEntries } from "./group-sections";
 import "./group-section.css";
 import { CatalogText } from "../widgets/catalog-text";
 import { arrowOutwardIcon } from "../widgets/icons/arrow-outward";
@@ -21,13 +20,11 @@ function openGroup(stack: AppPageStack, group: Group): void {
 
 /** One group on the all-services tab: its head opens the group page, its rows the categories.
  * A group none of whose categories exists shows its related services instead. */
-export function GroupSection({ group }: { group: Group }) {
-  const { catalog } = useAppScope();
+export function GroupSection({ lines }: { lines: GroupLines }) {
   const tr = useTr();
   const stack = useNavigator();
+  const { group, categories, related } = lines;
   const c = group.color;
-  const categories = groupCategories(catalog, group);
-  const related = categories.length === 0 ? relatedEntries(catalog, group) : [];
 
   return (
     <section className="group-section card">
@@ -51,10 +48,10 @@ export function GroupSection({ group }: { group: Group }) {
         </span>
         <ForwardChevron size={20} color={c} />
       </button>
-      {withKeys(categories, (category) => category.id).map(({ key, item }) => (
+      {withKeys(categories, (line) => line.category.id).map(({ key, item }) => (
         <Fragment key={key}>
           <hr className="group-section__divider" />
-          <CategoryRow category={item} />
+          <CategoryRow line={item} />
         </Fragment>
       ))}
       {withKeys(related, (entry) => `${entry.kind}:${entry.id}`).map(({ key, item }) => (

@@ -1,13 +1,8 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { englishTexts, Tr } from "../app/tr";
 import { Catalog, type Group } from "../data/models";
-import {
-  categoryCount,
-  filterWithin,
-  groupCategories,
-  sections,
-  ungroupedCategories,
-} from "./group-sections";
+import { categoryCount, groupCategories, ungroupedCategories } from "../data/services-view";
+import { filterWithin, sections } from "./group-sections";
 
 beforeAll(() => englishTexts.load());
 

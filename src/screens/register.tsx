@@ -4,6 +4,7 @@ import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { registerPages } from "../app/routes";
 import { englishTexts } from "../app/tr";
+import { claimLink, linkFree } from "../platform/link-claims";
 import { CatalogGate, RecordName } from "../widgets/catalog-gate";
 import { LazyPage, PageCode } from "../widgets/lazy-page";
 import { type RecordRouteName, recordFrame } from "./record-frames";
@@ -50,17 +51,6 @@ const gated = (page: ReactNode) => <CatalogGate>{page}</CatalogGate>;
 
 const recordCode = { service, bank, office };
 
-// What a page opened by a tap or an address is fetching; the other pages' code waits for it.
-const opening = new Set<Promise<unknown>>();
-
-function track(promise: Promise<unknown>): void {
-  const settled: Promise<unknown> = promise.then(
-    () => opening.delete(settled),
-    () => opening.delete(settled),
-  );
-  opening.add(settled);
-}
-
 /** A record's page: its code and the record's details asked for at once, side by side. A record
  * the catalog at hand knows (home's part of it, on a first visit) shows its frame and name at
  * once and its page as soon as its code is in; one it does not waits for the whole catalog. */
@@ -71,12 +61,16 @@ function RecordRoute({ name, id }: { name: RecordRouteName; id: string }) {
   const found = recordFrame(name, catalog, id, tr);
   const entry = found?.entry ?? null;
   // The details first: one file, ahead of the page's several in the browser's few connections.
+  // Both claim the link where the page shows before the catalog: the other pages' code and the
+  // catalog's download wait for them. A page that waits for the catalog claims nothing.
   useEffect(() => {
-    if (entry !== null) track(life.whole(entry, tr.isEnglish));
+    if (entry !== null) claimLink(life.whole(entry, tr.isEnglish));
   }, [life, entry, tr.isEnglish]);
+  const known = entry !== null;
   useEffect(() => {
-    if (code.loaded === null) track(code.fetch());
-  }, [code]);
+    if (code.loaded === null && known) claimLink(code.fetch());
+    else code.preload();
+  }, [code, known]);
   if (found === null) return gated(<LazyPage code={code} props={{ id }} />);
   return (
     <LazyPage
@@ -120,9 +114,6 @@ export function preloadScreens(): void {
     typeof requestIdleCallback === "function"
       ? requestIdleCallback(next, { timeout: 2000 })
       : setTimeout(next, 200);
-  const afterOpening = async () => {
-    while (opening.size > 0) await Promise.all(opening);
-  };
   const fetchAll = () => {
     for (const page of all) page.preload();
     // Then the English texts, so that a switch is at once, offline too.
@@ -131,6 +122,6 @@ export function preloadScreens(): void {
   // Home's text asks for its fonts as it is drawn, after this call: wait a frame to see them.
   requestAnimationFrame(() => {
     const fonts = document.fonts?.ready ?? Promise.resolve();
-    void Promise.allSettled([fonts, afterOpening()]).then(() => idle(fetchAll));
+    void Promise.allSettled([fonts, linkFree()]).then(() => idle(fetchAll));
   });
 }

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from "react";
 import { addressOf, type TabName } from "../app/address";
+import { useAppScope } from "../app/app-scope";
 import { useTr } from "../app/locale";
 import { ActiveContext, focusHeading, useActive, usePageAddress } from "../app/navigator";
 import type { ArabicText } from "../app/tr";
+import { claimLink } from "../platform/link-claims";
 import { easeOutCubic, ScrollController } from "../platform/scroll-controller";
 import { CatalogGate } from "../widgets/catalog-gate";
 import { Icon, type IconShape } from "../widgets/icon";
@@ -39,6 +41,9 @@ const tabs: readonly {
  * kept alive from then on. */
 export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
   const tr = useTr();
+  const { life } = useAppScope();
+  // The services tab's rows are drawn from home's part of the catalog where it carries them.
+  const servicesEarly = life.servicesView(tr.isEnglish) !== null;
   const active = useActive();
   const [selectedIndex, setSelectedIndex] = useState(() =>
     Math.max(
@@ -74,6 +79,10 @@ export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
         tabViews.current[selectedIndex]?.contains(document.activeElement) ?? false;
       setSelectedIndex(index);
       setDrawn((before) => (before.has(index) ? before : new Set([...before, index])));
+      // The services tab shows its rows before the catalog: its code has the link first.
+      if (tabs[index]?.name === "services" && servicesEarly && tabCode.services.loaded === null) {
+        claimLink(tabCode.services.fetch());
+      }
     }
   };
 
@@ -89,19 +98,26 @@ export function Shell({ initialTab = "home" }: { initialTab?: TabName }) {
     ScrollController,
     ScrollController,
   ];
-  // Home is drawn from its own part of the catalog. The other tabs wait for the whole of it, and
-  // come in scripts of their own: a tab whose catalog or script is late waits under its title.
+  // Home is drawn from its own part of the catalog, and so are the services tab's rows where the
+  // part carries them. The other tabs wait for the whole of it, and all come in scripts of their
+  // own: a tab whose catalog or script is late waits under its title.
   const lazyTabs = [
-    { key: "services", code: tabCode.services, controller: services, title: "كل الخدمات" },
-    { key: "saved", code: tabCode.saved, controller: saved, title: "المفضلة" },
-    { key: "more", code: tabCode.more, controller: more, title: "المزيد" },
+    {
+      key: "services",
+      code: tabCode.services,
+      controller: services,
+      title: "كل الخدمات",
+      early: servicesEarly,
+    },
+    { key: "saved", code: tabCode.saved, controller: saved, title: "المفضلة", early: false },
+    { key: "more", code: tabCode.more, controller: more, title: "المزيد", early: false },
   ] as const;
   const pages = [
     <HomeScreen key="home" controller={home} onSeeAll={() => select(1)} />,
-    ...lazyTabs.map(({ key, code, controller, title }) => {
+    ...lazyTabs.map(({ key, code, controller, title, early }) => {
       const frame = { title: tr.tr(title), back: false };
       return (
-        <CatalogGate key={key} frame={frame}>
+        <CatalogGate key={key} frame={frame} early={early}>
           <LazyPage code={code} props={{ controller }} frame={frame} />
         </CatalogGate>
       );

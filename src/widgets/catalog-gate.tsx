@@ -8,19 +8,23 @@ import { pageText } from "./text-format";
 
 const pageAboveTabs: PageFrame = { title: null, back: true };
 
-/** What needs the whole catalog: drawn once it is in; until then a progress mark, or the
- * failure with a retry, in the page's frame (a page above the tabs by default, or a tab's). */
+/** What needs the whole catalog: drawn once it is in (or at once, `early`, when what is at hand
+ * draws it the same); until then a progress mark, or the failure with a retry, in the page's
+ * frame (a page above the tabs by default, or a tab's). */
 export function CatalogGate({
   children,
   frame = pageAboveTabs,
+  early = false,
 }: {
   children: ReactNode;
   frame?: PageFrame;
+  early?: boolean;
 }) {
   const { life } = useAppScope();
   const state = useCatalogState();
-  const bodyRef = useFocusAfterWait(state !== "complete");
-  if (state === "complete") return <>{children}</>;
+  const drawn = early || state === "complete";
+  const bodyRef = useFocusAfterWait(!drawn);
+  if (drawn) return <>{children}</>;
   return (
     <PageWaiting
       frame={frame}
