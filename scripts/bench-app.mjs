@@ -19,7 +19,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { firstTap, roads } from "./bench/first-taps.mjs";
+import { firstTap, roads, slowLink } from "./bench/first-taps.mjs";
 import { largeCatalog } from "./bench/large-catalog.mjs";
 import { serveStatic } from "./bench/static-host.mjs";
 import { printDetailsFigures } from "./bench-details.mjs";
@@ -158,15 +158,7 @@ async function slowStart(browser, url) {
   const context = await phone(browser);
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Network.enable");
-    await cdp.send("Network.emulateNetworkConditions", {
-      offline: false,
-      latency: 150,
-      downloadThroughput: 50_000,
-      uploadThroughput: 50_000,
-    });
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await slowLink(context, page);
     await page.goto(url, { waitUntil: "commit" });
     const shown = await page.waitForFunction(homeShown, null, { timeout: 120_000, polling: 16 });
     return /** @type {Start} */ (await shown.jsonValue());

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
-import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { slowLink } from "../scripts/bench/first-taps.mjs";
 import { holdRequests, serveData, top, watchErrors } from "./support";
 
 // The first tap after home on a phone with a slow link: the page opens with what is known at
@@ -22,19 +23,6 @@ const firstOffice = shipped.offices[0];
 const summary = /\/assets\/nuvari[^/]*\.json$/;
 const details = /\/data\/details\/[0-9a-f]{64}\.json$/;
 const pageCode = /\/assets\/[a-z-]+-screen-[^/]+\.(js|css)$/;
-
-/** 400 Kbps each way, 150 ms latency, a CPU four times slower. */
-async function slowLink(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 150,
-    downloadThroughput: 50_000,
-    uploadThroughput: 50_000,
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-}
 
 /** Keeps, from each change of the page on, whether the page on top is a record's page that shows
  * a progress mark without the record's name: a frame a person could see. */

@@ -11,7 +11,7 @@
 
 /** The slow link: 400 Kbps both ways, 150 ms latency, a CPU four times slower.
  * @param {BrowserContext} context @param {Page} page */
-async function slowLink(context, page) {
+export async function slowLink(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.emulateNetworkConditions", {
